@@ -1,0 +1,478 @@
+// Draws the guide's pictures (tiles, dashboard, splash, ad panels) from SVG.
+// Run: node tools/assets/draw-images.mjs   (CHROMIUM_PATH overrides the browser)
+// Everything is flat vector art so the PNGs stay small; ad panels are JPEG.
+// Gradients run top-to-bottom only: rows of one colour compress far better in PNG.
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const OUT = join(ROOT, 'public', 'downloaded_assets');
+
+const C = {
+  primary: '#206150',
+  dark: '#15473a',
+  blue: '#265795',
+  lightBlue: '#B5DAEA',
+  bg: '#F1F7F5',
+  adCard: '#EBF6F6',
+  accent: '#3976F6',
+  gold: '#F6C543',
+  goldEdge: '#E0A526',
+  goldDeep: '#B97E10',
+  white: '#FFFFFF',
+};
+const FONT = "Roboto, 'Liberation Sans', Arial, Helvetica, sans-serif";
+
+// ---------- shapes ----------
+
+function coin(cx, cy, r) {
+  return `<g>
+    <circle cx="${cx}" cy="${cy + r * 0.08}" r="${r}" fill="${C.goldDeep}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="${C.goldEdge}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.84}" fill="${C.gold}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.66}" fill="none" stroke="${C.goldEdge}" stroke-width="${r * 0.07}"/>
+    <text x="${cx}" y="${cy + r * 0.33}" font-family="${FONT}" font-weight="700" font-size="${r * 0.95}"
+      text-anchor="middle" fill="${C.goldDeep}">V</text>
+  </g>`;
+}
+
+// A pile of coins seen from the side; n coins, bottom at baseY.
+function coinStack(cx, baseY, rx, n) {
+  const ry = rx * 0.32;
+  const t = rx * 0.22;
+  let s = '';
+  for (let i = 0; i < n; i++) {
+    const y = baseY - i * t;
+    s += `<ellipse cx="${cx}" cy="${y}" rx="${rx}" ry="${ry}" fill="${C.goldDeep}"/>
+      <rect x="${cx - rx}" y="${y - t}" width="${rx * 2}" height="${t}" fill="${C.goldEdge}"/>
+      <ellipse cx="${cx}" cy="${y - t}" rx="${rx}" ry="${ry}" fill="${C.gold}"/>
+      <ellipse cx="${cx}" cy="${y - t}" rx="${rx * 0.7}" ry="${ry * 0.62}" fill="none" stroke="${C.goldEdge}" stroke-width="2"/>`;
+  }
+  return s;
+}
+
+function phone(x, y, w, h, screen = '') {
+  const r = w * 0.14;
+  return `<g>
+    <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${C.dark}"/>
+    <rect x="${x + w * 0.07}" y="${y + w * 0.1}" width="${w * 0.86}" height="${h - w * 0.2}" rx="${r * 0.55}" fill="${C.white}"/>
+    <rect x="${x + w * 0.38}" y="${y + w * 0.035}" width="${w * 0.24}" height="${w * 0.035}" rx="${w * 0.018}" fill="#2c6a5a"/>
+    ${screen}
+  </g>`;
+}
+
+function sparkle(cx, cy, s, fill = C.white, opacity = 0.9) {
+  return `<path d="M${cx} ${cy - s} Q${cx + s * 0.15} ${cy - s * 0.15} ${cx + s} ${cy}
+    Q${cx + s * 0.15} ${cy + s * 0.15} ${cx} ${cy + s} Q${cx - s * 0.15} ${cy + s * 0.15} ${cx - s} ${cy}
+    Q${cx - s * 0.15} ${cy - s * 0.15} ${cx} ${cy - s}Z" fill="${fill}" opacity="${opacity}"/>`;
+}
+
+function gear(cx, cy, r, fill, hole) {
+  const teeth = 8;
+  let d = '';
+  for (let i = 0; i < teeth; i++) {
+    const a = (i / teeth) * Math.PI * 2;
+    const tw = 0.2;
+    const pts = [
+      [a - tw, r * 0.8],
+      [a - tw * 0.6, r],
+      [a + tw * 0.6, r],
+      [a + tw, r * 0.8],
+    ].map(
+      ([ang, rad]) =>
+        `${(cx + Math.cos(ang) * rad).toFixed(1)} ${(cy + Math.sin(ang) * rad).toFixed(1)}`,
+    );
+    d += `M${pts[0]} L${pts[1]} L${pts[2]} L${pts[3]} Z `;
+  }
+  return `<g>
+    <path d="${d}" fill="${fill}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.82}" fill="${fill}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.36}" fill="${hole}"/>
+  </g>`;
+}
+
+function avatar(cx, cy, r, bg, fg) {
+  return `<g>
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="${bg}"/>
+    <clipPath id="av${cx}${cy}"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>
+    <g clip-path="url(#av${cx}${cy})">
+      <circle cx="${cx}" cy="${cy - r * 0.18}" r="${r * 0.36}" fill="${fg}"/>
+      <ellipse cx="${cx}" cy="${cy + r * 0.78}" rx="${r * 0.68}" ry="${r * 0.5}" fill="${fg}"/>
+    </g>
+  </g>`;
+}
+
+function check(cx, cy, r, bg, fg) {
+  return `<g>
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="${bg}"/>
+    <path d="M${cx - r * 0.45} ${cy + r * 0.02} L${cx - r * 0.12} ${cy + r * 0.34} L${cx + r * 0.48} ${cy - r * 0.3}"
+      fill="none" stroke="${fg}" stroke-width="${r * 0.22}" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>`;
+}
+
+function line(x, y, w, h, fill, opacity = 1) {
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}" opacity="${opacity}"/>`;
+}
+
+// ---------- tile pictures (800x400, title drawn on the picture) ----------
+
+const TW = 800;
+const TH = 400;
+
+function tile({ title, bg, bg2, ink = C.white, sub = 'Panduan Velmora', art }) {
+  const words = title.split(' ');
+  const lines = words.length > 1 ? [words[0], words.slice(1).join(' ')] : [title];
+  const longest = Math.max(...lines.map((l) => l.length));
+  const size = longest > 9 ? 66 : 74;
+  const top = 206 - (lines.length - 1) * size * 0.5;
+  const text = lines
+    .map(
+      (l, i) =>
+        `<text x="52" y="${top + i * size * 1.08}" font-family="${FONT}" font-weight="700" font-size="${size}" fill="${ink}">${l}</text>`,
+    )
+    .join('');
+  const after = top + (lines.length - 1) * size * 1.08;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TW}" height="${TH}" viewBox="0 0 ${TW} ${TH}">
+    <defs>
+      <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${bg2}"/>
+      </linearGradient>
+    </defs>
+    <rect width="${TW}" height="${TH}" fill="url(#bg)"/>
+    <circle cx="760" cy="-20" r="190" fill="${C.white}" opacity="0.07"/>
+    <circle cx="80" cy="420" r="140" fill="${C.white}" opacity="0.05"/>
+    <circle cx="628" cy="206" r="150" fill="${C.white}" opacity="0.14"/>
+    <text x="54" y="${top - size - 6}" font-family="${FONT}" font-weight="700" font-size="22" letter-spacing="3"
+      fill="${ink}" opacity="0.75">${sub.toUpperCase()}</text>
+    ${text}
+    ${line(54, after + 30, 86, 10, C.gold)}
+    ${art}
+  </svg>`;
+}
+
+const tiles = [
+  {
+    file: 'custompage_1619546173_8fef9f4ef1/file_1623421006906.png',
+    title: 'Tentang velmora',
+    bg: C.primary,
+    bg2: C.dark,
+    art:
+      phone(
+        560,
+        70,
+        140,
+        262,
+        `
+        <circle cx="630" cy="150" r="38" fill="${C.primary}"/>
+        <text x="630" y="167" font-family="${FONT}" font-weight="700" font-size="46" text-anchor="middle" fill="${C.white}">V</text>
+        ${line(588, 208, 84, 10, C.primary, 0.85)}
+        ${line(596, 228, 68, 8, C.lightBlue)}
+        ${line(596, 244, 68, 8, C.lightBlue)}
+        ${line(596, 260, 50, 8, C.lightBlue)}
+        <rect x="590" y="280" width="80" height="24" rx="12" fill="${C.gold}"/>`,
+      ) +
+      `<circle cx="712" cy="96" r="34" fill="${C.accent}"/>
+      <circle cx="712" cy="80" r="5.5" fill="${C.white}"/>
+      <rect x="706" y="90" width="12" height="28" rx="5" fill="${C.white}"/>` +
+      coin(530, 300, 34) +
+      coin(724, 292, 24) +
+      sparkle(520, 110, 14) +
+      sparkle(760, 200, 10),
+  },
+  {
+    file: 'custompage_1619546256_0c60a92efe/file_1623421007116.png',
+    title: 'Kelebihan Velmora',
+    bg: C.blue,
+    bg2: '#1c3f6e',
+    art: `
+      <path d="M628 78 L714 112 L714 196 C714 256 672 298 628 318 C584 298 542 256 542 196 L542 112 Z" fill="${C.white}"/>
+      <path d="M628 98 L696 125 L696 196 C696 245 662 280 628 297 C594 280 560 245 560 196 L560 125 Z" fill="${C.primary}"/>
+      <path d="M590 200 L618 228 L670 172" fill="none" stroke="${C.white}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>
+      ${coin(520, 282, 30)}
+      ${coin(736, 268, 34)}
+      <path d="M740 120 l9 18 20 3 -14 14 3 20 -18 -9 -18 9 3 -20 -14 -14 20 -3z" fill="${C.gold}"/>
+      <path d="M512 122 l6 12 13 2 -9 9 2 13 -12 -6 -12 6 2 -13 -9 -9 13 -2z" fill="${C.gold}"/>
+      ${sparkle(690, 340, 10)}
+      ${sparkle(560, 62, 9)}`,
+  },
+  {
+    file: 'custompage_1619546261_46805aa516/file_1623421007361.png',
+    title: 'Download Velmora',
+    bg: '#2b7a66',
+    bg2: C.primary,
+    art:
+      phone(
+        552,
+        62,
+        150,
+        280,
+        `
+        <circle cx="627" cy="160" r="48" fill="${C.bg}"/>
+        <path d="M627 126 L627 176 M605 156 L627 178 L649 156" fill="none" stroke="${C.primary}" stroke-width="12"
+          stroke-linecap="round" stroke-linejoin="round"/>
+        ${line(599, 188, 56, 8, C.primary)}
+        ${line(582, 236, 90, 12, '#d9e8e3')}
+        ${line(582, 236, 62, 12, C.accent)}
+        ${line(594, 262, 66, 8, C.lightBlue)}
+        <rect x="586" y="286" width="82" height="26" rx="13" fill="${C.primary}"/>
+        <text x="627" y="304" font-family="${FONT}" font-weight="700" font-size="14" text-anchor="middle" fill="${C.white}">INSTAL</text>`,
+      ) +
+      `<circle cx="724" cy="100" r="36" fill="${C.gold}"/>
+      <path d="M724 80 L724 112 M710 100 L724 114 L738 100" fill="none" stroke="${C.dark}" stroke-width="8"
+        stroke-linecap="round" stroke-linejoin="round"/>` +
+      coin(524, 300, 30) +
+      sparkle(520, 130, 13) +
+      sparkle(760, 250, 10),
+  },
+  {
+    file: 'custompage_1619546260_c2c0b0fbcf/file_1623421007551.png',
+    title: 'Daftar Velmora',
+    bg: C.dark,
+    bg2: '#0f3a2f',
+    art: `
+      <rect x="520" y="62" width="212" height="276" rx="22" fill="${C.white}"/>
+      ${avatar(626, 116, 32, C.lightBlue, C.blue)}
+      ${line(546, 166, 70, 8, '#9fb8b0')}
+      <rect x="546" y="180" width="160" height="30" rx="8" fill="${C.bg}" stroke="#cfe1db" stroke-width="2"/>
+      ${line(558, 192, 80, 7, '#9fb8b0')}
+      ${line(546, 224, 56, 8, '#9fb8b0')}
+      <rect x="546" y="238" width="160" height="30" rx="8" fill="${C.bg}" stroke="#cfe1db" stroke-width="2"/>
+      <circle cx="562" cy="253" r="4" fill="#6f8f86"/><circle cx="576" cy="253" r="4" fill="#6f8f86"/>
+      <circle cx="590" cy="253" r="4" fill="#6f8f86"/><circle cx="604" cy="253" r="4" fill="#6f8f86"/>
+      <rect x="546" y="284" width="160" height="34" rx="17" fill="${C.primary}"/>
+      <text x="626" y="306" font-family="${FONT}" font-weight="700" font-size="15" text-anchor="middle" fill="${C.white}">DAFTAR</text>
+      <g transform="translate(-34 6) rotate(38 742 210)">
+        <rect x="730" y="128" width="24" height="130" rx="5" fill="${C.gold}"/>
+        <rect x="730" y="128" width="24" height="20" rx="5" fill="${C.accent}"/>
+        <path d="M730 258 L754 258 L742 284 Z" fill="#f3dcae"/>
+        <path d="M737 272 L747 272 L742 284 Z" fill="${C.dark}"/>
+      </g>
+      ${check(524, 76, 26, C.gold, C.dark)}
+      ${sparkle(760, 330, 11)}`,
+  },
+  {
+    file: 'custompage_1619546259_4eb67a76fe/file_1623421007812.png',
+    title: 'Mendapat Koin',
+    bg: '#2a6f5c',
+    bg2: C.dark,
+    art: `
+      ${coinStack(572, 326, 48, 6)}
+      ${coinStack(676, 334, 48, 4)}
+      ${coin(624, 138, 52)}
+      ${coin(534, 94, 26)}
+      ${coin(740, 110, 30)}
+      <rect x="676" y="176" width="92" height="44" rx="22" fill="${C.white}"/>
+      <text x="722" y="207" font-family="${FONT}" font-weight="700" font-size="26" text-anchor="middle" fill="${C.primary}">+50</text>
+      ${sparkle(508, 200, 14)}
+      ${sparkle(760, 270, 10)}
+      ${sparkle(690, 60, 9)}`,
+  },
+  {
+    file: 'custompage_1619546258_778d0ce322/file_1623421008380.png',
+    title: 'Pengaturan Profil',
+    bg: '#2f6aa8',
+    bg2: C.blue,
+    art: `
+      <rect x="520" y="86" width="200" height="240" rx="22" fill="${C.white}"/>
+      <rect x="520" y="86" width="200" height="74" rx="22" fill="${C.lightBlue}"/>
+      <rect x="520" y="130" width="200" height="30" fill="${C.lightBlue}"/>
+      ${avatar(620, 160, 38, C.white, C.primary)}
+      <circle cx="620" cy="160" r="38" fill="none" stroke="${C.white}" stroke-width="6"/>
+      ${line(576, 214, 88, 10, C.dark)}
+      ${line(590, 234, 60, 8, '#9fb8b0')}
+      ${line(548, 262, 110, 9, '#d9e8e3')}
+      <rect x="668" y="256" width="32" height="20" rx="10" fill="${C.primary}"/><circle cx="690" cy="266" r="7" fill="${C.white}"/>
+      ${line(548, 292, 110, 9, '#d9e8e3')}
+      <rect x="668" y="286" width="32" height="20" rx="10" fill="#c9d6d2"/><circle cx="678" cy="296" r="7" fill="${C.white}"/>
+      ${gear(728, 104, 46, C.gold, C.blue)}
+      ${gear(756, 176, 24, C.white, C.blue)}
+      ${sparkle(506, 300, 12)}`,
+  },
+].map((t) => ({ ...t, width: TW, height: TH, svg: tile(t) }));
+
+// ---------- dashboard header (toolbar text sits top-left, keep it empty) ----------
+
+function dashboardHeader() {
+  const W = 1080;
+  const H = 660;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+    <defs>
+      <linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${C.dark}"/><stop offset="0.55" stop-color="${C.primary}"/><stop offset="1" stop-color="#2b7d67"/>
+      </linearGradient>
+    </defs>
+    <rect width="${W}" height="${H}" fill="url(#g)"/>
+    <circle cx="900" cy="380" r="330" fill="${C.white}" opacity="0.06"/>
+    <circle cx="880" cy="400" r="230" fill="${C.white}" opacity="0.07"/>
+    <circle cx="120" cy="700" r="220" fill="${C.white}" opacity="0.04"/>
+    <path d="M0 560 C240 500 420 620 680 560 C860 520 980 540 1080 500 L1080 660 L0 660 Z" fill="${C.dark}" opacity="0.35"/>
+    ${phone(
+      760,
+      180,
+      210,
+      400,
+      `
+      <rect x="775" y="201" width="180" height="86" rx="14" fill="${C.primary}"/>
+      <text x="793" y="235" font-family="${FONT}" font-weight="700" font-size="15" fill="${C.lightBlue}">SALDO KOIN</text>
+      <text x="793" y="272" font-family="${FONT}" font-weight="700" font-size="30" fill="${C.white}">12.450</text>
+      ${coin(925, 256, 18)}
+      ${line(787, 306, 80, 10, C.dark, 0.8)}
+      <rect x="787" y="326" width="156" height="50" rx="12" fill="${C.bg}"/>
+      ${coin(811, 351, 14)}${line(834, 342, 70, 8, '#8fb0a6')}${line(834, 356, 46, 7, C.lightBlue)}
+      <rect x="787" y="386" width="156" height="50" rx="12" fill="${C.bg}"/>
+      ${check(811, 411, 14, C.primary, C.white)}${line(834, 402, 80, 8, '#8fb0a6')}${line(834, 416, 52, 7, C.lightBlue)}
+      <rect x="787" y="446" width="156" height="50" rx="12" fill="${C.bg}"/>
+      ${avatar(811, 471, 14, C.lightBlue, C.blue)}${line(834, 462, 64, 8, '#8fb0a6')}${line(834, 476, 40, 7, C.lightBlue)}
+      <rect x="807" y="514" width="116" height="30" rx="15" fill="${C.gold}"/>`,
+    )}
+    ${coinStack(640, 560, 56, 5)}
+    ${coinStack(1010, 586, 44, 3)}
+    ${coin(690, 300, 40)}
+    ${coin(1000, 200, 30)}
+    ${coin(600, 420, 26)}
+    ${sparkle(560, 250, 16)}
+    ${sparkle(1030, 330, 12)}
+    ${sparkle(720, 190, 10)}
+  </svg>`;
+}
+
+// ---------- dashboard background (very light, sits under the tiles) ----------
+
+function dashboardBackground() {
+  const W = 540;
+  const H = 960;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+    <defs>
+      <pattern id="p" width="60" height="60" patternUnits="userSpaceOnUse">
+        <circle cx="15" cy="15" r="2.2" fill="${C.primary}" opacity="0.10"/>
+        <circle cx="45" cy="45" r="7" fill="none" stroke="${C.primary}" stroke-width="1.4" opacity="0.06"/>
+      </pattern>
+      <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${C.bg}" stop-opacity="0"/><stop offset="1" stop-color="${C.bg}" stop-opacity="0.7"/>
+      </linearGradient>
+    </defs>
+    <rect width="${W}" height="${H}" fill="${C.bg}"/>
+    <rect width="${W}" height="${H}" fill="url(#p)"/>
+    <circle cx="520" cy="140" r="180" fill="${C.lightBlue}" opacity="0.16"/>
+    <circle cx="20" cy="820" r="220" fill="${C.primary}" opacity="0.04"/>
+    <rect width="${W}" height="${H}" fill="url(#fade)"/>
+  </svg>`;
+}
+
+// ---------- splash (spinner goes over the exact centre) ----------
+
+function splash() {
+  const S = 512;
+  const c = S / 2;
+  const cy = 232;
+  let ring = '';
+  const n = 10;
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2 - Math.PI / 2;
+    const r = i % 2 ? 15 : 20;
+    ring += coin(c + Math.cos(a) * 112, c + Math.sin(a) * 112, r);
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
+    <defs>
+      <linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#2b7a66"/><stop offset="0.55" stop-color="${C.primary}"/><stop offset="1" stop-color="${C.dark}"/>
+      </linearGradient>
+    </defs>
+    <rect width="${S}" height="${S}" fill="url(#g)"/>
+    <circle cx="${c}" cy="${c}" r="150" fill="${C.white}" opacity="0.06"/>
+    <circle cx="${c}" cy="${c}" r="112" fill="none" stroke="${C.gold}" stroke-width="3" opacity="0.45"/>
+    <circle cx="${c}" cy="${c}" r="68" fill="${C.white}" opacity="0.08"/>
+    ${ring}
+    ${sparkle(112, 112, 12)}
+    ${sparkle(402, 124, 9)}
+    ${sparkle(396, 380, 11)}
+    <text x="${c}" y="${cy - 170 + 14}" font-family="${FONT}" font-weight="700" font-size="18" letter-spacing="4"
+      text-anchor="middle" fill="${C.lightBlue}">PANDUAN KOIN</text>
+    <text x="${c}" y="446" font-family="${FONT}" font-weight="700" font-size="38" text-anchor="middle" fill="${C.white}">Velmora Money Guide</text>
+    ${line(c - 36, 466, 72, 6, C.gold)}
+  </svg>`;
+}
+
+// ---------- native ad panels (the ad content is drawn on top) ----------
+
+const adKeys = [
+  'nativeadcard_1619587285_4966b94d2c',
+  'nativeadcard_1623421374_3f29a488f5',
+  'nativeadcard_1623421395_2bc2b52f23',
+  'nativeadcard_1623421397_5699a16a45',
+  'nativeadcard_1623421400_168fa61e68',
+  'nativeadcard_1623421403_ecc44c76ac',
+];
+
+function adPanel(i) {
+  const W = 800;
+  const H = 400;
+  const label = i % 2 ? 'Iklan' : 'Sponsor';
+  const tints = [C.lightBlue, '#cfe8df', '#d6e6f6', '#cfe3ea', '#dcefe6', '#d3e4f3'];
+  const tint = tints[i];
+  // each panel gets its own gentle shape so consecutive cards don't look copied
+  const shapes = [
+    `<circle cx="720" cy="330" r="170" fill="${tint}" opacity="0.55"/><circle cx="90" cy="40" r="90" fill="${tint}" opacity="0.35"/>`,
+    `<path d="M0 300 C200 250 360 360 560 310 C680 280 740 300 800 280 L800 400 L0 400Z" fill="${tint}" opacity="0.6"/>`,
+    `<rect x="560" y="-60" width="320" height="320" rx="80" transform="rotate(20 720 100)" fill="${tint}" opacity="0.5"/>`,
+    `<circle cx="60" cy="360" r="160" fill="${tint}" opacity="0.5"/><circle cx="760" cy="60" r="70" fill="${tint}" opacity="0.45"/>`,
+    `<path d="M800 0 L800 400 L520 400 C600 300 560 120 800 0Z" fill="${tint}" opacity="0.55"/>`,
+    `<circle cx="400" cy="460" r="240" fill="${tint}" opacity="0.45"/><circle cx="720" cy="70" r="40" fill="${tint}" opacity="0.5"/>`,
+  ];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+    <defs>
+      <pattern id="d" width="28" height="28" patternUnits="userSpaceOnUse">
+        <circle cx="4" cy="4" r="1.6" fill="${C.primary}" opacity="0.07"/>
+      </pattern>
+    </defs>
+    <rect width="${W}" height="${H}" fill="${C.adCard}"/>
+    <rect width="${W}" height="${H}" fill="url(#d)"/>
+    ${shapes[i]}
+    <rect x="28" y="26" width="${label.length * 13 + 34}" height="34" rx="17" fill="${C.white}" opacity="0.9"/>
+    <text x="${28 + (label.length * 13 + 34) / 2}" y="49" font-family="${FONT}" font-weight="700" font-size="17"
+      letter-spacing="1.5" text-anchor="middle" fill="${C.primary}">${label.toUpperCase()}</text>
+    ${coin(740, 346, 18)}
+  </svg>`;
+}
+
+// ---------- render ----------
+
+const jobs = [
+  ...tiles,
+  { file: 'file_1623421006739.png', width: 1080, height: 660, svg: dashboardHeader() },
+  { file: 'file_1623421006492.png', width: 540, height: 960, svg: dashboardBackground() },
+  { file: 'file_1623421268725.png', width: 512, height: 512, svg: splash() },
+  ...adKeys.map((key, i) => ({
+    file: `${key}/file_1623421368224.jpg`,
+    width: 800,
+    height: 400,
+    svg: adPanel(i),
+  })),
+];
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const job of jobs) {
+    const path = join(OUT, job.file);
+    await mkdir(dirname(path), { recursive: true });
+    await page.setViewportSize({ width: job.width, height: job.height });
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;overflow:hidden"><style>svg{display:block}</style>${job.svg}</body></html>`,
+    );
+    const jpeg = job.file.endsWith('.jpg');
+    await page.screenshot({
+      path,
+      type: jpeg ? 'jpeg' : 'png',
+      ...(jpeg ? { quality: 80 } : {}),
+      clip: { x: 0, y: 0, width: job.width, height: job.height },
+    });
+    console.log('drew', job.file);
+  }
+} finally {
+  await browser.close();
+}
