@@ -1,0 +1,37 @@
+import { useSyncExternalStore } from 'react';
+import type { Navigator } from './navigator';
+import { ErrorBoundary } from './ErrorBoundary';
+import { PageHostContext } from './PageHost';
+
+/** Draws the stack: every page stays mounted, only the top one is shown and reachable. */
+export function NavigatorView({
+  navigator,
+  report,
+}: {
+  navigator: Navigator;
+  report: (error: unknown) => void;
+}) {
+  const pages = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.pages,
+  );
+  return (
+    <div className="navigator">
+      {pages.map((page, i) => {
+        const isTop = i === pages.length - 1;
+        return (
+          <PageHostContext.Provider key={page.key} value={{ key: page.key, isTop }}>
+            <div
+              className={`page-layer${isTop ? ' page-layer-top' : ''}${i > 0 ? ' page-layer-pushed' : ''}`}
+              data-route={page.name ?? ''}
+              inert={!isTop}
+              aria-hidden={!isTop}
+            >
+              <ErrorBoundary report={report}>{page.element}</ErrorBoundary>
+            </div>
+          </PageHostContext.Provider>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import type { ReactElement } from 'react';
+
+export type PageBuilder = () => ReactElement;
+export type RouteTable = ReadonlyMap<string, PageBuilder>;
+
+/** One page on the stack: a fresh instance even when the route repeats. */
+export interface PageInstance {
+  readonly key: number;
+  /** The route name; undefined for an unnamed page. */
+  readonly name: string | undefined;
+  readonly element: ReactElement;
+}
+
+/** Answers true when it has handled the back request and the page stays. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface NavigatorObserver {
+  /** Called after every change of the top page, with the names left and entered. */
+  didChange(from: string | undefined, to: string | undefined): void;
+}
+
+/** Where the stack meets the browser's history (the web); absent on native platforms. */
+export interface HistoryBinding {
+  pushed(depth: number, name: string | undefined): void;
+  replacedAll(name: string | undefined): void;
+  /** The navigator popped a page on its own (not through the browser's back). */
+  popped(): void;
+  /** The in-app back control: ask the browser to go back so history stays in step. */
+  requestBack(): boolean;
+}
+
+const log = (line: string) => console.warn(`app: ${line}`);
+
+export class Navigator {
+  private stack: PageInstance[] = [];
+  private routes: RouteTable = new Map();
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly globalBackHandlers: BackHandler[] = [];
+  private history: HistoryBinding | undefined;
+  private exit: () => void = () => {};
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  bindHistory(binding: HistoryBinding): void {
+    this.history = binding;
+  }
+
+  /** What the back key does on the last page (Android leaves the app). */
+  onExit(exit: () => void): void {
+    this.exit = exit;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get pages(): readonly PageInstance[] {
+    return this.stack;
+  }
+
+  get top(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Whether a page lies below the given one. */
+  hasPageBelow(key: number): boolean {
+    const index = this.stack.findIndex((p) => p.key === key);
+    return index > 0;
+  }
+
+  /** Opens the initial route as the only page. */
+  start(name: string): void {
+    const page = this.instantiate(name);
+    if (!page) return;
+    this.change(() => {
+      this.stack = [page];
+    });
+    this.history?.replacedAll(name);
+  }
+
+  push(name: string): void {
+    const page = this.instantiate(name);
+    if (!page) return;
+    this.change(() => {
+      this.stack = [...this.stack, page];
+    });
+    this.history?.pushed(this.stack.length - 1, name);
+  }
+
+  /** Pushes a page that has no route name. */
+  pushPage(element: ReactElement): void {
+    const page: PageInstance = { key: this.nextKey++, name: undefined, element };
+    this.change(() => {
+      this.stack = [...this.stack, page];
+    });
+    this.history?.pushed(this.stack.length - 1, undefined);
+  }
+
+  /** Replaces the whole stack with one named page. */
+  replaceAll(name: string): void {
+    const page = this.instantiate(name);
+    if (!page) return;
+    for (const old of this.stack) this.backHandlers.delete(old.key);
+    this.change(() => {
+      this.stack = [page];
+    });
+    this.history?.replacedAll(name);
+  }
+
+  /** Pops the top page; false on the last page. */
+  pop(): boolean {
+    if (!this.popWithoutHistory()) return false;
+    this.history?.popped();
+    return true;
+  }
+
+  /** Pops in step with a history entry the browser has already left. */
+  popWithoutHistory(): boolean {
+    if (this.stack.length <= 1) return false;
+    const top = this.stack[this.stack.length - 1];
+    if (top) this.backHandlers.delete(top.key);
+    this.change(() => {
+      this.stack = this.stack.slice(0, -1);
+    });
+    return true;
+  }
+
+  /** Registers a back handler for a page; the latest registered is asked first. */
+  addBackHandler(pageKey: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(pageKey) ?? [];
+    list.push(handler);
+    this.backHandlers.set(pageKey, list);
+    return () => {
+      const current = this.backHandlers.get(pageKey);
+      if (!current) return;
+      const i = current.lastIndexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+    };
+  }
+
+  /** A handler asked before any page's, such as closing an open dialog. */
+  addGlobalBackHandler(handler: BackHandler): void {
+    this.globalBackHandlers.push(handler);
+  }
+
+  /** Asks the global handlers, then the top page's, newest first; true when one kept the page. */
+  async handledByTopPage(): Promise<boolean> {
+    const top = this.top;
+    const handlers = [
+      ...this.globalBackHandlers,
+      ...[...((top && this.backHandlers.get(top.key)) ?? [])].reverse(),
+    ];
+    for (const handler of handlers) {
+      try {
+        if (await handler()) return true;
+      } catch (e) {
+        log(`a back handler failed: ${String(e)}`);
+      }
+    }
+    return false;
+  }
+
+  /** The back key and the in-app back control: handlers first, then pop, then exit. */
+  async back(): Promise<void> {
+    if (await this.handledByTopPage()) return;
+    if (!this.pop()) this.exit();
+  }
+
+  /** The in-app back control; on the web it goes through the browser's history. */
+  requestBack(): void {
+    if (this.history?.requestBack()) return;
+    void this.back();
+  }
+
+  private instantiate(name: string): PageInstance | undefined {
+    const builder = this.routes.get(name);
+    if (!builder) {
+      log(`no route named ${name}`);
+      return undefined;
+    }
+    return { key: this.nextKey++, name, element: builder() };
+  }
+
+  private change(mutate: () => void): void {
+    const from = this.top?.name;
+    mutate();
+    const to = this.top?.name;
+    for (const o of this.observers) {
+      try {
+        o.didChange(from, to);
+      } catch (e) {
+        log(`a navigation observer failed: ${String(e)}`);
+      }
+    }
+    for (const l of this.listeners) l();
+  }
+}

@@ -1,0 +1,135 @@
+// Build-time settings. Every value comes from a VITE_ variable with a default of the right
+// form, and is checked once: a wrong form fails the build (see vite.config.ts) and names the
+// variable, never its value.
+
+export type TestAdsMode = 'fill' | 'fail' | 'off';
+
+export interface Settings {
+  readonly serviceBaseUrl: string;
+  readonly serviceAppKey: string;
+  readonly serviceSigningKey: string;
+  readonly builderAppId: string;
+  readonly sentryDsn: string;
+  readonly admobPublisherId: string;
+  readonly admobAppIdAndroid: string;
+  readonly admobAppIdIos: string;
+  readonly adUnitInterstitial: string;
+  readonly adUnitBanner: string;
+  readonly adUnitNative: string;
+  readonly developerWebsite: string;
+  readonly privacyPolicyUrl: string;
+  readonly contactEmail: string;
+  readonly partnerDataUrl: string;
+  /** Web only: how the local test-ad network answers. */
+  readonly testAds: TestAdsMode;
+  /** Web only: how long a test ad takes to load, in ms. */
+  readonly testAdDelayMs: number;
+  /** Web only: the consent status the stand-in consent bridge reports. */
+  readonly webConsentStatus: string;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+export const SETTING_DEFAULTS = {
+  VITE_SERVICE_BASE_URL: 'https://builder.example.com',
+  VITE_SERVICE_APP_KEY: '5b8e2f4a-9c1d-4e7b-a3f6-0d2c8b1e7a94',
+  VITE_SERVICE_SIGNING_KEY: 'Vm7q2Lx9',
+  VITE_BUILDER_APP_ID: '104857',
+  VITE_SENTRY_DSN: 'https://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@o104857.ingest.example.com/4512087',
+  // The ad SDK's public test publisher, apps and units.
+  VITE_ADMOB_PUBLISHER_ID: 'pub-3940256099942544',
+  VITE_ADMOB_APP_ID_ANDROID: 'ca-app-pub-3940256099942544~3347511713',
+  VITE_ADMOB_APP_ID_IOS: 'ca-app-pub-3940256099942544~1458002511',
+  VITE_AD_UNIT_INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
+  VITE_AD_UNIT_BANNER: 'ca-app-pub-3940256099942544/6300978111',
+  VITE_AD_UNIT_NATIVE: 'ca-app-pub-3940256099942544/2247696110',
+  VITE_DEVELOPER_WEBSITE: 'https://korvel.example.com/',
+  VITE_PRIVACY_POLICY_URL: 'https://korvel.example.com/privacy-policy',
+  VITE_CONTACT_EMAIL: 'support@korvel.example.com',
+  VITE_PARTNER_DATA_URL: 'https://policies.google.com/technologies/partner-sites',
+  VITE_TEST_ADS: 'fill',
+  VITE_TEST_AD_DELAY_MS: '600',
+  VITE_WEB_CONSENT_STATUS: 'NON_PERSONALIZED',
+} as const;
+
+export type SettingName = keyof typeof SETTING_DEFAULTS;
+
+export class SettingsError extends Error {
+  constructor(
+    readonly variable: SettingName,
+    expected: string,
+  ) {
+    super(`settings: ${variable} must be ${expected}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const AD_APP = /^ca-app-pub-\d{16}~\d{10}$/;
+const PUBLISHER = /^pub-\d{16}$/;
+const DSN = /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d{7}$/;
+const EMAIL = /^[^\s@/:]+@[^\s@/:]+\.[^\s@/:]+$/;
+
+function isHttps(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+export function readSettings(env: Env): Settings {
+  const raw = (name: SettingName): string => {
+    const value = env[name];
+    return typeof value === 'string' && value !== '' ? value : SETTING_DEFAULTS[name];
+  };
+  const checked = (name: SettingName, ok: (v: string) => boolean, expected: string): string => {
+    const value = raw(name);
+    if (!ok(value)) throw new SettingsError(name, expected);
+    return value;
+  };
+  const https = (name: SettingName) => checked(name, isHttps, 'an https address');
+  const matches = (name: SettingName, re: RegExp, expected: string) =>
+    checked(name, (v) => re.test(v), expected);
+
+  const testAds = raw('VITE_TEST_ADS');
+  if (testAds !== 'fill' && testAds !== 'fail' && testAds !== 'off') {
+    throw new SettingsError('VITE_TEST_ADS', 'one of fill, fail, off');
+  }
+  const delay = matches('VITE_TEST_AD_DELAY_MS', /^\d{1,6}$/, 'a whole number of milliseconds');
+
+  return {
+    serviceBaseUrl: https('VITE_SERVICE_BASE_URL'),
+    serviceAppKey: matches('VITE_SERVICE_APP_KEY', UUID, 'a UUID in the 8-4-4-4-12 hex form'),
+    serviceSigningKey: checked('VITE_SERVICE_SIGNING_KEY', (v) => v.length === 8, '8 characters'),
+    builderAppId: matches('VITE_BUILDER_APP_ID', /^\d{6}$/, 'a 6-digit number'),
+    sentryDsn: matches(
+      'VITE_SENTRY_DSN',
+      DSN,
+      'https://<32 hex digits>@<ingest host>/<7-digit project>',
+    ),
+    admobPublisherId: matches('VITE_ADMOB_PUBLISHER_ID', PUBLISHER, 'pub- followed by 16 digits'),
+    admobAppIdAndroid: matches(
+      'VITE_ADMOB_APP_ID_ANDROID',
+      AD_APP,
+      'ca-app-pub-<16 digits>~<10 digits>',
+    ),
+    admobAppIdIos: matches('VITE_ADMOB_APP_ID_IOS', AD_APP, 'ca-app-pub-<16 digits>~<10 digits>'),
+    adUnitInterstitial: matches(
+      'VITE_AD_UNIT_INTERSTITIAL',
+      AD_UNIT,
+      'ca-app-pub-<16 digits>/<10 digits>',
+    ),
+    adUnitBanner: matches('VITE_AD_UNIT_BANNER', AD_UNIT, 'ca-app-pub-<16 digits>/<10 digits>'),
+    adUnitNative: matches('VITE_AD_UNIT_NATIVE', AD_UNIT, 'ca-app-pub-<16 digits>/<10 digits>'),
+    developerWebsite: https('VITE_DEVELOPER_WEBSITE'),
+    privacyPolicyUrl: https('VITE_PRIVACY_POLICY_URL'),
+    contactEmail: matches('VITE_CONTACT_EMAIL', EMAIL, 'a plain e-mail address'),
+    partnerDataUrl: https('VITE_PARTNER_DATA_URL'),
+    testAds,
+    testAdDelayMs: Number(delay),
+    webConsentStatus: matches('VITE_WEB_CONSENT_STATUS', /^[A-Z_]*$/, 'an upper-case status text'),
+  };
+}

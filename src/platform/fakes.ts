@@ -1,0 +1,51 @@
+// Fakes of every platform service, so tests run the app's real code on a pretend device.
+import { unsupportedWebAdSdk } from './adSdk.web';
+import { createFakeAnalytics } from './analytics';
+import { createFakeClock, createFakeRandom } from './clock';
+import { fixedConsentForm } from './consentForm.web';
+import { createFakeConsoleLog } from './consoleLog';
+import { createFakeCrashReporter } from './crashReporting';
+import { createFakeDeviceInfo } from './device';
+import { createFakeDiagnosticPrint } from './diagnostics';
+import { createFakeFontLoader } from './fonts';
+import { createFakeHttp } from './http';
+import { createFakeLifecycle } from './lifecycle';
+import { failingNativeAds } from './nativeAds.web';
+import { createMemoryStore, typedPreferences } from './preferences';
+import type { PlatformServices } from './services';
+import { createFakeSystemBars } from './systemBars';
+import { createFakeUrlLauncher } from './urlLauncher';
+
+export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
+  const store = createMemoryStore();
+  const urlLauncher = createFakeUrlLauncher();
+  const fakes = {
+    os: 'web' as PlatformServices['os'],
+    diagnostics: createFakeDiagnosticPrint(),
+    console: createFakeConsoleLog(),
+    store,
+    preferences: typedPreferences(store),
+    fonts: createFakeFontLoader(),
+    device: createFakeDeviceInfo(),
+    analytics: createFakeAnalytics(),
+    lifecycle: createFakeLifecycle(),
+    systemBars: createFakeSystemBars(),
+    urlLauncher,
+    http: createFakeHttp(),
+    crash: createFakeCrashReporter(),
+    adSdk: unsupportedWebAdSdk as PlatformServices['adSdk'],
+    nativeAds: failingNativeAds as PlatformServices['nativeAds'],
+    consentForm: fixedConsentForm('NON_PERSONALIZED') as PlatformServices['consentForm'],
+    storeRating: {
+      isNativeReviewSupported: () => Promise.resolve(false),
+      requestNativeReview: () => Promise.resolve(),
+      openStorePage: (id: string | undefined) => urlLauncher.open(`store:${id ?? ''}`),
+    } as PlatformServices['storeRating'],
+    clock: createFakeClock(),
+    random: createFakeRandom(),
+  };
+  const fake = { ...fakes, ...overrides };
+  return fake satisfies PlatformServices;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

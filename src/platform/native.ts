@@ -1,0 +1,44 @@
+import type { Settings } from '../app/settings';
+import { unsupportedWebAdSdk } from './adSdk.web';
+import { webAnalytics } from './analytics';
+import { systemClock, systemRandom } from './clock';
+import { fixedConsentForm } from './consentForm.web';
+import { webConsoleLog } from './consoleLog';
+import { sentryCrashReporter } from './crashReporting.sentry';
+import { capacitorDeviceInfo } from './device';
+import { webDiagnosticPrint } from './diagnostics';
+import { createWebFontLoader } from './fonts';
+import { capacitorHttp } from './http';
+import { capacitorLifecycle } from './lifecycle';
+import { failingNativeAds } from './nativeAds.web';
+import { currentOs } from './os';
+import { capacitorStore, typedPreferences } from './preferences';
+import type { PlatformServices } from './services';
+import { webStoreRating } from './storeRating.web';
+import { capacitorSystemBars } from './systemBars';
+import { capacitorUrlLauncher } from './urlLauncher';
+import { storeWebUrl } from './web';
+
+/** Android and iOS: the Capacitor plugins. */
+export function createNativeServices(settings: Settings): PlatformServices {
+  return {
+    os: currentOs(),
+    diagnostics: webDiagnosticPrint,
+    console: webConsoleLog,
+    preferences: typedPreferences(capacitorStore),
+    fonts: createWebFontLoader(),
+    device: capacitorDeviceInfo,
+    analytics: webAnalytics,
+    lifecycle: capacitorLifecycle,
+    systemBars: capacitorSystemBars,
+    urlLauncher: capacitorUrlLauncher,
+    http: capacitorHttp,
+    crash: sentryCrashReporter,
+    adSdk: unsupportedWebAdSdk,
+    nativeAds: failingNativeAds,
+    consentForm: fixedConsentForm(settings.webConsentStatus),
+    storeRating: webStoreRating(capacitorUrlLauncher, storeWebUrl),
+    clock: systemClock,
+    random: systemRandom,
+  };
+}

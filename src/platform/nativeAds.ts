@@ -1,0 +1,47 @@
+// Native ads. No plugin offers them under Capacitor, so this bridge is the app's own.
+
+export type NativeLoadState = 'loadCompleted' | 'loadError' | 'loading';
+
+export interface NativeTextStyle {
+  readonly backgroundColor: string | null;
+  readonly fontSize: number;
+  readonly color: string;
+  readonly isVisible: boolean;
+}
+
+export interface NativeAdOptions {
+  readonly showMediaContent: boolean;
+  readonly ratingColor: string;
+  readonly adLabelTextStyle: NativeTextStyle;
+  readonly headlineTextStyle: NativeTextStyle;
+  readonly advertiserTextStyle: NativeTextStyle;
+  readonly bodyTextStyle: NativeTextStyle;
+  readonly storeTextStyle: NativeTextStyle;
+  readonly priceTextStyle: NativeTextStyle;
+  readonly callToActionStyle: NativeTextStyle;
+}
+
+export interface NativeAdController {
+  readonly id: string;
+  init(): Promise<void>;
+  setNonPersonalizedAds(value: boolean): void;
+  onLoadState(listener: (state: NativeLoadState) => void): () => void;
+  dispose(): void;
+}
+
+export interface NativeAdViewOptions {
+  readonly unitId: string;
+  readonly options: NativeAdOptions;
+  readonly numberAds: 1;
+  readonly layout: 'full';
+}
+
+export interface NativeAdBridge {
+  createController(): NativeAdController;
+  /** Draws the ad bound to the controller into the element; requests one ad when it starts. */
+  mountView(
+    container: HTMLElement,
+    controller: NativeAdController,
+    view: NativeAdViewOptions,
+  ): () => void;
+}

@@ -1,0 +1,39 @@
+import type { AdSdk } from './adSdk';
+import type { AnalyticsBridge } from './analytics';
+import type { Clock, Random } from './clock';
+import type { ConsentFormBridge } from './consentForm';
+import type { ConsoleLog } from './consoleLog';
+import type { CrashReporter } from './crashReporting';
+import type { DeviceInfoBridge } from './device';
+import type { DiagnosticPrint } from './diagnostics';
+import type { FontLoader } from './fonts';
+import type { HttpBridge } from './http';
+import type { AppLifecycle } from './lifecycle';
+import type { NativeAdBridge } from './nativeAds';
+import type { OsName } from './os';
+import type { Preferences } from './preferences';
+import type { StoreRatingBridge } from './storeRating';
+import type { SystemBars } from './systemBars';
+import type { UrlLauncher } from './urlLauncher';
+
+/** Every outside service the app uses; start-up is given one set, tests a set of fakes. */
+export interface PlatformServices {
+  readonly os: OsName;
+  readonly diagnostics: DiagnosticPrint;
+  readonly console: ConsoleLog;
+  readonly preferences: Preferences;
+  readonly fonts: FontLoader;
+  readonly device: DeviceInfoBridge;
+  readonly analytics: AnalyticsBridge;
+  readonly lifecycle: AppLifecycle;
+  readonly systemBars: SystemBars;
+  readonly urlLauncher: UrlLauncher;
+  readonly http: HttpBridge;
+  readonly crash: CrashReporter;
+  readonly adSdk: AdSdk;
+  readonly nativeAds: NativeAdBridge;
+  readonly consentForm: ConsentFormBridge;
+  readonly storeRating: StoreRatingBridge;
+  readonly clock: Clock;
+  readonly random: Random;
+}

@@ -1,0 +1,150 @@
+import {
+  APP_COLORS,
+  estimateBrightness,
+  withOpacity,
+  type Argb,
+  type Brightness,
+  type ThemeColors,
+} from './colors';
+import { recolour, robotoScale, type TextStyle, type TypeScale } from './textStyles';
+
+export interface IconStyle {
+  readonly color: Argb;
+  readonly size: number;
+  readonly opacity: number;
+}
+
+export interface CardStyle {
+  readonly radius: number;
+  readonly borderWidth: number;
+  readonly borderColor: Argb;
+}
+
+export interface SeparatorStyle {
+  readonly color: Argb;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export interface AppBarSettings {
+  readonly color?: Argb;
+  readonly titleStyle?: TextStyle;
+}
+
+/** The layout shared by the app, page and drawer themes. */
+export interface ThemeData {
+  readonly mainColor: Argb;
+  readonly mainColorBrightness: Brightness;
+  readonly secondColor: Argb;
+  readonly secondColorBrightness: Brightness;
+  readonly backgroundColor: Argb;
+  readonly canvasColor: Argb;
+  readonly cardColor: Argb;
+  readonly dialogBackgroundColor: Argb;
+  readonly primaryLightColor: Argb;
+  readonly highlightColor: Argb;
+  readonly dividerColor: Argb;
+  readonly errorColor: Argb;
+  readonly onPrimaryColor: Argb;
+  readonly mainTextSet: TypeScale;
+  readonly secondTextSet: TypeScale;
+  readonly thirdTextSet: TypeScale;
+  readonly mainIconStyle?: IconStyle;
+  readonly secondIconStyle?: IconStyle;
+  readonly cardStyle?: CardStyle;
+  readonly colors: ThemeColors;
+  readonly typography: 'englishLike2018';
+  readonly separatorStyle?: SeparatorStyle;
+  readonly appBar?: AppBarSettings;
+  readonly targetPlatform?: 'ios';
+}
+
+export type AppTheme = ThemeData;
+export type PageTheme = ThemeData;
+export type DrawerTheme = ThemeData;
+
+function baseTheme(c: ThemeColors): ThemeData {
+  return {
+    mainColor: c.color1,
+    mainColorBrightness: estimateBrightness(c.color1),
+    secondColor: c.color3,
+    secondColorBrightness: estimateBrightness(c.color3),
+    backgroundColor: c.color6,
+    canvasColor: c.color6,
+    cardColor: c.color6,
+    dialogBackgroundColor: c.color6,
+    primaryLightColor: c.color5,
+    highlightColor: c.color5,
+    dividerColor: withOpacity(c.color10, 0.12),
+    errorColor: c.color7,
+    onPrimaryColor: c.color8,
+    mainTextSet: {},
+    secondTextSet: {},
+    thirdTextSet: {},
+    colors: c,
+    typography: 'englishLike2018',
+  };
+}
+
+let appTheme: AppTheme | undefined;
+
+export function getAppTheme(): AppTheme {
+  appTheme ??= Object.freeze({
+    ...baseTheme(APP_COLORS),
+    mainTextSet: recolour(robotoScale(), APP_COLORS.color11),
+    secondTextSet: recolour(robotoScale(), APP_COLORS.color8),
+    thirdTextSet: recolour(robotoScale(), APP_COLORS.color9),
+    mainIconStyle: { color: APP_COLORS.color11, size: 20, opacity: 1 },
+    secondIconStyle: { color: APP_COLORS.color8, size: 20, opacity: 1 },
+    cardStyle: { radius: 5, borderWidth: 1, borderColor: 0xff15473a },
+  });
+  return appTheme;
+}
+
+const pageThemes = new Map<string, PageTheme>();
+
+/** A page's own theme; pages with the same card border share one record. */
+export function getPageTheme(cardBorder?: Argb): PageTheme {
+  const key = cardBorder === undefined ? 'none' : String(cardBorder);
+  let theme = pageThemes.get(key);
+  if (!theme) {
+    const app = getAppTheme();
+    const c = APP_COLORS;
+    const icon = app.mainIconStyle ?? { color: c.color11, size: 20, opacity: 1 };
+    theme = Object.freeze({
+      ...app,
+      ...baseTheme(c),
+      mainTextSet: recolour(app.mainTextSet, c.color11),
+      secondTextSet: recolour(app.mainTextSet, c.color8),
+      thirdTextSet: recolour(app.mainTextSet, c.color9),
+      mainIconStyle: { ...icon, color: c.color11 },
+      secondIconStyle: { ...icon, color: c.color8 },
+      cardStyle:
+        cardBorder === undefined
+          ? app.cardStyle
+          : { radius: 5, borderWidth: 1, borderColor: cardBorder },
+    });
+    pageThemes.set(key, theme);
+  }
+  return theme;
+}
+
+/** Derived afresh each time the drawer is drawn. */
+export function drawerTheme(surrounding: ThemeData): DrawerTheme {
+  const c = surrounding.colors;
+  const second: Partial<Record<keyof TypeScale, TextStyle>> = {};
+  if (surrounding.secondTextSet.headline5) second.headline5 = surrounding.secondTextSet.headline5;
+  if (surrounding.secondTextSet.subtitle1) second.subtitle1 = surrounding.secondTextSet.subtitle1;
+  const theme: DrawerTheme = {
+    ...baseTheme(c),
+    mainTextSet: { ...surrounding.mainTextSet },
+    secondTextSet: second,
+    separatorStyle: { color: withOpacity(c.color11, 0.24), thickness: 0.75, indent: 15 },
+  };
+  return surrounding.mainIconStyle ? { ...theme, mainIconStyle: surrounding.mainIconStyle } : theme;
+}
+
+/** Colour of the app bar: its own setting, else the theme's main colour. */
+export function appBarColor(theme: ThemeData): Argb {
+  return theme.appBar?.color ?? theme.mainColor;
+}

@@ -1,0 +1,80 @@
+import { mkdtempSync } from 'node:fs';
+import { request as httpsRequest } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { APP_ORIGIN } from './ports';
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const PHONE = { width: 412, height: 915 };
+
+function executablePath(): string {
+  const path = process.env.CHROMIUM_PATH;
+  if (!path)
+    throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run test:browser');
+  return path;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: executablePath(), headless: true, args: FLAGS });
+}
+
+/** A context like a phone; the test peers' certificates are made at start, so trust them. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, ignoreHTTPSErrors: true, deviceScaleFactor: 1 });
+}
+
+/** A browser with a profile on disk, for what must survive a restart of the app. */
+export async function launchPersistent(dir = mkdtempSync(join(tmpdir(), 'app-profile-'))) {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: executablePath(),
+    headless: true,
+    args: FLAGS,
+    viewport: PHONE,
+    ignoreHTTPSErrors: true,
+  });
+  return { context, dir };
+}
+
+export function appUrl(query: Record<string, string> = {}): string {
+  const q = new URLSearchParams(query).toString();
+  return `${APP_ORIGIN}/${q ? `?${q}` : ''}`;
+}
+
+/** Opens the app and waits until the splash has handed over to the dashboard. */
+export async function openDashboard(page: Page, query: Record<string, string> = {}): Promise<void> {
+  await page.goto(appUrl(query));
+  await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
+}
+
+/** Asks a loopback peer (its certificate is made at start, so it is not verified). */
+export function peerRequest<T>(url: string, method = 'GET', body?: unknown): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const req = httpsRequest(url, { method, rejectUnauthorized: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        try {
+          resolve((text ? JSON.parse(text) : undefined) as T);
+        } catch (e) {
+          reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      });
+    });
+    req.on('error', reject);
+    if (body !== undefined) {
+      req.setHeader('content-type', 'application/json');
+      req.write(JSON.stringify(body));
+    }
+    req.end();
+  });
+}

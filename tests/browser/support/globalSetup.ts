@@ -1,0 +1,24 @@
+import { existsSync } from 'node:fs';
+import { startCrashReceiver } from '../../../tools/peers/crashReceiver.mjs';
+import { startStaticServer } from '../../../tools/peers/staticServer.mjs';
+import { APP_PORT, CRASH_PORT, SERVICE_PORT } from './ports';
+
+/** The built app and its peers, once for all browser tests. */
+export default async function setup(): Promise<() => Promise<void>> {
+  const app = await startStaticServer({ root: 'dist-browsertest', port: APP_PORT });
+  const crash = await startCrashReceiver({ port: CRASH_PORT });
+  const closers = [app.close, crash.close];
+  const standIn = 'tools/builder-service/server.mjs';
+  if (existsSync(standIn)) {
+    const { startBuilderService } = (await import(
+      /* @vite-ignore */ `${process.cwd()}/${standIn}`
+    )) as {
+      startBuilderService: (o: { port: number }) => Promise<{ close: () => Promise<void> }>;
+    };
+    const service = await startBuilderService({ port: SERVICE_PORT });
+    closers.push(service.close);
+  }
+  return async () => {
+    await Promise.all(closers.map((c) => c()));
+  };
+}

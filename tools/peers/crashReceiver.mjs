@@ -1,0 +1,56 @@
+// A stand-in for the crash-report service: accepts envelopes on 127.0.0.1 and keeps them, so a
+// person or a test can see what the app sent. GET /__received lists them, DELETE clears them.
+import { createServer } from 'node:https';
+import { gunzipSync } from 'node:zlib';
+import { loopbackCertificate } from './tls.mjs';
+
+function parseEnvelope(text) {
+  const lines = text.split('\n').filter((l) => l.trim() !== '');
+  const items = [];
+  for (const line of lines) {
+    try {
+      items.push(JSON.parse(line));
+    } catch {
+      items.push(line);
+    }
+  }
+  return items;
+}
+
+export async function startCrashReceiver({ port = 0, host = '127.0.0.1', log = () => {} } = {}) {
+  const received = [];
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  };
+  const server = createServer(await loopbackCertificate(), (req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    if (req.url === '/__received') {
+      if (req.method === 'DELETE') received.length = 0;
+      res.writeHead(200, { ...cors, 'content-type': 'application/json' });
+      res.end(JSON.stringify(received));
+      return;
+    }
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      let body = Buffer.concat(chunks);
+      if (req.headers['content-encoding'] === 'gzip') body = gunzipSync(body);
+      const items = parseEnvelope(body.toString('utf8'));
+      received.push({ path: req.url, items });
+      log(`crash report received on ${req.url}`);
+      res.writeHead(200, { ...cors, 'content-type': 'application/json' });
+      res.end('{}');
+    });
+  });
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  return {
+    port: server.address().port,
+    received,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}

@@ -1,0 +1,69 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readSettings, SettingsError, type Settings } from './src/app/settings';
+
+const originOf = (address: string) => new URL(address).origin;
+
+/** The shell's Content-Security-Policy: own scripts only; the service and crash-report hosts. */
+function contentSecurityPolicy(settings: Settings, dev: boolean): string {
+  const connect = new Set([
+    "'self'",
+    originOf(settings.serviceBaseUrl),
+    originOf(settings.sentryDsn.replace(/\/\/[^@]+@/, '//')),
+  ]);
+  if (dev) connect.add('ws:');
+  return [
+    "default-src 'self'",
+    `script-src 'self'${dev ? " 'unsafe-inline'" : ''}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${[...connect].join(' ')}`,
+    // Content pages are the app's own; the privacy policy is an outside https page.
+    "frame-src 'self' https:",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function settingsPlugin(settings: Settings): Plugin {
+  let dev = false;
+  return {
+    name: 'app-settings',
+    configResolved(config) {
+      dev = config.command === 'serve';
+    },
+    transformIndexHtml: (html) => html.replace('%APP_CSP%', contentSecurityPolicy(settings, dev)),
+  };
+}
+
+function loadSettings(mode: string): Settings {
+  try {
+    return readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  } catch (e) {
+    // The message names the variable and never its value.
+    if (e instanceof SettingsError) throw new Error(e.message);
+    throw e;
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const settings = loadSettings(mode);
+  return {
+    plugins: [react(), settingsPlugin(settings)],
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 600,
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
