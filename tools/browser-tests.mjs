@@ -1,24 +1,33 @@
 // Builds the app for the browser tests (its service and crash-report addresses point at the
 // peers the tests start on 127.0.0.1) and runs the tests against that build in Chromium.
+// BROWSERTEST_PORT_BASE moves the three loopback ports, so that two runs can share a machine.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
 const chromium = ensureChromium();
-const run = (cmd, args, env = {}) => {
+const base = Number(process.env.BROWSERTEST_PORT_BASE ?? 47830);
+const outDir = base === 47830 ? 'dist-browsertest' : `dist-browsertest-${base}`;
+const env = {
+  BROWSERTEST_PORT_BASE: String(base),
+  BROWSERTEST_DIST: outDir,
+  CHROMIUM_PATH: chromium,
+  VITE_SERVICE_BASE_URL: `https://127.0.0.1:${base + 1}`,
+  VITE_SENTRY_DSN: `https://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:${base + 2}/4512087`,
+};
+const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
+const [first, ...rest] = process.argv.slice(2);
+const skipBuild = first === '--no-build';
+if (!skipBuild) {
+  run('npx', ['vite', 'build', '--mode', 'browsertest', '--outDir', outDir, '--logLevel', 'warn']);
+}
 run('npx', [
-  'vite',
-  'build',
-  '--mode',
-  'browsertest',
-  '--outDir',
-  'dist-browsertest',
-  '--logLevel',
-  'warn',
+  'vitest',
+  'run',
+  '--config',
+  'vitest.browser.config.ts',
+  ...(skipBuild ? rest : process.argv.slice(2)),
 ]);
-run('npx', ['vitest', 'run', '--config', 'vitest.browser.config.ts', ...process.argv.slice(2)], {
-  CHROMIUM_PATH: chromium,
-});

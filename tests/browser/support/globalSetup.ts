@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { startCrashReceiver } from '../../../tools/peers/crashReceiver.mjs';
 import { startStaticServer } from '../../../tools/peers/staticServer.mjs';
-import { APP_PORT, CRASH_PORT, SERVICE_PORT } from './ports';
+import { APP_PORT, CRASH_PORT, DIST, SERVICE_PORT } from './ports';
 
 /** The built app and its peers, once for all browser tests. */
 export default async function setup(): Promise<() => Promise<void>> {
-  const app = await startStaticServer({ root: 'dist-browsertest', port: APP_PORT });
+  const app = await startStaticServer({ root: DIST, port: APP_PORT });
   const crash = await startCrashReceiver({ port: CRASH_PORT });
   const closers = [app.close, crash.close];
   const standIn = 'tools/builder-service/server.mjs';
