@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createFakeClock, createFakeRandom } from '../platform/clock';
+import { createFakePlatform } from '../platform/fakes';
+import { BuilderServiceClient } from '../service/builderServiceClient';
+import { findPageEntry } from './findPageEntry';
+import { buildAppConfig } from './manifest';
+import { readSettings } from './settings';
+import { startSplashTimer } from './splashTimer';
+import { createRuntime } from './startup';
+
+const START = 1_700_000_000_000;
+
+function setUp(randoms: number[] = []) {
+  const config = buildAppConfig(readSettings({}));
+  const clock = createFakeClock(START);
+  const platform = createFakePlatform({ clock, random: createFakeRandom(randoms) });
+  const runtime = createRuntime(config, platform);
+  // Its own random source, so that the splash draw takes the values given above.
+  runtime.service = new BuilderServiceClient(undefined, config.service, {
+    ...platform,
+    random: createFakeRandom(),
+  });
+  const startPage = findPageEntry(config, config.homeRoute)?.page;
+  const opened: number[] = [];
+  runtime.registry.openPage = (page) => {
+    expect(page).toBe(startPage);
+    opened.push(clock.nowMs() - START);
+  };
+  const splash = config.splash;
+  if (!splash) throw new Error('this build has a splash screen');
+  const start = () => startSplashTimer(runtime, splash, startPage);
+  return { runtime, clock, opened, start, delays: runtime.service.splashDelays };
+}
+
+afterEach(() => BuilderServiceClient.reset());
+
+describe('startSplashTimer', () => {
+  it.each<{
+    name: string;
+    random?: number[];
+    held?: number;
+    deliveries?: [number, number][];
+    endsAt: number;
+  }>([
+    { name: 'no answer: the lowest draw', random: [0], endsAt: 3000 },
+    { name: 'no answer: the highest draw', random: [2000], endsAt: 5000 },
+    { name: '8000 ms arriving after 1000 ms', deliveries: [[1000, 8000]], endsAt: 8000 },
+    { name: 'a delay shorter than the time gone', deliveries: [[2500, 1000]], endsAt: 2500 },
+    { name: 'a value held before the splash listened', held: 1000, endsAt: 1000 },
+  ])('$name', ({ random, held, deliveries = [], endsAt }) => {
+    const { clock, opened, start, delays } = setUp(random);
+    if (held !== undefined) delays.add(held);
+    start();
+    let at = 0;
+    for (const [when, delay] of deliveries) {
+      clock.advance(when - at);
+      at = when;
+      delays.add(delay);
+    }
+    clock.advance(10_000 - at);
+    expect(opened).toEqual([endsAt]);
+  });
+
+  it('hears nothing after it ended, and never opens the page once stopped', () => {
+    const ended = setUp([0]);
+    ended.start();
+    ended.clock.advance(3000);
+    ended.delays.add(500);
+    ended.clock.advance(10_000);
+    expect(ended.opened).toEqual([3000]);
+
+    const stopped = setUp([0]);
+    const stop = stopped.start();
+    stopped.clock.advance(1000);
+    stop();
+    stopped.delays.add(100);
+    stopped.clock.advance(10_000);
+    expect(stopped.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import type { ServiceSettings } from '../app/config';
+import type { Clock } from '../platform/clock';
+
+type QueryParams = ReadonlyArray<readonly [string, string]>;
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const encoder = new TextEncoder();
+
+/** Form encoding of URLs: space as "+", every other reserved byte as upper-case %XX. */
+function formEncode(text: string): string {
+  let out = '';
+  for (const char of text) {
+    if (char === ' ') out += '+';
+    else if (UNRESERVED.test(char)) out += char;
+    else
+      for (const byte of encoder.encode(char))
+        out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+/**
+ * Always https on the host (and port, when it has one) of the base address; the base address's
+ * own scheme and path are not used.
+ */
+export function serviceUrl(settings: ServiceSettings, path: string, params: QueryParams): string {
+  const host = new URL(settings.baseUrl).host;
+  if (host === '') throw new Error('service: the base address has no host');
+  const query = params.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
+  return `https://${host}${path}?${query}`;
+}
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+/**
+ * HMAC-SHA-1 of the message under the signing key, URL-safe base64 without padding, lower-cased.
+ * The service expects the lower-cased form, so the value is no longer decodable base64.
+ */
+export function signText(settings: ServiceSettings, message: string): string {
+  const digest = hmac(sha1, encoder.encode(settings.signingKey), encoder.encode(message));
+  return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();
+}
+
+/** Whole milliseconds since the epoch, in plain decimal. */
+export function timestampText(clock: Pick<Clock, 'nowMs'> = { nowMs: () => Date.now() }): string {
+  return Math.trunc(clock.nowMs()).toFixed(0);
+}
+
+export function eventMessage(
+  settings: ServiceSettings,
+  t: string,
+  network: string,
+  event: string,
+): string {
+  return `${settings.appKey}:${t}:${network}:${event}`;
+}
