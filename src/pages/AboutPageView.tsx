@@ -1,9 +1,81 @@
 import type { AboutPageConfig } from '../app/config';
+import { useAppConfig, useRuntime } from '../app/runtime';
+import { cssColor } from '../theme/colors';
+import { textStyleCss, useTheme } from '../theme/ThemeScope';
+import { recolour } from '../theme/textStyles';
+import { launchExternalUrl } from './launchExternalUrl';
+import { PageFrame } from './PageFrame';
+import './about.css';
 
+const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: '0 0 auto' }} />;
+const Flex = ({ weight }: { weight: number }) => <div style={{ flex: `${weight} 1 0px` }} />;
+
+/** Names the app and its developer, with the ways out: web site, privacy policy, e-mail. */
 export default function AboutPageView({ page }: { page: AboutPageConfig }) {
+  const config = useAppConfig();
+  const runtime = useRuntime();
+  const theme = useTheme();
+  const text = recolour(theme.mainTextSet, theme.colors.color10);
+  const launch = (url: string) => {
+    // Not awaited: a refusal goes to the crash reporter, and the page stays as it is.
+    void launchExternalUrl(runtime.platform.urlLauncher, url);
+  };
+  const openPolicy = () => {
+    void import('./PrivacyPolicyView').then(({ default: PrivacyPolicyView }) =>
+      runtime.navigator.pushPage(<PrivacyPolicyView url={page.privacyPolicyUrl} about={page} />),
+    );
+  };
+  const textButton = { ...textStyleCss(text.subtitle1), fontWeight: 500 };
+
   return (
-    <div className="page">
-      <h1>{page.title}</h1>
-    </div>
+    <PageFrame page={page}>
+      <div className="about-scroll">
+        <div
+          className="about-body"
+          style={page.backgroundImage ? { backgroundColor: 'rgba(0, 0, 0, 0.45)' } : undefined}
+        >
+          <Gap h={32} />
+          <div style={textStyleCss(text.overline)}>
+            VERSION {config.builderVersion} / {config.appVersion}
+          </div>
+          <Gap h={24} />
+          <div className="about-app-name" style={textStyleCss(text.headline4)}>
+            {config.appName}
+          </div>
+          <Gap h={4} />
+          <div style={textStyleCss(text.headline5)}>{page.developerName}</div>
+          <Flex weight={1} />
+          <Gap h={8} />
+          <button
+            type="button"
+            className="outlined-button"
+            style={{ borderColor: cssColor(theme.colors.color10) }}
+            onClick={() => launch(page.websiteUrl)}
+          >
+            DEVELOPER&apos;S PAGE
+          </button>
+          <Gap h={16} />
+          <div style={textStyleCss(text.bodyText2)}>{page.thanksMessage}</div>
+          <Gap h={32} />
+          <Flex weight={3} />
+          <Flex weight={1} />
+          <Gap h={8} />
+          <button type="button" className="text-button" style={textButton} onClick={openPolicy}>
+            Terms &amp; Conditions
+          </button>
+          <Gap h={20} />
+          <button
+            type="button"
+            className="text-button"
+            style={textButton}
+            onClick={() => launch(`mailto:${page.contactEmail}`)}
+          >
+            Contact Developer
+          </button>
+          <Gap h={20} />
+          <Gap h={10} />
+        </div>
+      </div>
+    </PageFrame>
   );
 }

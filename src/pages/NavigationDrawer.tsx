@@ -1,0 +1,145 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { DrawerConfig, PageConfig } from '../app/config';
+import { useRuntime } from '../app/runtime';
+import { cssColor } from '../theme/colors';
+import { ThemeScope, textStyleCss, useTheme } from '../theme/ThemeScope';
+import { drawerTheme } from '../theme/themes';
+import { useDrawerControl } from './drawerControl';
+import { Glyph, INFO_ICON } from './Glyph';
+
+function DrawerItem({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}) {
+  const theme = useTheme();
+  const iconSize = theme.mainIconStyle?.size ?? 24;
+  return (
+    <li>
+      <button type="button" className="drawer-item" onClick={onClick}>
+        <span className="drawer-item-icon" style={{ width: iconSize + 5 }}>
+          {icon}
+        </span>
+        <span className="drawer-item-label">{label}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The pages of the configuration, then About; shared by every page with a drawer. */
+export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
+  const surrounding = useTheme();
+  const theme = drawerTheme(surrounding);
+  const { registry, navigator } = useRuntime();
+  const control = useDrawerControl();
+  const iconSize = theme.mainIconStyle?.size ?? 24;
+  const iconColor = theme.mainIconStyle ? cssColor(theme.mainIconStyle.color) : undefined;
+
+  const openPage = (page: PageConfig) =>
+    registry.openPage(page, () => {
+      control?.close();
+      navigator.push(page.route);
+    });
+
+  return (
+    <ThemeScope theme={theme} className="drawer-content">
+      <div className="drawer-header" style={{ backgroundColor: cssColor(theme.colors.color1) }}>
+        <div className="drawer-header-title" style={textStyleCss(theme.secondTextSet.headline5)}>
+          {drawer.headerTitle}
+        </div>
+        <div className="drawer-header-subtitle" style={textStyleCss(theme.secondTextSet.subtitle1)}>
+          {drawer.headerSubtitle}
+        </div>
+      </div>
+      <ul className="drawer-list" style={textStyleCss(theme.mainTextSet.subtitle1)}>
+        {drawer.items.map((item, i) =>
+          item.kind === 'page' ? (
+            <DrawerItem
+              key={i}
+              icon={<Glyph icon={item.page.icon} size={iconSize} color={iconColor} />}
+              label={item.page.title}
+              onClick={() => openPage(item.page)}
+            />
+          ) : (
+            <li
+              key={i}
+              role="separator"
+              className="drawer-separator"
+              style={{
+                marginBlock: item.space / 2,
+                marginInlineStart: item.indent,
+                borderTopWidth: theme.separatorStyle?.thickness ?? item.thickness,
+              }}
+            />
+          ),
+        )}
+      </ul>
+      <div role="separator" className="drawer-separator drawer-separator-about" />
+      <ul className="drawer-about" style={textStyleCss(theme.mainTextSet.subtitle1)}>
+        <DrawerItem
+          icon={<Glyph icon={INFO_ICON} size={iconSize} color={cssColor(theme.colors.color2)} />}
+          label="About"
+          onClick={() => {
+            control?.close();
+            navigator.push('/about');
+          }}
+        />
+      </ul>
+    </ThemeScope>
+  );
+}
+
+/** Slides the drawer in from the start edge over a scrim; focus stays inside while open. */
+export function DrawerPanel({
+  open,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    opener.current = document.activeElement;
+    const el = panel.current;
+    el?.querySelector<HTMLElement>('button')?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        onClose();
+      } else if (e.key === 'Tab' && el) {
+        const focusable = [...el.querySelectorAll<HTMLElement>('button, a[href]')];
+        const first = focusable[0];
+        const last = focusable[focusable.length - 1];
+        if (!first || !last) return;
+        if (e.shiftKey && document.activeElement === first) {
+          e.preventDefault();
+          last.focus();
+        } else if (!e.shiftKey && document.activeElement === last) {
+          e.preventDefault();
+          first.focus();
+        }
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener.current instanceof HTMLElement) opener.current.focus();
+    };
+  }, [open, onClose]);
+  return (
+    <div className={open ? 'drawer drawer-open' : 'drawer'} aria-hidden={!open} inert={!open}>
+      <div className="drawer-scrim" onClick={onClose} data-testid="drawer-scrim" />
+      <nav className="drawer-panel" ref={panel} aria-label="Navigation menu">
+        {children}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { useState, type ReactNode } from 'react';
+import type { PageConfig } from '../app/config';
+import { useBackHandler } from '../app/PageHost';
+import {
+  SearchHoldersContext,
+  SearchResultsHolder,
+  SearchStateHolder,
+  useHolderState,
+  type SearchHolders,
+} from '../dashboard/search/holders';
+import { FrameShell } from './FrameShell';
+import { PageAppBar } from './PageAppBar';
+import { SearchSlot, ResultsSlot } from './searchSlots';
+
+/** The frame of content pages, the About page and the privacy-policy page. */
+export function PageFrame({ page, children }: { page: PageConfig; children: ReactNode }) {
+  const [holders] = useState<SearchHolders>(() => ({
+    state: new SearchStateHolder(),
+    results: new SearchResultsHolder(),
+  }));
+  const search = useHolderState(holders.state);
+  const results = useHolderState(holders.results);
+  const showResults = results.kind === 'results';
+
+  useBackHandler(() => {
+    holders.state.send('closeSearch');
+    return true;
+  }, search.kind === 'open');
+
+  return (
+    <SearchHoldersContext.Provider value={holders}>
+      <FrameShell page={page}>
+        <PageAppBar page={page} searchBar={<SearchSlot />} />
+        <div className="frame-body">
+          {/* Both views stay stacked; the cross-fade runs in CSS. */}
+          <div className={showResults ? 'fade-layer fade-out' : 'fade-layer fade-in'}>
+            {children}
+          </div>
+          <div className={showResults ? 'fade-layer fade-in' : 'fade-layer fade-out'}>
+            <ResultsSlot />
+          </div>
+        </div>
+      </FrameShell>
+    </SearchHoldersContext.Provider>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { AppBarAction, PageConfig } from '../app/config';
+import { useHasPageBelow } from '../app/PageHost';
+import { useRuntime } from '../app/runtime';
+import { useDrawerControl } from './drawerControl';
+import { BACK_ICON, Glyph, MENU_ICON, MORE_ICON } from './Glyph';
+import './frame.css';
+
+/** The app bar's actions: the About record shows its extra actions instead. */
+export function actionsOf(page: PageConfig): readonly AppBarAction[] {
+  return (page.kind === 'about' ? page.extraActions : page.actions) ?? [];
+}
+
+/** Up to 3 actions as icons; from 4 on, two icons and an overflow menu with the rest. */
+export function splitActions(actions: readonly AppBarAction[]) {
+  if (actions.length <= 3) return { icons: actions, menu: [] as readonly AppBarAction[] };
+  return { icons: actions.slice(0, 2), menu: actions.slice(2) };
+}
+
+function OverflowMenu({
+  actions,
+  onChoose,
+}: {
+  actions: readonly AppBarAction[];
+  onChoose: (a: AppBarAction) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const menuRef = useRef<HTMLUListElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    menuRef.current?.querySelector('button')?.focus();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(false);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open]);
+  return (
+    <div className="overflow">
+      <button
+        type="button"
+        className="icon-button"
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <Glyph icon={MORE_ICON} />
+      </button>
+      {open ? (
+        <>
+          <div className="overflow-scrim" onClick={() => setOpen(false)} />
+          <ul className="overflow-menu" role="menu" ref={menuRef}>
+            {actions.map((action, i) => (
+              <li key={i} role="none">
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setOpen(false);
+                    onChoose(action);
+                  }}
+                >
+                  {action.label}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The 56-high toolbar: navigation control, title and actions. */
+export function PageToolbar({
+  page,
+  titleStyle,
+  style,
+}: {
+  page: PageConfig;
+  titleStyle?: CSSProperties;
+  style?: CSSProperties;
+}) {
+  const { navigator } = useRuntime();
+  const drawer = useDrawerControl();
+  const hasPageBelow = useHasPageBelow();
+  const context = { navigator };
+  const { icons, menu } = splitActions(actionsOf(page));
+
+  let leading = null;
+  if (page.navigationKind !== 'none') {
+    if (drawer) {
+      leading = (
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Open navigation menu"
+          onClick={() => drawer.open()}
+        >
+          <Glyph icon={MENU_ICON} />
+        </button>
+      );
+    } else if (hasPageBelow) {
+      leading = (
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="Back"
+          onClick={() => navigator.requestBack()}
+        >
+          <Glyph icon={BACK_ICON} />
+        </button>
+      );
+    }
+  }
+
+  return (
+    <div className="toolbar" style={style}>
+      {leading ? <div className="toolbar-leading">{leading}</div> : null}
+      <h1
+        className={leading ? 'toolbar-title' : 'toolbar-title toolbar-title-flush'}
+        style={titleStyle}
+      >
+        {page.title}
+      </h1>
+      <div className="toolbar-actions">
+        {icons.map((action, i) => (
+          <button
+            key={i}
+            type="button"
+            className="icon-button"
+            aria-label={action.tooltip}
+            title={action.tooltip}
+            onClick={() => action.run(context)}
+          >
+            <Glyph icon={action.icon} />
+          </button>
+        ))}
+        {menu.length > 0 ? <OverflowMenu actions={menu} onChoose={(a) => a.run(context)} /> : null}
+      </div>
+    </div>
+  );
+}
