@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readSettings, SettingsError, type Settings } from './src/app/settings';
+import { readSettings, SettingsError, type Settings } from './src/app/settings.ts';
 
 const originOf = (address: string) => new URL(address).origin;
 

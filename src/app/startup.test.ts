@@ -1,0 +1,200 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AdManagerRegistry, type AdRegistryMember } from '../ads/registry';
+import { createFakeDeviceInfo } from '../platform/device';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createFakeHttp, jsonResponse } from '../platform/http';
+import { BuilderServiceClient } from '../service/builderServiceClient';
+import type { AppConfig } from './config';
+import { buildAppConfig } from './manifest';
+import { readSettings } from './settings';
+import { beforeSend, createRuntime, releaseText, setUpServices, startApp } from './startup';
+
+const config = buildAppConfig(readSettings({}));
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function start(platform: FakePlatform, cfg: AppConfig = config) {
+  BuilderServiceClient.reset();
+  const runtime = createRuntime(cfg, platform);
+  const mount = vi.fn();
+  const started = startApp(runtime, mount);
+  return { runtime, mount, started };
+}
+
+describe('start-up', () => {
+  it('creates the manager and the client first, then probes the device on Android', async () => {
+    const order: string[] = [];
+    const device = createFakeDeviceInfo(34);
+    const platform = createFakePlatform({
+      os: 'android',
+      device: {
+        androidApiLevel: () => {
+          order.push('probe');
+          return device.androidApiLevel();
+        },
+      },
+      http: createFakeHttp((url) => {
+        order.push(url.includes('/v3/ping/') ? 'ping' : url);
+        return jsonResponse({});
+      }),
+    });
+    const { runtime, mount } = start(platform);
+    await settle();
+    expect(order).toEqual(['ping', 'probe']);
+    expect(runtime.interstitialManager).toBeDefined();
+    expect(runtime.service?.interstitialManager).toBe(runtime.interstitialManager);
+    expect(runtime.registry.members).toEqual([
+      runtime.interstitialManager,
+      runtime.bannerManager,
+      runtime.analyticsMember,
+    ]);
+    expect(runtime.nativeManager.units).toEqual(config.nativeUnits);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips the device probe off Android', async () => {
+    const platform = createFakePlatform({ os: 'ios' });
+    start(platform);
+    await settle();
+    expect(platform.device.calls.count).toBe(0);
+  });
+
+  it.each([19, null])('runs without ads on Android with API level %s', async (level) => {
+    const platform = createFakePlatform({ os: 'android', device: createFakeDeviceInfo(level) });
+    const { runtime, mount } = start(platform);
+    await settle();
+    expect(runtime.consentManager.personalisedDecision).toBeUndefined();
+    expect(runtime.interstitialManager?.units).toEqual([]);
+    expect(runtime.bannerManager.units).toEqual([]);
+    expect(runtime.nativeManager.units).toEqual([]);
+    expect(runtime.registry.members).toEqual([runtime.analyticsMember]);
+    expect(platform.http.requests.filter((u) => u.includes('/v3/ping/'))).toHaveLength(1);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves empty unit lists out of the registry', async () => {
+    const empty = { ...config, interstitialUnits: [], bannerUnits: [], nativeUnits: [] };
+    const { runtime } = start(createFakePlatform(), empty);
+    await settle();
+    expect(runtime.registry.members).toEqual([runtime.analyticsMember]);
+    expect(runtime.service?.interstitialManager).toBe(runtime.interstitialManager);
+  });
+
+  it('reports a failing set-up and still shows the root', async () => {
+    const failure = new Error('device bridge down');
+    const platform = createFakePlatform({ os: 'android', device: createFakeDeviceInfo(failure) });
+    const { mount } = start(platform);
+    await settle();
+    expect(platform.crash.events.map((e) => e.error)).toEqual([failure]);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the crash-report scope after the client has started', async () => {
+    const platform = createFakePlatform();
+    const { started } = start(platform);
+    await started;
+    expect(platform.crash.user).toBe(config.crashReport.builderAppId);
+    expect(platform.crash.tags).toEqual([
+      ['builderVersion', '2.0.7'],
+      ['appId', 'com.Tarnwick.Guide'],
+      ['appVersion', '1.0.0'],
+      ['versionCode', '1004'],
+    ]);
+  });
+
+  it('reports the analytics user once the root is shown', async () => {
+    const platform = createFakePlatform();
+    start(platform);
+    await settle();
+    expect(platform.analytics.userIds).toEqual(['123']);
+  });
+
+  it('hands setUpServices errors to its caller', async () => {
+    const platform = createFakePlatform({
+      os: 'android',
+      device: createFakeDeviceInfo(new Error('x')),
+    });
+    BuilderServiceClient.reset();
+    await expect(setUpServices(createRuntime(config, platform))).rejects.toThrow('x');
+  });
+});
+
+describe('crash reports', () => {
+  it('names the release with no other separators', () => {
+    expect(releaseText(config)).toBe('com.Tarnwick.Guide+1.0.0+1004@2.0.7');
+  });
+
+  it.each([
+    [
+      'a text hint on an event with tags',
+      { tags: { a: '1' } },
+      'MainActivity',
+      { tags: { a: '1', activity: 'MainActivity' } },
+    ],
+    [
+      'a text hint on an event without tags',
+      { message: 'm' },
+      'Main',
+      { message: 'm', tags: { activity: 'Main' } },
+    ],
+    ['an object hint', { message: 'm' }, { originalException: 1 }, { message: 'm' }],
+    ['no hint', { message: 'm' }, undefined, { message: 'm' }],
+  ])('before-send with %s', (_name, event, hint, expected) => {
+    expect(beforeSend(structuredClone(event), hint)).toEqual(expected);
+  });
+});
+
+describe('page opening', () => {
+  function member(shows = false) {
+    const calls: string[] = [];
+    const m: AdRegistryMember & { calls: string[]; done?: () => void } = {
+      calls,
+      tryShowInterstitial: (page, done) => {
+        calls.push(`try ${page.route}`);
+        if (shows) m.done = done;
+        return shows;
+      },
+      onPageOpened: (page) => void calls.push(`opened ${page.route}`),
+    };
+    return m;
+  }
+  const page = config.pages[0]!.page;
+
+  it('asks every member, then notifies them, and runs the continuation once after returning', async () => {
+    const registry = new AdManagerRegistry();
+    const a = member();
+    const b = member();
+    registry.register(a);
+    registry.register(b);
+    const continuation = vi.fn();
+    registry.openPage(page, continuation);
+    expect(continuation).not.toHaveBeenCalled();
+    await settle();
+    expect(continuation).toHaveBeenCalledTimes(1);
+    expect(a.calls).toEqual([`try ${page.route}`, `opened ${page.route}`]);
+    expect(b.calls).toEqual(a.calls);
+  });
+
+  it('waits for the member that shows an ad, still asking the others', async () => {
+    const registry = new AdManagerRegistry();
+    const showing = member(true);
+    const other = member();
+    registry.register(showing);
+    registry.register(other);
+    const continuation = vi.fn();
+    registry.openPage(page, continuation);
+    await settle();
+    expect(other.calls).toEqual([`try ${page.route}`]);
+    expect(continuation).not.toHaveBeenCalled();
+    showing.done?.();
+    showing.done?.();
+    expect(continuation).toHaveBeenCalledTimes(1);
+    expect(other.calls).toEqual([`try ${page.route}`, `opened ${page.route}`]);
+  });
+
+  it('with no members opens at once', async () => {
+    const continuation = vi.fn();
+    new AdManagerRegistry().openPage(page, continuation);
+    await settle();
+    expect(continuation).toHaveBeenCalledTimes(1);
+  });
+});

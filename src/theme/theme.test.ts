@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { APP_COLORS, estimateBrightness, opacityToAlpha, type ThemeColors } from './colors';
+import { recolour, TYPE_LEVELS, type TypeScale } from './textStyles';
+import { drawerTheme, getAppTheme, getPageTheme } from './themes';
+
+describe('colours', () => {
+  it('estimates the brightness of the twelve colours', () => {
+    const expected: [keyof ThemeColors, 'light' | 'dark'][] = [
+      ['color1', 'dark'],
+      ['color2', 'dark'],
+      ['color3', 'dark'],
+      ['color4', 'dark'],
+      ['color5', 'light'],
+      ['color6', 'light'],
+      ['color7', 'dark'],
+      ['color8', 'light'],
+      ['color9', 'dark'],
+      ['color10', 'dark'],
+      ['color11', 'dark'],
+      ['color12', 'light'],
+    ];
+    expect(expected.map(([k]) => [k, estimateBrightness(APP_COLORS[k] as number)])).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    [0.7, 179],
+    [0.12, 31],
+    [0.24, 61],
+    [0, 0],
+    [1, 255],
+  ])('opacity %f gives alpha %i', (opacity, alpha) => {
+    expect(opacityToAlpha(opacity)).toBe(alpha);
+  });
+});
+
+describe('text sets', () => {
+  const colours = (scale: TypeScale) => new Set(TYPE_LEVELS.map((l) => scale[l]?.color));
+
+  it('recolours every set level and leaves unset levels unset', () => {
+    const scale: TypeScale = {
+      headline1: { inherit: true, color: 0xffffffff, fontSize: 96 },
+      subtitle1: { inherit: true, color: 0xff00ffff },
+      button: { inherit: true, foregroundPaint: 'gradient', color: 0xff123456 },
+    };
+    const out = recolour(scale, 0xff000000);
+    expect(Object.keys(out).sort()).toEqual(['button', 'headline1', 'subtitle1']);
+    expect(out.headline1).toEqual({ inherit: true, color: 0xff000000, fontSize: 96 });
+    expect(out.subtitle1?.color).toBe(0xff000000);
+    expect(out.button && 'color' in out.button).toBe(false);
+  });
+
+  it('makes the main set black, the second white and the third black', () => {
+    for (const theme of [getAppTheme(), getPageTheme(), getPageTheme(0xff000000)]) {
+      expect(colours(theme.mainTextSet)).toEqual(new Set([0xff000000]));
+      expect(colours(theme.secondTextSet)).toEqual(new Set([0xffffffff]));
+      expect(colours(theme.thirdTextSet)).toEqual(new Set([0xff000000]));
+    }
+  });
+
+  it('gives the drawer only headline5 and subtitle1 of the second set', () => {
+    const theme = drawerTheme(getPageTheme());
+    expect(Object.keys(theme.secondTextSet).sort()).toEqual(['headline5', 'subtitle1']);
+    expect(theme.secondTextSet.headline5).toMatchObject({
+      fontSize: 24,
+      fontWeight: 300,
+      color: 0xffffffff,
+    });
+    expect(theme.separatorStyle).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+  });
+});
+
+describe('themes', () => {
+  it('builds each theme once and shares it', () => {
+    expect(getAppTheme()).toBe(getAppTheme());
+    expect(getPageTheme(0xff000000)).toBe(getPageTheme(0xff000000));
+    expect(getPageTheme(0xff000000).cardStyle?.borderColor).toBe(0xff000000);
+    expect(getPageTheme().cardStyle).toBe(getAppTheme().cardStyle);
+  });
+
+  it('estimates the main colour dark, so text on it is light', () => {
+    expect(getAppTheme().mainColorBrightness).toBe('dark');
+    expect(getAppTheme().dividerColor).toBe(0x1f000000);
+  });
+});
