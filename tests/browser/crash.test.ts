@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhoneContext, openDashboard, peerRequest } from './support/browser';
+import { CRASH_ORIGIN } from './support/ports';
+
+interface Received {
+  path: string;
+  items: unknown[];
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('crash reporting', () => {
+  it('sends an uncaught error with the release, the user and the four tags', async () => {
+    await peerRequest(`${CRASH_ORIGIN}/__received`, 'DELETE');
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('uncaught in a timer');
+      }, 0);
+    });
+
+    let event: Record<string, unknown> | undefined;
+    for (let i = 0; i < 50 && !event; i++) {
+      const received = await peerRequest<Received[]>(`${CRASH_ORIGIN}/__received`);
+      event = received
+        .flatMap((r) => r.items)
+        .find(
+          (item): item is Record<string, unknown> =>
+            typeof item === 'object' && item !== null && 'exception' in item,
+        );
+      if (!event) await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(event).toBeDefined();
+    expect(JSON.stringify(event!.exception)).toContain('uncaught in a timer');
+    expect(event!.release).toBe('com.Tarnwick.Guide+1.0.0+1004@2.0.7');
+    expect(event!.user).toMatchObject({ id: '104857' });
+    expect(event!.tags).toMatchObject({
+      builderVersion: '2.0.7',
+      appId: 'com.Tarnwick.Guide',
+      appVersion: '1.0.0',
+      versionCode: '1004',
+    });
+    await context.close();
+  });
+});

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, openDashboard } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const top = (page: Page) => page.locator('.page-layer-top');
+
+async function openAbout(page: Page) {
+  await top(page).getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.locator('.page-layer-top[data-route="/about"]').waitFor();
+}
+
+describe('the frame', () => {
+  it('lists Dashboard, a separator, the six pages and About in the drawer', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const nav = top(page).getByRole('navigation', { name: 'Navigation menu' });
+    await nav.locator('.drawer-item').first().waitFor();
+    expect(await nav.locator('.drawer-item-label').allTextContents()).toEqual([
+      'Dashboard',
+      'Tentang velmora',
+      'Kelebihan Velmora',
+      'Download Velmora',
+      'Daftar Velmora',
+      'Mendapat Koin',
+      'Pengaturan Profil',
+      'About',
+    ]);
+    expect(await nav.getByRole('separator').count()).toBe(2);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => nav.isVisible()).toBe(false);
+    await context.close();
+  });
+
+  it('shows the About page, and Terms & Conditions opens a page titled About with a back button', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    await openAbout(page);
+    const about = top(page);
+    for (const text of [
+      'VERSION 2.0.7 / 1.0.0',
+      '"Velmora Money Guide"',
+      'Korvel',
+      'Thank You for your download',
+    ]) {
+      await expect.poll(() => about.getByText(text, { exact: true }).isVisible()).toBe(true);
+    }
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(3);
+    const policy = top(page);
+    expect(await policy.getByRole('heading').textContent()).toBe('About');
+    expect(await policy.getByRole('button', { name: 'About' }).count()).toBe(0);
+    await policy.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(2);
+    await expect.poll(() => top(page).getByText('Korvel').isVisible()).toBe(true);
+    await context.close();
+  });
+});
