@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { startCrashReceiver } from '../../../tools/peers/crashReceiver.mjs';
 import { startStaticServer } from '../../../tools/peers/staticServer.mjs';
+import { SETTING_DEFAULTS } from '../../../src/app/settings';
 import { APP_PORT, CRASH_PORT, DIST, SERVICE_PORT } from './ports';
 
 /** The built app and its peers, once for all browser tests. */
@@ -13,9 +14,18 @@ export default async function setup(): Promise<() => Promise<void>> {
     const { startBuilderService } = (await import(
       /* @vite-ignore */ `${process.cwd()}/${standIn}`
     )) as {
-      startBuilderService: (o: { port: number }) => Promise<{ close: () => Promise<void> }>;
+      startBuilderService: (o: {
+        port: number;
+        appKey: string;
+        signingKey: string;
+      }) => Promise<{ close: () => Promise<void> }>;
     };
-    const service = await startBuilderService({ port: SERVICE_PORT });
+    // The browser-test build uses the default keys.
+    const service = await startBuilderService({
+      port: SERVICE_PORT,
+      appKey: SETTING_DEFAULTS.VITE_SERVICE_APP_KEY,
+      signingKey: SETTING_DEFAULTS.VITE_SERVICE_SIGNING_KEY,
+    });
     closers.push(service.close);
   }
   return async () => {

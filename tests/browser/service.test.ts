@@ -1,0 +1,86 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { SETTING_DEFAULTS } from '../../src/app/settings';
+import { appUrl, launchBrowser, newPhoneContext, peerRequest } from './support/browser';
+import { SERVICE_ORIGIN } from './support/ports';
+
+type Recorded = { path: string; keys: string[]; query: Record<string, string>; time: number };
+
+const setPingAnswer = (body: unknown) =>
+  peerRequest(`${SERVICE_ORIGIN}/__settings`, 'POST', { body });
+const recorded = () => peerRequest<Recorded[]>(`${SERVICE_ORIGIN}/__requests`);
+
+async function pings(count: number): Promise<Recorded[]> {
+  const until = Date.now() + 8000;
+  for (;;) {
+    const list = (await recorded()).filter((r) => r.path === '/v3/ping/');
+    if (list.length >= count || Date.now() > until) return list;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await peerRequest(`${SERVICE_ORIGIN}/__requests`, 'DELETE');
+  await setPingAnswer({});
+});
+// The stand-in serves every browser test file: leave it answering plainly.
+afterEach(() => setPingAnswer({}));
+
+describe('the app against the builder service stand-in', () => {
+  it('pings at start with the first-ping flags, and again on return to the foreground', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.goto(appUrl());
+
+    const [first] = await pings(1);
+    expect(first?.keys).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(first?.query).toMatchObject({
+      _v: '3',
+      a: SETTING_DEFAULTS.VITE_SERVICE_APP_KEY,
+      l: '1',
+      f: '0',
+    });
+    expect(first?.query._cb).toMatch(/^\d{13}$/);
+    expect(
+      lines.some((l) => l.startsWith(`service: Ping url -> ${SERVICE_ORIGIN}/v3/ping/?`)),
+    ).toBe(true);
+
+    await page.evaluate(() => {
+      const flip = (state: DocumentVisibilityState) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => state,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      flip('hidden');
+      flip('visible');
+    });
+    const [, back] = await pings(2);
+    expect(back?.query).toMatchObject({ l: '0', f: '1' });
+    expect(lines.join('\n')).not.toContain(SETTING_DEFAULTS.VITE_SERVICE_SIGNING_KEY);
+    await context.close();
+  });
+
+  it('takes the splash delay from the answer', async () => {
+    await setPingAnswer({ splashDelayMin: 1000, splashDelayMax: 1000 });
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(appUrl());
+    await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
+    // Without the answer the splash stays at least 3 s.
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(await pings(1)).toHaveLength(1);
+    await context.close();
+  });
+});

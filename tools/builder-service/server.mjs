@@ -1,0 +1,159 @@
+// A local stand-in of the builder web service on 127.0.0.1 over https (certificate made at start).
+// It answers pings with configurable ad settings, checks each event's signature with the app's
+// signing key, and records every request so that a person or a test can see what the app sent.
+//
+// Control endpoints (not recorded):
+//   GET    /__requests   the recorded requests, as JSON
+//   DELETE /__requests   forget them
+//   POST   /__settings   {"body": <JSON value, or a text sent as it stands>, "status": <number>}:
+//                        the answer to later pings
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createServer } from 'node:https';
+import { loopbackCertificate } from '../peers/tls.mjs';
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+};
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The app's signature: HMAC-SHA-1, URL-safe base64 without padding, lower-cased. */
+export function signature(signingKey, message) {
+  return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
+    .update(Buffer.from(message, 'utf8'))
+    .digest('base64url')
+    .toLowerCase();
+}
+
+function sameText(a, b) {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Reads a {"body", "status"} control request into the next ping answer. */
+function parsePingAnswer(text) {
+  const value = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || !('body' in value)) {
+    throw new Error('expected {"body": ..., "status": <number, optional>}');
+  }
+  const status = value.status ?? 200;
+  if (!Number.isInteger(status) || status < 200 || status > 599) {
+    throw new Error('"status" must be an HTTP status from 200 to 599');
+  }
+  const body = typeof value.body === 'string' ? value.body : JSON.stringify(value.body);
+  return { status, body };
+}
+
+export async function startBuilderService({
+  port = 0,
+  host = '127.0.0.1',
+  appKey = process.env.VITE_SERVICE_APP_KEY,
+  signingKey = process.env.VITE_SERVICE_SIGNING_KEY,
+  log = () => {},
+} = {}) {
+  if (!signingKey) {
+    throw new Error(
+      'builder service: no signing key (pass signingKey or set VITE_SERVICE_SIGNING_KEY)',
+    );
+  }
+  const requests = [];
+  let pingAnswer = { status: 200, body: '{}' };
+
+  const send = (res, status, body, type = JSON_TYPE) => {
+    res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store' });
+    res.end(body);
+  };
+
+  const control = async (req, res, path) => {
+    if (path === '/__requests' && req.method === 'GET')
+      return send(res, 200, JSON.stringify(requests));
+    if (path === '/__requests' && req.method === 'DELETE') {
+      requests.length = 0;
+      return send(res, 200, '[]');
+    }
+    if (path === '/__settings' && req.method === 'POST') {
+      try {
+        pingAnswer = parsePingAnswer(await readBody(req));
+      } catch (e) {
+        return send(
+          res,
+          400,
+          JSON.stringify({ error: e instanceof Error ? e.message : String(e) }),
+        );
+      }
+      log(`ping answer set: ${pingAnswer.status} ${pingAnswer.body}`);
+      return send(res, 200, JSON.stringify(pingAnswer));
+    }
+    return send(res, 404, JSON.stringify({ error: 'unknown control endpoint' }));
+  };
+
+  /** An event is accepted only when its "_s" matches the one made here with the same key. */
+  const checkEvent = (query) => {
+    const { a, t, n, e, _s: given } = query;
+    if (!a || !t || !n || !e || !given) return false;
+    if (appKey && a !== appKey) return false;
+    return sameText(given, signature(signingKey, `${a}:${t}:${n}:${e}`));
+  };
+
+  const server = createServer(await loopbackCertificate(), (req, res) => {
+    const url = new URL(req.url ?? '/', 'https://stand-in');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    if (path.startsWith('/__')) {
+      control(req, res, path).catch(() => send(res, 500, '{}'));
+      return;
+    }
+    const record = {
+      method: req.method,
+      path,
+      keys: [...url.searchParams.keys()],
+      query: Object.fromEntries(url.searchParams),
+      time: Date.now(),
+    };
+    requests.push(record);
+
+    let status = 404;
+    let body = JSON.stringify({ error: 'not found' });
+    let type = JSON_TYPE;
+    if (req.method === 'GET' && path === '/v3/ping/') {
+      ({ status, body } = pingAnswer);
+    } else if (req.method === 'GET' && path === '/v3/event/') {
+      record.signatureValid = checkEvent(record.query);
+      status = record.signatureValid ? 200 : 403;
+      body = record.signatureValid ? '{}' : JSON.stringify({ error: 'bad signature' });
+    } else if (req.method === 'GET' && path === '/') {
+      // What a person sees after accepting the certificate.
+      status = 200;
+      body = 'Builder service stand-in: certificate accepted, the app can reach it now.\n';
+      type = 'text/plain; charset=utf-8';
+    }
+    record.status = status;
+    log(`${req.method} ${path} -> ${status}`);
+    send(res, status, body, type);
+  });
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  return {
+    port: server.address().port,
+    requests,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Browsers keep connections open; close them so that the server really stops.
+        server.closeAllConnections();
+      }),
+  };
+}

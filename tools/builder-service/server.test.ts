@@ -1,0 +1,98 @@
+import { request } from 'node:https';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ServiceSettings } from '../../src/app/config';
+import { eventMessage, serviceUrl, signText } from '../../src/service/signing';
+import { startBuilderService } from './server.mjs';
+
+const APP_KEY = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
+let service: Awaited<ReturnType<typeof startBuilderService>>;
+let settings: ServiceSettings;
+
+beforeAll(async () => {
+  service = await startBuilderService({ appKey: APP_KEY, signingKey: 'k3Y-9z!Q' });
+  settings = {
+    baseUrl: `https://127.0.0.1:${service.port}`,
+    appKey: APP_KEY,
+    signingKey: 'k3Y-9z!Q',
+    enabled: true,
+  };
+});
+afterAll(() => service.close());
+beforeEach(() => call('DELETE', '/__requests'));
+
+type Reply = { status: number; text: string; cors: string | undefined };
+
+function call(method: string, path: string, body?: unknown): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const url = path.startsWith('https:') ? path : `https://127.0.0.1:${service.port}${path}`;
+    const req = request(url, { method, rejectUnauthorized: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString('utf8'),
+          cors: res.headers['access-control-allow-origin'] as string | undefined,
+        }),
+      );
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(typeof body === 'string' ? body : JSON.stringify(body));
+    req.end();
+  });
+}
+
+type EventChange = { sentT?: string; a?: string; signature?: (s: string) => string };
+
+/** An event URL as the app builds it, then changed as a forger might. */
+function eventUrl(change: EventChange) {
+  const t = '1712345678901';
+  const s = signText(settings, eventMessage(settings, t, 'admob', 'i'));
+  return serviceUrl(settings, '/v3/event/', [
+    ['_v', '3'],
+    ['a', change.a ?? APP_KEY],
+    ['n', 'admob'],
+    ['e', 'i'],
+    ['t', change.sentT ?? t],
+    ['_s', change.signature ? change.signature(s) : s],
+  ]);
+}
+
+describe('builder service stand-in', () => {
+  it.each<[string, EventChange, number]>([
+    ['the app signature', {}, 200],
+    ['another time stamp', { sentT: '1712345678902' }, 403],
+    ['a signature in upper case', { signature: (s) => s.toUpperCase() }, 403],
+    ['another app key', { a: '00000000-0000-0000-0000-000000000000' }, 403],
+    ['no signature', { signature: () => '' }, 403],
+  ])('event with %s', async (_name, change, status) => {
+    const reply = await call('GET', eventUrl(change));
+    expect(reply.status).toBe(status);
+    expect(reply.cors).toBe('*');
+    const [recorded] = JSON.parse((await call('GET', '/__requests')).text) as {
+      signatureValid: boolean;
+    }[];
+    expect(recorded?.signatureValid).toBe(status === 200);
+  });
+
+  it('answers pings with what was set, raw text included, and records them in order', async () => {
+    const ping = `/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1712345678901`;
+    expect(await call('GET', ping)).toMatchObject({ status: 200, text: '{}' });
+    await call('POST', '/__settings', { body: { isEnabled: false, splashDelayMin: 1000 } });
+    expect((await call('GET', ping)).text).toBe('{"isEnabled":false,"splashDelayMin":1000}');
+    await call('POST', '/__settings', { body: '{not json', status: 503 });
+    expect(await call('GET', ping)).toMatchObject({ status: 503, text: '{not json' });
+
+    expect((await call('POST', '/__settings', '{"status": 200}')).status).toBe(400);
+    expect((await call('OPTIONS', '/v3/ping/')).status).toBe(204);
+
+    const recorded = JSON.parse((await call('GET', '/__requests')).text) as {
+      path: string;
+      keys: string[];
+      query: Record<string, string>;
+    }[];
+    expect(recorded).toHaveLength(3);
+    expect(recorded[0]).toMatchObject({ path: '/v3/ping/', keys: ['_v', 'a', 'l', 'f', '_cb'] });
+    expect(recorded[0]?.query).toMatchObject({ a: APP_KEY, l: '1', f: '0' });
+  });
+});
