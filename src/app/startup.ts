@@ -38,6 +38,7 @@ export function scopeTags(config: AppConfig): [string, string][] {
 
 export function createRuntime(config: AppConfig, platform: PlatformServices): Runtime {
   const navigator = new Navigator();
+  const dialogs = new DialogHost();
   navigator.addObserver({
     didChange: (from, to) => platform.crash.navigationBreadcrumb(from, to ?? ''),
   });
@@ -45,13 +46,13 @@ export function createRuntime(config: AppConfig, platform: PlatformServices): Ru
     config,
     platform,
     navigator,
-    dialogs: new DialogHost(),
+    dialogs,
     registry: new AdManagerRegistry(),
     bannerManager: new BannerAdManager(platform.random),
     nativeManager: new NativeAdManager(platform.random),
     analyticsMember: new AnalyticsMember(),
-    consentManager: new ConsentManager(platform),
-    ratePrompt: new RatePrompt(platform),
+    consentManager: new ConsentManager(platform, config.consent),
+    ratePrompt: new RatePrompt(platform, dialogs),
     interstitialManager: undefined,
     service: undefined,
   };

@@ -2,9 +2,9 @@ import type { ConsentFormBridge } from './consentForm';
 
 /** A consent bridge whose answer is fixed by a setting, so no form appears on the web. */
 export function fixedConsentForm(status: string) {
-  const fake = {
+  const bridge = {
     activate: () => Promise.resolve(status === 'PERSONALIZED'),
     getConsentStatus: () => Promise.resolve(status),
   };
-  return fake satisfies ConsentFormBridge;
+  return bridge satisfies ConsentFormBridge;
 }

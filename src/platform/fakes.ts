@@ -2,7 +2,7 @@
 import { unsupportedWebAdSdk } from './adSdk.web';
 import { createFakeAnalytics } from './analytics';
 import { createFakeClock, createFakeRandom } from './clock';
-import { fixedConsentForm } from './consentForm.web';
+import { createFakeConsentForm } from './consentForm';
 import { createFakeConsoleLog } from './consoleLog';
 import { createFakeCrashReporter } from './crashReporting';
 import { createFakeDeviceInfo } from './device';
@@ -13,6 +13,7 @@ import { createFakeLifecycle } from './lifecycle';
 import { failingNativeAds } from './nativeAds.web';
 import { createMemoryStore, typedPreferences } from './preferences';
 import type { PlatformServices } from './services';
+import { createFakeStoreRating } from './storeRating';
 import { createFakeSystemBars } from './systemBars';
 import { createFakeUrlLauncher } from './urlLauncher';
 
@@ -35,12 +36,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     crash: createFakeCrashReporter(),
     adSdk: unsupportedWebAdSdk as PlatformServices['adSdk'],
     nativeAds: failingNativeAds as PlatformServices['nativeAds'],
-    consentForm: fixedConsentForm('NON_PERSONALIZED') as PlatformServices['consentForm'],
-    storeRating: {
-      isNativeReviewSupported: () => Promise.resolve(false),
-      requestNativeReview: () => Promise.resolve(),
-      openStorePage: (id: string | undefined) => urlLauncher.open(`store:${id ?? ''}`),
-    } as PlatformServices['storeRating'],
+    consentForm: createFakeConsentForm() as PlatformServices['consentForm'],
+    storeRating: createFakeStoreRating() as PlatformServices['storeRating'],
     clock: createFakeClock(),
     random: createFakeRandom(),
   };

@@ -2,7 +2,7 @@ import type { Settings } from '../app/settings';
 import { unsupportedWebAdSdk } from './adSdk.web';
 import { webAnalytics } from './analytics';
 import { systemClock, systemRandom } from './clock';
-import { fixedConsentForm } from './consentForm.web';
+import { admobConsentForm } from './consentForm.admob';
 import { webConsoleLog } from './consoleLog';
 import { sentryCrashReporter } from './crashReporting.sentry';
 import { capacitorDeviceInfo } from './device';
@@ -14,13 +14,12 @@ import { failingNativeAds } from './nativeAds.web';
 import { currentOs } from './os';
 import { capacitorStore, typedPreferences } from './preferences';
 import type { PlatformServices } from './services';
-import { webStoreRating } from './storeRating.web';
+import { capacitorStoreRating } from './storeRating.capacitor';
 import { capacitorSystemBars } from './systemBars';
 import { capacitorUrlLauncher } from './urlLauncher';
-import { storeWebUrl } from './web';
 
 /** Android and iOS: the Capacitor plugins. */
-export function createNativeServices(settings: Settings): PlatformServices {
+export function createNativeServices(_settings: Settings): PlatformServices {
   return {
     os: currentOs(),
     diagnostics: webDiagnosticPrint,
@@ -36,8 +35,8 @@ export function createNativeServices(settings: Settings): PlatformServices {
     crash: sentryCrashReporter,
     adSdk: unsupportedWebAdSdk,
     nativeAds: failingNativeAds,
-    consentForm: fixedConsentForm(settings.webConsentStatus),
-    storeRating: webStoreRating(capacitorUrlLauncher, storeWebUrl),
+    consentForm: admobConsentForm,
+    storeRating: capacitorStoreRating(currentOs(), capacitorUrlLauncher),
     clock: systemClock,
     random: systemRandom,
   };

@@ -6,6 +6,6 @@ export function webStoreRating(launcher: UrlLauncher, storeWebUrl: (storeId: str
   return {
     isNativeReviewSupported: () => Promise.resolve(false),
     requestNativeReview: () => Promise.resolve(),
-    openStorePage: (storeId) => launcher.open(storeWebUrl(storeId ?? '')),
+    openStorePage: (storeId) => launcher.open(storeWebUrl(storeId)),
   } satisfies StoreRatingBridge;
 }

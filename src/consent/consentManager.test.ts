@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../app/manifest';
+import { readSettings } from '../app/settings';
+import { createFakeConsentForm } from '../platform/consentForm';
+import { createFakeDiagnosticPrint, installDiagnosticPrint } from '../platform/diagnostics';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { OsName } from '../platform/os';
+import { createManualFrames } from './afterFrame';
+import { ConsentManager } from './consentManager';
+
+const config = buildAppConfig(readSettings({}));
+
+function decide(manager: ConsentManager): Promise<boolean> {
+  return new Promise((resolve) => manager.decision().then(resolve));
+}
+
+let platform: FakePlatform;
+let diagnostics: ReturnType<typeof createFakeDiagnosticPrint>;
+beforeEach(() => {
+  diagnostics = createFakeDiagnosticPrint();
+  installDiagnosticPrint(diagnostics);
+  platform = createFakePlatform();
+});
+
+type Case = [
+  string,
+  OsName,
+  Parameters<typeof createFakeConsentForm>[0],
+  boolean,
+  string[],
+  string[],
+];
+
+// name, os, bridge answers, decision, bridge calls, diagnostic lines
+// prettier-ignore
+const cases: Case[] = [
+  ['Android asks the form whatever the status', 'android', { status: 'PERSONALIZED', activate: true }, true, ['activate'], ['GDPR dialog value is true']],
+  ['Android: no answer is false', 'android', { activate: undefined }, false, ['activate'], ['GDPR dialog value is false']],
+  ['iOS asks the form while the status is UNKNOWN', 'ios', { status: 'UNKNOWN', activate: true }, true, ['getConsentStatus', 'activate'], ['GDPR dialog value is true']],
+  ['PERSONALIZED needs no form', 'ios', { status: 'PERSONALIZED', activate: false }, true, ['getConsentStatus'], []],
+  ['the empty text is not personalised', 'web', { status: '' }, false, ['getConsentStatus'], []],
+  ['no status is not personalised', 'web', { status: null }, false, ['getConsentStatus'], []],
+  ['a lower-case status is just another text', 'web', { status: 'personalized' }, false, ['getConsentStatus'], []],
+  ['a status of another type fails', 'web', { status: 1 }, false, ['getConsentStatus'], ['TypeError: consent: the status is not a text but number']],
+  ['an answer of another type fails', 'android', { activate: 'yes' }, false, ['activate'], ['TypeError: consent: the answer is not a boolean but string']],
+  ['a throwing bridge fails', 'ios', { error: new Error('form unavailable') }, false, ['getConsentStatus'], ['Error: form unavailable']],
+];
+
+describe('ConsentManager', () => {
+  it.each(cases)('%s', async (_name, os, answers, expected, calls, lines) => {
+    const bridge = createFakeConsentForm(answers);
+    platform = createFakePlatform({ os, consentForm: bridge });
+    const frames = createManualFrames();
+    const manager = new ConsentManager(platform, config.consent, frames.schedule);
+    manager.start();
+    frames.drawFrame();
+    expect(await decide(manager)).toBe(expected);
+    expect(bridge.calls).toEqual(calls);
+    expect(diagnostics.lines).toEqual(lines);
+  });
+
+  it('asks nothing before the next frame, passes the settings, and asks again at each start', async () => {
+    const bridge = createFakeConsentForm({ activate: true });
+    platform = createFakePlatform({ os: 'android', consentForm: bridge });
+    for (const start of [1, 2]) {
+      const frames = createManualFrames();
+      const manager = new ConsentManager(platform, config.consent, frames.schedule);
+      manager.start();
+      manager.start();
+      await Promise.resolve();
+      expect(bridge.calls).toHaveLength(start - 1);
+      frames.drawFrame();
+      expect(await decide(manager)).toBe(true);
+      expect(bridge.calls).toHaveLength(start);
+    }
+    expect(bridge.activateArgs[0]).toEqual({
+      publisherId: config.consent.publisherId,
+      privacyUrl: config.consent.privacyPolicyUrl,
+      isForTest: false,
+      testDeviceId: '',
+    });
+  });
+
+  it('refuses the decision before start', () => {
+    expect(() => new ConsentManager(platform, config.consent).decision()).toThrow(/start/);
+  });
+});

@@ -1,0 +1,102 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DialogLayer } from '../app/DialogLayer';
+import { buildAppConfig } from '../app/manifest';
+import { readSettings } from '../app/settings';
+import { createRuntime } from '../app/startup';
+import { createFakeDiagnosticPrint, installDiagnosticPrint } from '../platform/diagnostics';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createMemoryStore, typedPreferences } from '../platform/preferences';
+import { createFakeUrlLauncher } from '../platform/urlLauncher';
+import { ThemeScope } from '../theme/ThemeScope';
+import { createManualFrames } from './afterFrame';
+import { LAUNCH_NOTICE_KEY, showLaunchNoticeOnce } from './launchNotice';
+
+const settings = readSettings({});
+const config = buildAppConfig(settings);
+
+/** One start of the app on the given device store: the notice flow and its dialog layer. */
+async function startApp(platform: FakePlatform) {
+  const runtime = createRuntime(config, platform);
+  const frames = createManualFrames();
+  const view = render(
+    <ThemeScope theme={config.theme}>
+      <DialogLayer host={runtime.dialogs} />
+    </ThemeScope>,
+  );
+  await showLaunchNoticeOnce(runtime, frames.schedule);
+  return { runtime, frames, view };
+}
+
+let store: ReturnType<typeof createMemoryStore>;
+let urlLauncher: ReturnType<typeof createFakeUrlLauncher>;
+let diagnostics: ReturnType<typeof createFakeDiagnosticPrint>;
+let platform: FakePlatform;
+beforeEach(() => {
+  store = createMemoryStore();
+  urlLauncher = createFakeUrlLauncher();
+  diagnostics = createFakeDiagnosticPrint();
+  installDiagnosticPrint(diagnostics);
+  platform = createFakePlatform({ preferences: typedPreferences(store), urlLauncher });
+});
+
+describe('first-launch notice', () => {
+  it('is shown once per installation, even when the app was closed during it', async () => {
+    const first = await startApp(platform);
+    // Written when scheduled, before any frame.
+    expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => first.frames.drawFrame());
+    expect(screen.getByRole('dialog', { name: 'GDPR Compliant' })).toBeInTheDocument();
+    first.view.unmount(); // closed with the notice on screen
+
+    const second = await startApp(platform);
+    expect(second.frames.pending).toBe(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows the three lines, opens the address outside and closes on OK', async () => {
+    const { frames } = await startApp(platform);
+    act(() => frames.drawFrame());
+    const dialog = screen.getByRole('dialog', { name: 'GDPR Compliant' });
+    const lines = within(dialog)
+      .getAllByRole('paragraph')
+      .map((p) => p.textContent);
+    expect(lines.join('\n')).toBe(config.consentText.message);
+    expect(lines[0]).toContain('We\u2019ll partner with Google');
+
+    const link = within(dialog).getByRole('link', { name: settings.partnerDataUrl });
+    await userEvent.click(link);
+    expect(urlLauncher.opened).toEqual([settings.partnerDataUrl]);
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
+  });
+
+  it('reads a value of another kind as absent and says so', async () => {
+    store.map.set(LAUNCH_NOTICE_KEY, '"yes"');
+    const { frames } = await startApp(platform);
+    expect(frames.pending).toBe(1);
+    expect(diagnostics.lines).toEqual([
+      'PreferenceTypeError: preferences: the value stored under "launchNoticeShown" is not a boolean',
+    ]);
+    expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
+  });
+
+  it('ends with the error of a failing store and shows nothing', async () => {
+    const failing = createFakePlatform({
+      preferences: {
+        ...typedPreferences(store),
+        getBool: () => Promise.reject(new Error('store unavailable')),
+      },
+    });
+    const runtime = createRuntime(config, failing);
+    const frames = createManualFrames();
+    await expect(showLaunchNoticeOnce(runtime, frames.schedule)).rejects.toThrow(
+      'store unavailable',
+    );
+    expect(frames.pending).toBe(0);
+  });
+});

@@ -1,0 +1,179 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../app/dialogs';
+import { DialogLayer } from '../app/DialogLayer';
+import { buildAppConfig } from '../app/manifest';
+import { readSettings } from '../app/settings';
+import { createFakeClock } from '../platform/clock';
+import { createFakeDiagnosticPrint, installDiagnosticPrint } from '../platform/diagnostics';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { OsName } from '../platform/os';
+import { createMemoryStore, typedPreferences } from '../platform/preferences';
+import { createFakeStoreRating } from '../platform/storeRating';
+import { ThemeScope } from '../theme/ThemeScope';
+import { RatePrompt } from './ratePrompt';
+
+const config = buildAppConfig(readSettings({}));
+const DAY = 86_400_000;
+const T0 = 1_700_000_000_000;
+
+let store: ReturnType<typeof createMemoryStore>;
+let clock: ReturnType<typeof createFakeClock>;
+let storeRating: ReturnType<typeof createFakeStoreRating>;
+
+beforeEach(() => {
+  store = createMemoryStore();
+  clock = createFakeClock(T0);
+  storeRating = createFakeStoreRating();
+});
+
+const stored = (name: string): unknown => {
+  const raw = store.map.get(`rateApp_${name}`);
+  return raw === undefined ? undefined : JSON.parse(raw);
+};
+
+/** One start of the app on the same device: set up, wait until ready, dialogs drawn. */
+async function startApp(os: OsName = 'android') {
+  const platform: FakePlatform = createFakePlatform({
+    os,
+    clock,
+    storeRating,
+    preferences: typedPreferences(store),
+  });
+  const diagnostics = createFakeDiagnosticPrint();
+  installDiagnosticPrint(diagnostics);
+  const dialogs = new DialogHost();
+  const prompt = new RatePrompt(platform, dialogs);
+  render(
+    <ThemeScope theme={config.theme}>
+      <DialogLayer host={dialogs} />
+    </ThemeScope>,
+  );
+  prompt.setUp(config.ratePrompt);
+  prompt.showIfDue(); // before ready: nothing
+  await vi.waitFor(() => expect(prompt.ready).toBe(true));
+  return { prompt, dialogs, diagnostics };
+}
+
+const promptOnScreen = () => screen.queryByRole('dialog', { name: 'Rate app' });
+
+async function frameDrawn(prompt: RatePrompt) {
+  await act(async () => {
+    prompt.showIfDue();
+    await Promise.resolve();
+  });
+}
+
+describe('rating prompt', () => {
+  it('waits a day after installation and is due strictly after the stored millisecond', async () => {
+    const { prompt } = await startApp();
+    expect(stored('minimumDate')).toBe(T0 + DAY);
+    expect(stored('launches')).toBe(1);
+    expect(stored('doNotOpenAgain')).toBe(false);
+
+    clock.set(T0 + DAY);
+    await frameDrawn(prompt);
+    expect(promptOnScreen()).toBeNull();
+
+    clock.set(T0 + DAY + 1);
+    await frameDrawn(prompt);
+    await frameDrawn(prompt); // every frame asks; one prompt is enough
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(promptOnScreen()).toHaveTextContent(config.ratePrompt.message);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'RATE',
+      'MAYBE LATER',
+      'NO THANKS',
+    ]);
+  });
+
+  it('counts every start and never lowers the count', async () => {
+    for (const launches of [1, 2, 3]) {
+      const { prompt, dialogs } = await startApp();
+      expect(stored('launches')).toBe(launches);
+      clock.advance(2 * DAY);
+      await frameDrawn(prompt);
+      act(() => void dialogs.dismissTop());
+      await vi.waitFor(() => expect(stored('minimumDate')).toBe(clock.nowMs() + DAY));
+      expect(stored('launches')).toBe(launches);
+    }
+  });
+
+  it.each([
+    ['MAYBE LATER', () => userEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }))],
+    ['a dismissal', (dialogs: DialogHost) => act(() => void dialogs.dismissTop())],
+  ])('%s moves the next prompt one day from now', async (_name, close) => {
+    store.map.set('rateApp_minimumDate', String(T0 - 1));
+    const { prompt, dialogs } = await startApp();
+    clock.advance(5000);
+    await frameDrawn(prompt);
+    await close(dialogs);
+    expect(promptOnScreen()).toBeNull();
+    await vi.waitFor(() => expect(stored('minimumDate')).toBe(T0 + 5000 + DAY));
+    expect(stored('doNotOpenAgain')).toBe(false);
+
+    clock.advance(DAY);
+    await frameDrawn(prompt);
+    expect(promptOnScreen()).toBeNull();
+    clock.advance(1);
+    await frameDrawn(prompt);
+    expect(promptOnScreen()).not.toBeNull();
+  });
+
+  it.each<[string, OsName, string[]]>([
+    ['RATE', 'android', ['store:com.Tarnwick.Guide']],
+    ['RATE', 'web', ['store:com.Tarnwick.Guide']],
+    ['NO THANKS', 'android', []],
+  ])('%s on %s ends the prompts for good', async (button, os, storeCalls) => {
+    store.map.set('rateApp_minimumDate', String(T0 - 1));
+    const first = await startApp(os);
+    await frameDrawn(first.prompt);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(promptOnScreen()).toBeNull();
+    expect(storeRating.calls).toEqual(storeCalls);
+    await vi.waitFor(() => expect(stored('doNotOpenAgain')).toBe(true));
+
+    const later = await startApp(os);
+    clock.advance(30 * DAY);
+    await frameDrawn(later.prompt);
+    expect(promptOnScreen()).toBeNull();
+  });
+
+  it('uses the native review where supported and postpones it by a day', async () => {
+    storeRating = createFakeStoreRating(true);
+    store.map.set('rateApp_minimumDate', String(T0 - 1));
+    const { prompt } = await startApp('ios');
+    await frameDrawn(prompt);
+    await frameDrawn(prompt);
+    expect(promptOnScreen()).toBeNull();
+    expect(storeRating.calls).toEqual(['nativeReview']);
+    await vi.waitFor(() => expect(stored('minimumDate')).toBe(T0 + DAY));
+  });
+
+  it('reads stored values of another kind as absent', async () => {
+    store.map.set('rateApp_minimumDate', '"soon"');
+    store.map.set('rateApp_launches', '2.5');
+    store.map.set('rateApp_doNotOpenAgain', '1');
+    const { diagnostics } = await startApp();
+    expect([stored('minimumDate'), stored('launches'), stored('doNotOpenAgain')]).toEqual([
+      T0 + DAY,
+      1,
+      false,
+    ]);
+    expect(diagnostics.lines).toHaveLength(3);
+  });
+
+  it('stays off for the process when the store fails', async () => {
+    const failing = createFakePlatform({
+      preferences: {
+        ...typedPreferences(store),
+        getInt: () => Promise.reject(new Error('store unavailable')),
+      },
+    });
+    const prompt = new RatePrompt(failing, new DialogHost());
+    prompt.setUp(config.ratePrompt);
+    await expect(prompt.initialising).rejects.toThrow('store unavailable');
+    expect(prompt.ready).toBe(false);
+  });
+});

@@ -1,0 +1,150 @@
+import type { Clock } from '../platform/clock';
+import { debugPrint } from '../platform/diagnostics';
+import { PreferenceTypeError, type Preferences } from '../platform/preferences';
+
+export type RateEvent =
+  | 'initialised'
+  | 'saved'
+  | 'nativeReviewRequested'
+  | 'dialogOpened'
+  | 'ratePressed'
+  | 'laterPressed'
+  | 'noPressed';
+
+/** One condition for the prompt, with the value it keeps under its key. */
+export interface RateRule {
+  read(prefs: Preferences, prefix: string, now: number): Promise<void>;
+  met(now: number): boolean;
+  /** Applies an event; true when the rule's value changed. */
+  handle(event: RateEvent, now: number): boolean;
+  write(prefs: Preferences, prefix: string): Promise<void>;
+}
+
+/** A stored value of another kind counts as absent. */
+async function readOrAbsent<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read;
+  } catch (error) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    debugPrint(String(error));
+    return undefined;
+  }
+}
+
+const postpones = (event: RateEvent) =>
+  event === 'laterPressed' || event === 'nativeReviewRequested';
+
+/** Due strictly after a stored date; a postponement moves the date from now. */
+export class MinimumDaysRule implements RateRule {
+  date = 0;
+  constructor(
+    private readonly firstWaitMs: number,
+    private readonly reminderWaitMs: number,
+  ) {}
+
+  async read(prefs: Preferences, prefix: string, now: number): Promise<void> {
+    this.date =
+      (await readOrAbsent(prefs.getInt(`${prefix}minimumDate`))) ?? now + this.firstWaitMs;
+  }
+  met(now: number): boolean {
+    return now > this.date;
+  }
+  handle(event: RateEvent, now: number): boolean {
+    if (!postpones(event)) return false;
+    const before = this.date;
+    this.date = now + this.reminderWaitMs;
+    return this.date !== before;
+  }
+  write(prefs: Preferences, prefix: string): Promise<void> {
+    return prefs.setInt(`${prefix}minimumDate`, this.date);
+  }
+}
+
+/** Counts starts; a postponement takes the reminder number off. */
+export class LaunchCountRule implements RateRule {
+  count = 0;
+  constructor(
+    private readonly minimum: number,
+    private readonly reminder: number,
+  ) {}
+
+  async read(prefs: Preferences, prefix: string): Promise<void> {
+    this.count = (await readOrAbsent(prefs.getInt(`${prefix}launches`))) ?? 0;
+  }
+  met(): boolean {
+    return this.count >= this.minimum;
+  }
+  handle(event: RateEvent): boolean {
+    const before = this.count;
+    if (event === 'initialised') this.count += 1;
+    else if (postpones(event)) this.count -= this.reminder;
+    return this.count !== before;
+  }
+  write(prefs: Preferences, prefix: string): Promise<void> {
+    return prefs.setInt(`${prefix}launches`, this.count);
+  }
+}
+
+/** Rating or declining ends the prompts for good. */
+export class DoNotOpenAgainRule implements RateRule {
+  flag = false;
+
+  async read(prefs: Preferences, prefix: string): Promise<void> {
+    this.flag = (await readOrAbsent(prefs.getBool(`${prefix}doNotOpenAgain`))) ?? false;
+  }
+  met(): boolean {
+    return !this.flag;
+  }
+  handle(event: RateEvent): boolean {
+    if (event !== 'ratePressed' && event !== 'noPressed') return false;
+    const before = this.flag;
+    this.flag = true;
+    return !before;
+  }
+  write(prefs: Preferences, prefix: string): Promise<void> {
+    return prefs.setBool(`${prefix}doNotOpenAgain`, this.flag);
+  }
+}
+
+/**
+ * The rules together. Events change the values in memory at once, so a decision never waits for
+ * the store; the writes follow one after the other, each with the values of its moment.
+ */
+export class RateRules {
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly prefs: Preferences,
+    private readonly prefix: string,
+    readonly rules: readonly RateRule[],
+    private readonly clock: Clock,
+  ) {}
+
+  /** Reads every rule, then counts this start. */
+  async initialise(): Promise<void> {
+    const now = this.clock.nowMs();
+    for (const rule of this.rules) await rule.read(this.prefs, this.prefix, now);
+    await this.raise('initialised');
+  }
+
+  allMet(): boolean {
+    const now = this.clock.nowMs();
+    return this.rules.every((rule) => rule.met(now));
+  }
+
+  /** Applies the event; when it changed a rule, all rules are written and "saved" follows. */
+  raise(event: RateEvent): Promise<void> {
+    const now = this.clock.nowMs();
+    let changed = false;
+    for (const rule of this.rules) changed = rule.handle(event, now) || changed;
+    if (!changed) return Promise.resolve();
+    const write = this.writes
+      .catch(() => {})
+      .then(async () => {
+        for (const rule of this.rules) await rule.write(this.prefs, this.prefix);
+        void this.raise('saved');
+      });
+    this.writes = write;
+    return write;
+  }
+}

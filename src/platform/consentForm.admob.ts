@@ -1,0 +1,31 @@
+import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import type { ConsentFormBridge } from './consentForm';
+
+// Google's consent platform on Android and iOS, mapped onto the app's two operations:
+// activate = request the consent information (every start), show the form when it is required,
+// and answer true when ads may be requested and the user's choice is recorded (OBTAINED) or not
+// needed (NOT_REQUIRED); the ad SDK itself applies what the user chose in the form. Get consent
+// status = request the information and read it: REQUIRED or UNKNOWN → "UNKNOWN" (no decision
+// yet), OBTAINED or NOT_REQUIRED with ads allowed → "PERSONALIZED", anything else →
+// "NON_PERSONALIZED". The publisher id and privacy address live in the form's own set-up.
+
+const allowsAds = (info: AdmobConsentInfo): boolean =>
+  info.canRequestAds &&
+  (info.status === AdmobConsentStatus.OBTAINED || info.status === AdmobConsentStatus.NOT_REQUIRED);
+
+export const admobConsentForm = {
+  activate: async () => {
+    let info = await AdMob.requestConsentInfo();
+    if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
+      info = await AdMob.showConsentForm();
+    }
+    return allowsAds(info);
+  },
+  getConsentStatus: async () => {
+    const info = await AdMob.requestConsentInfo();
+    if (info.status === AdmobConsentStatus.REQUIRED || info.status === AdmobConsentStatus.UNKNOWN) {
+      return 'UNKNOWN';
+    }
+    return allowsAds(info) ? 'PERSONALIZED' : 'NON_PERSONALIZED';
+  },
+} satisfies ConsentFormBridge;
