@@ -52,10 +52,10 @@ describe('start-up', () => {
   });
 
   it('skips the device probe off Android', async () => {
-    const platform = createFakePlatform({ os: 'ios' });
-    start(platform);
+    const device = createFakeDeviceInfo(34);
+    start(createFakePlatform({ os: 'ios', device }));
     await settle();
-    expect(platform.device.calls.count).toBe(0);
+    expect(device.calls.count).toBe(0);
   });
 
   it.each([19, null])('runs without ads on Android with API level %s', async (level) => {
