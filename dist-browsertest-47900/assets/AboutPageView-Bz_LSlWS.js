@@ -1,2 +1,0 @@
-import{c as e}from"./index-DES3zG7v.js";var t=e();function n({page:e}){return t.jsx(`div`,{className:`page`,children:t.jsx(`h1`,{children:e.title})})}export{n as default};
-//# sourceMappingURL=AboutPageView-Bz_LSlWS.js.map

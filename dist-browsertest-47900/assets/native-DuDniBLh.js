@@ -1,2 +1,0 @@
-import{_,a,c,d,f,g,h,i,l,m,n,o,p,r,s,t,u}from"./web-BAxIQrfT.js";import{l as e,o as v,t as y}from"./index-DES3zG7v.js";function b(b){return{os:y(),diagnostics:v,console:f,preferences:o(a),fonts:e(),device:u,analytics:g,lifecycle:c,systemBars:r,urlLauncher:n,http:l,crash:d,adSdk:_,nativeAds:s,consentForm:p(b.webConsentStatus),storeRating:i(n,t),clock:m,random:h}}export{b as createNativeServices};
-//# sourceMappingURL=native-DuDniBLh.js.map

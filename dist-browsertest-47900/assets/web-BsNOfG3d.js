@@ -1,2 +1,0 @@
-import{i as e}from"./index-DES3zG7v.js";var t=class extends e{async canOpenUrl(e){return{value:!0}}async openUrl(e){return window.open(e.url,`_blank`),{completed:!0}}};export{t as AppLauncherWeb};
-//# sourceMappingURL=web-BsNOfG3d.js.map
