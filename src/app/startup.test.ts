@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdManagerRegistry, type AdRegistryMember } from '../ads/registry';
+import { createFakeCrashReporter } from '../platform/crashReporting';
 import { createFakeDeviceInfo } from '../platform/device';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createFakeAnalytics } from '../platform/analytics';
+import type { PlatformServices } from '../platform/services';
+import { createFakePlatform } from '../platform/fakes';
 import { createFakeHttp, jsonResponse } from '../platform/http';
 import { BuilderServiceClient } from '../service/builderServiceClient';
 import type { AppConfig } from './config';
@@ -12,7 +15,7 @@ import { beforeSend, createRuntime, releaseText, setUpServices, startApp } from 
 const config = buildAppConfig(readSettings({}));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function start(platform: FakePlatform, cfg: AppConfig = config) {
+function start(platform: PlatformServices, cfg: AppConfig = config) {
   BuilderServiceClient.reset();
   const runtime = createRuntime(cfg, platform);
   const mount = vi.fn();
@@ -59,7 +62,12 @@ describe('start-up', () => {
   });
 
   it.each([19, null])('runs without ads on Android with API level %s', async (level) => {
-    const platform = createFakePlatform({ os: 'android', device: createFakeDeviceInfo(level) });
+    const http = createFakeHttp();
+    const platform = createFakePlatform({
+      os: 'android',
+      device: createFakeDeviceInfo(level),
+      http,
+    });
     const { runtime, mount } = start(platform);
     await settle();
     expect(runtime.consentManager.personalisedDecision).toBeUndefined();
@@ -67,7 +75,7 @@ describe('start-up', () => {
     expect(runtime.bannerManager.units).toEqual([]);
     expect(runtime.nativeManager.units).toEqual([]);
     expect(runtime.registry.members).toEqual([runtime.analyticsMember]);
-    expect(platform.http.requests.filter((u) => u.includes('/v3/ping/'))).toHaveLength(1);
+    expect(http.requests.filter((u) => u.includes('/v3/ping/'))).toHaveLength(1);
     expect(mount).toHaveBeenCalledTimes(1);
   });
 
@@ -81,19 +89,21 @@ describe('start-up', () => {
 
   it('reports a failing set-up and still shows the root', async () => {
     const failure = new Error('device bridge down');
-    const platform = createFakePlatform({ os: 'android', device: createFakeDeviceInfo(failure) });
-    const { mount } = start(platform);
+    const crash = createFakeCrashReporter();
+    const { mount } = start(
+      createFakePlatform({ os: 'android', device: createFakeDeviceInfo(failure), crash }),
+    );
     await settle();
-    expect(platform.crash.events.map((e) => e.error)).toEqual([failure]);
+    expect(crash.events.map((e) => e.error)).toEqual([failure]);
     expect(mount).toHaveBeenCalledTimes(1);
   });
 
   it('sets the crash-report scope after the client has started', async () => {
-    const platform = createFakePlatform();
-    const { started } = start(platform);
+    const crash = createFakeCrashReporter();
+    const { started } = start(createFakePlatform({ crash }));
     await started;
-    expect(platform.crash.user).toBe(config.crashReport.builderAppId);
-    expect(platform.crash.tags).toEqual([
+    expect(crash.user).toBe(config.crashReport.builderAppId);
+    expect(crash.tags).toEqual([
       ['builderVersion', '2.0.7'],
       ['appId', 'com.Tarnwick.Guide'],
       ['appVersion', '1.0.0'],
@@ -102,10 +112,10 @@ describe('start-up', () => {
   });
 
   it('reports the analytics user once the root is shown', async () => {
-    const platform = createFakePlatform();
-    start(platform);
+    const analytics = createFakeAnalytics();
+    start(createFakePlatform({ analytics }));
     await settle();
-    expect(platform.analytics.userIds).toEqual(['123']);
+    expect(analytics.userIds).toEqual(['123']);
   });
 
   it('hands setUpServices errors to its caller', async () => {
