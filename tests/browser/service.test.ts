@@ -71,16 +71,35 @@ describe('the app against the builder service stand-in', () => {
     await context.close();
   });
 
-  it('takes the splash delay from the answer', async () => {
-    await setPingAnswer({ splashDelayMin: 1000, splashDelayMax: 1000 });
+  it('takes the splash delay and the ads switch from the answer', async () => {
+    await setPingAnswer({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(appUrl());
+    // Ads are off, so no interstitial stands between the splash and the dashboard.
     await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
     // Without the answer the splash stays at least 3 s.
     expect(Date.now() - started).toBeLessThan(2500);
-    expect(await pings(1)).toHaveLength(1);
+    expect((await recorded()).map((r) => r.path)).toEqual(['/v3/ping/']);
+    await context.close();
+  });
+
+  it('reports an interstitial that opens with a signature the service accepts', async () => {
+    await setPingAnswer({ splashDelayMin: 1000, splashDelayMax: 1000 });
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const until = Date.now() + 10_000;
+    let events: (Recorded & { signatureValid?: boolean })[] = [];
+    while (events.length === 0 && Date.now() < until) {
+      await new Promise((r) => setTimeout(r, 200));
+      events = (await recorded()).filter((r) => r.path === '/v3/event/');
+    }
+    expect(events).toHaveLength(1);
+    expect(events[0]?.keys).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(events[0]?.query).toMatchObject({ n: 'admob', e: 'i' });
+    expect(events[0]?.signatureValid).toBe(true);
     await context.close();
   });
 });
