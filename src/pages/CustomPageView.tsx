@@ -1,9 +1,48 @@
+import { useRef } from 'react';
 import type { CustomPageConfig } from '../app/config';
+import { useBackHandler } from '../app/PageHost';
+import { useAppConfig, useRuntime } from '../app/runtime';
+import { debugPrint } from '../platform/diagnostics';
+import { LinkPolicy } from './linkPolicy';
+import { PageFrame } from './PageFrame';
+import type { WebViewController } from './webview/frameWebView';
+import { CONTENT_PAGE_SETTINGS } from './webview/settings';
+import { ERROR_PAGE_ASSET, WebView } from './webview/WebView';
 
+/** An HTML document of the app's assets in a web view, inside the page frame. */
 export default function CustomPageView({ page }: { page: CustomPageConfig }) {
+  const runtime = useRuntime();
+  const config = useAppConfig();
+  // Empty until the web view exists; until then the back key pops the page.
+  const controller = useRef<WebViewController | undefined>(undefined);
+
+  useBackHandler(() => {
+    const view = controller.current;
+    if (!view?.canGoBack()) return false;
+    view.goBack();
+    return true;
+  });
+
   return (
-    <div className="page">
-      <h1>{page.title}</h1>
-    </div>
+    <PageFrame page={page}>
+      <WebView
+        source={{ asset: page.htmlAsset }}
+        settings={CONTENT_PAGE_SETTINGS}
+        title={page.title}
+        onCreated={(created) => {
+          controller.current = created;
+        }}
+        onLoadError={() => controller.current?.loadAsset(ERROR_PAGE_ASSET)}
+        onNavigationRequest={(address) =>
+          LinkPolicy(address, {
+            config,
+            openPage: (target, continuation) => runtime.registry.openPage(target, continuation),
+            push: (route) => runtime.navigator.push(route),
+            urlLauncher: runtime.platform.urlLauncher,
+            print: debugPrint,
+          })
+        }
+      />
+    </PageFrame>
   );
 }

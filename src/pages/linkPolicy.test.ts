@@ -31,47 +31,32 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LinkPolicy', () => {
   it.each([
-    // address, decision, page opened and pushed, address launched
-    [`brimeloV3://${ROUTE.slice(1)}`, 'cancel', ROUTE, undefined],
-    [`brimelov3://${ROUTE.slice(1)}`, 'cancel', ROUTE, undefined],
-    [`brimeloV3://${ROUTE.slice(1)}://more`, 'cancel', ROUTE, undefined],
-    ['brimeloV3://custompage_0000000000_0000000000', 'cancel', undefined, undefined],
-    ['brimeloV3://', 'cancel', undefined, undefined],
-    [`brimeloV3://${ROUTE.slice(1).toUpperCase()}`, 'cancel', undefined, undefined],
-    [`BRIMELOV3://${ROUTE.slice(1)}`, 'allow', undefined, undefined],
-    ['https://example.com/velmora', 'cancel', undefined, 'https://example.com/velmora'],
-    ['HTTPS://Example.com/Velmora', 'cancel', undefined, 'HTTPS://Example.com/Velmora'],
-    ['http://example.com/', 'cancel', undefined, 'http://example.com/'],
-    [
-      'mailto:support@example.com?subject=Hi',
-      'cancel',
-      undefined,
-      'mailto:support@example.com?subject=Hi',
-    ],
-    ['tel:+622150001234', 'cancel', undefined, 'tel:+622150001234'],
-    ['SMS:+622150001234', 'cancel', undefined, 'SMS:+622150001234'],
-    [
-      'market://details?id=com.example.velmora',
-      'cancel',
-      undefined,
-      'market://details?id=com.example.velmora',
-    ],
-    ['intent://scan/#Intent;scheme=zxing;end', 'allow', undefined, undefined],
-    ['tips.html', 'allow', undefined, undefined],
-    [
-      'downloaded_assets/custompage_1619546259_4eb67a76fe/index.html',
-      'allow',
-      undefined,
-      undefined,
-    ],
-    [undefined, 'allow', undefined, undefined],
+    // address, decision, route opened through the registry and pushed, launched unchanged
+    [`brimeloV3://${ROUTE.slice(1)}`, 'cancel', ROUTE, false],
+    [`brimelov3://${ROUTE.slice(1)}`, 'cancel', ROUTE, false],
+    [`brimeloV3://${ROUTE.slice(1)}://more`, 'cancel', ROUTE, false],
+    ['brimeloV3://custompage_0000000000_0000000000', 'cancel', undefined, false],
+    ['brimeloV3://', 'cancel', undefined, false],
+    [`brimeloV3://${ROUTE.slice(1).toUpperCase()}`, 'cancel', undefined, false],
+    [`BRIMELOV3://${ROUTE.slice(1)}`, 'allow', undefined, false],
+    ['https://example.com/velmora', 'cancel', undefined, true],
+    ['HTTPS://Example.com/Velmora', 'cancel', undefined, true],
+    ['http://example.com/', 'cancel', undefined, true],
+    ['mailto:support@example.com?subject=Hi', 'cancel', undefined, true],
+    ['tel:+622150001234', 'cancel', undefined, true],
+    ['SMS:+622150001234', 'cancel', undefined, true],
+    ['market://details?id=com.example.velmora', 'cancel', undefined, true],
+    ['intent://scan/#Intent;scheme=zxing;end', 'allow', undefined, false],
+    ['tips.html', 'allow', undefined, false],
+    ['downloaded_assets/custompage_1619546259_4eb67a76fe/index.html', 'allow', undefined, false],
+    [undefined, 'allow', undefined, false],
   ] as const)('%s → %s', async (address, decision, route, launched) => {
     const s = setUp();
     expect(await LinkPolicy(address, s.context)).toBe(decision);
     await settle();
     expect(s.opened).toEqual(route ? [route] : []);
     expect(s.pushed).toEqual(route ? [route] : []);
-    expect(s.launched).toEqual(launched ? [launched] : []);
+    expect(s.launched).toEqual(launched ? [address] : []);
     expect(s.printed).toEqual([]);
   });
 

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { debugPrint } from '../../platform/diagnostics';
+import {
+  ASSET_SANDBOX,
+  FrameWebView,
+  OUTSIDE_SANDBOX,
+  type NavigationRequestHandler,
+  type WebViewController,
+  type WebViewSource,
+} from './frameWebView';
+import { framePermissions, type WebViewSettings } from './settings';
+import './webView.css';
+
+/** Loaded into any web view that reports a load failure. */
+export const ERROR_PAGE_ASSET = 'assets/error_page.html';
+
+export interface WebViewProps {
+  readonly source: WebViewSource;
+  readonly settings: WebViewSettings;
+  /** The frame's accessible name. */
+  readonly title: string;
+  readonly onCreated?: (controller: WebViewController) => void;
+  readonly onLoadError?: (address: string, code: number, message: string) => void;
+  readonly onNavigationRequest?: NavigationRequestHandler;
+}
+
+/**
+ * A web view on an app asset or an address. It loads its first source once, when it is
+ * created; later renders never reload it, and its history lives as long as the view.
+ */
+export function WebView(props: WebViewProps) {
+  const [view] = useState(
+    () =>
+      new FrameWebView({
+        shellUrl: document.baseURI,
+        assetRoot: new URL(import.meta.env.BASE_URL, document.baseURI).href,
+        fetch: (input, init) => fetch(input, init),
+      }),
+  );
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+    const { onLoadError, onNavigationRequest, settings } = props;
+    view.setCallbacks({
+      onLoadError: (address, code, message) => onLoadError?.(address, code, message),
+      onNavigationRequest: settings.interceptNavigation ? onNavigationRequest : undefined,
+      log: debugPrint,
+    });
+  });
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    view.attach(frame);
+    if (!started.current) {
+      started.current = true;
+      latest.current.onCreated?.(view);
+      view.load(latest.current.source);
+    }
+    return () => view.detach();
+  }, [view]);
+
+  const { source, settings, title } = props;
+  return (
+    <iframe
+      ref={frameRef}
+      className="web-view"
+      title={title}
+      sandbox={'asset' in source ? ASSET_SANDBOX : OUTSIDE_SANDBOX}
+      allow={framePermissions(settings)}
+    />
+  );
+}

@@ -1,0 +1,333 @@
+import type { NavigationDecision } from '../linkPolicy';
+
+/** What a page can do with its web view once it has been created. */
+export interface WebViewController {
+  loadAsset(path: string): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+export type WebViewSource = { readonly asset: string } | { readonly url: string };
+
+export type NavigationRequestHandler = (address: string) => Promise<NavigationDecision>;
+
+export interface FrameCallbacks {
+  readonly onLoadError: (address: string, code: number, message: string) => void;
+  /** Without one, the documents' own navigations are simply loaded. */
+  readonly onNavigationRequest: NavigationRequestHandler | undefined;
+  readonly log: (line: string) => void;
+}
+
+/** Failure codes as a native web view reports them; HTTP failures report their status. */
+export const LOAD_ERROR = {
+  badUrl: -12,
+  unsupportedScheme: -10,
+  connect: -6,
+} as const;
+
+// Asset documents have no scripts, forms or popups; the parent's listeners need no more than
+// this. An outside page (the privacy policy) keeps its own origin and may need its scripts.
+export const ASSET_SANDBOX = 'allow-same-origin';
+export const OUTSIDE_SANDBOX = 'allow-same-origin allow-scripts';
+
+// The Navigation API, where the engine has it (not in TypeScript's DOM types yet).
+interface NavigateEventLike extends Event {
+  readonly cancelable: boolean;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly downloadRequest?: string | null;
+}
+interface NavigationLike {
+  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+  removeEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+}
+
+interface Pending {
+  readonly token: number;
+  readonly address: string;
+  readonly href: string;
+  readonly sameOrigin: boolean;
+}
+
+export interface FrameWebViewOptions {
+  /** The shell's address: same-origin documents are the app's assets. */
+  readonly shellUrl: string;
+  /** The address of the assets' root, ending in "/". */
+  readonly assetRoot: string;
+  readonly fetch: typeof fetch;
+}
+
+type ElementLike = { closest?: (selector: string) => Element | null };
+
+/**
+ * An iframe driven as a web view. It keeps its own history and moves the frame only with
+ * location.replace, so none of its steps enter the browser's joint session history: the app's
+ * navigator stays the only owner of back.
+ */
+export class FrameWebView implements WebViewController {
+  private frame: HTMLIFrameElement | undefined;
+  private readonly entries: string[] = [];
+  private pending: Pending | undefined;
+  private token = 0;
+  /** The one navigation of our own the listener lets through. */
+  private ownTarget: string | undefined;
+  private unwatch: (() => void) | undefined;
+  private readonly origin: string;
+
+  private callbacks: FrameCallbacks = {
+    onLoadError: () => {},
+    onNavigationRequest: undefined,
+    log: () => {},
+  };
+
+  constructor(private readonly options: FrameWebViewOptions) {
+    this.origin = new URL(options.shellUrl).origin;
+  }
+
+  /** The page's current callbacks; asked afresh for every event. */
+  setCallbacks(callbacks: FrameCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+    frame.addEventListener('load', this.onLoad);
+    this.watch();
+  }
+
+  detach(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
+    this.frame?.removeEventListener('load', this.onLoad);
+    this.frame = undefined;
+  }
+
+  get attached(): boolean {
+    return this.frame !== undefined;
+  }
+
+  /** The history, oldest first; for tests and diagnostics. */
+  get history(): readonly string[] {
+    return this.entries;
+  }
+
+  load(source: WebViewSource): void {
+    if ('asset' in source) this.loadAsset(source.asset);
+    else this.open(source.url, this.options.shellUrl, true);
+  }
+
+  loadAsset(path: string): void {
+    this.open(path.replace(/^\/+/, ''), this.options.assetRoot, true);
+  }
+
+  canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.entries.pop();
+    const previous = this.entries[this.entries.length - 1];
+    if (previous !== undefined) this.open(previous, this.options.shellUrl, false);
+  }
+
+  private open(address: string, base: string, push: boolean): void {
+    const frame = this.frame;
+    if (!frame) return;
+    let url: URL;
+    try {
+      url = new URL(address, base);
+    } catch {
+      this.fail(address, LOAD_ERROR.badUrl, 'the address cannot be parsed');
+      return;
+    }
+    const sameOrigin = url.origin === this.origin;
+    if (!sameOrigin && url.protocol !== 'http:' && url.protocol !== 'https:') {
+      // The frame would stay on its document without a load event: report it at once.
+      this.fail(address, LOAD_ERROR.unsupportedScheme, `the view cannot show ${url.protocol}`);
+      return;
+    }
+    if (push) this.entries.push(url.href);
+    const pending: Pending = { token: ++this.token, address, href: url.href, sameOrigin };
+    this.pending = pending;
+    if (sameOrigin) {
+      this.replace(frame, pending);
+      return;
+    }
+    // A cross-origin frame tells nothing about its failures; the probe only rejects when the
+    // network or the host cannot be reached.
+    this.options
+      .fetch(url.href, { mode: 'no-cors', cache: 'no-store' })
+      .then(() => {
+        if (this.pending === pending && this.frame) this.replace(this.frame, pending);
+      })
+      .catch((e: unknown) => {
+        if (this.pending !== pending) return;
+        this.failPending(pending, LOAD_ERROR.connect, e instanceof Error ? e.message : String(e));
+      });
+  }
+
+  private replace(frame: HTMLIFrameElement, pending: Pending): void {
+    frame.setAttribute('sandbox', pending.sameOrigin ? ASSET_SANDBOX : OUTSIDE_SANDBOX);
+    const win = frame.contentWindow;
+    if (!win) return;
+    this.ownTarget = pending.href;
+    // Cross-origin windows still allow location.replace.
+    win.location.replace(pending.href);
+  }
+
+  private readonly onLoad = () => {
+    this.ownTarget = undefined;
+    const pending = this.pending;
+    const frame = this.frame;
+    if (!frame) return;
+    this.watch();
+    if (!pending) return;
+    const win = frame.contentWindow;
+    let href: string | undefined;
+    try {
+      href = win?.location.href;
+    } catch {
+      href = undefined; // a cross-origin document, or the engine's own error page
+    }
+    // The frame's first, empty document is none of ours.
+    if (href === 'about:blank') return;
+    if (!pending.sameOrigin) {
+      this.pending = undefined;
+      return;
+    }
+    if (href === undefined || !win) {
+      this.failPending(pending, LOAD_ERROR.connect, 'the document could not be loaded');
+      return;
+    }
+    const status = navigationStatus(win);
+    if (status !== undefined) {
+      this.settle(pending, status);
+      return;
+    }
+    // Engines without the timing entry's status: ask for the same address once more.
+    this.options
+      .fetch(href, { method: 'HEAD', cache: 'no-store' })
+      .then((res) => this.settle(pending, res.status))
+      .catch((e: unknown) => {
+        this.log(`WebView: status check failed: ${e instanceof Error ? e.message : String(e)}`);
+        this.settle(pending, 200);
+      });
+  };
+
+  private settle(pending: Pending, status: number): void {
+    if (this.pending !== pending) return;
+    if (status >= 400) {
+      this.failPending(pending, status, `HTTP ${status}`);
+      return;
+    }
+    this.pending = undefined;
+  }
+
+  private failPending(pending: Pending, code: number, message: string): void {
+    this.pending = undefined;
+    // The failed address leaves the history; whatever the page loads instead takes its place.
+    if (this.entries[this.entries.length - 1] === pending.href) this.entries.pop();
+    this.fail(pending.address, code, message);
+  }
+
+  private fail(address: string, code: number, message: string): void {
+    try {
+      this.callbacks.onLoadError(address, code, message);
+    } catch (e) {
+      this.log(`WebView: load-error handler failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private log(line: string): void {
+    this.callbacks.log(line);
+  }
+
+  /** Puts the listeners on the frame's current window and document (same origin only). */
+  private watch(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
+    const frame = this.frame;
+    if (!frame) return;
+    try {
+      const win = frame.contentWindow;
+      const doc = frame.contentDocument;
+      if (!win || !doc) return;
+      const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+      navigation?.addEventListener('navigate', this.onNavigate);
+      doc.addEventListener('click', this.onClick, true);
+      const open = win.open;
+      // Popups bypass the navigate event; a document's window.open lands in this view.
+      win.open = (url?: string | URL) => {
+        if (url !== undefined) this.request(String(url), doc.baseURI);
+        return null;
+      };
+      this.unwatch = () => {
+        navigation?.removeEventListener('navigate', this.onNavigate);
+        doc.removeEventListener('click', this.onClick, true);
+        try {
+          win.open = open;
+        } catch {
+          // the window has moved on to another origin
+        }
+      };
+    } catch {
+      // A cross-origin document: nothing of it can be watched.
+    }
+  }
+
+  // Links are judged here, on the raw href: URL parsing would lower-case a scheme's capitals.
+  private readonly onClick = (event: MouseEvent) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const target = event.target as ElementLike | null;
+    const anchor =
+      typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+    if (!anchor) return;
+    event.preventDefault();
+    this.request(anchor.getAttribute('href') ?? '', anchor.baseURI);
+  };
+
+  private readonly onNavigate = (event: NavigateEventLike) => {
+    const url = event.destination.url;
+    if (this.ownTarget !== undefined && url === this.ownTarget) {
+      this.ownTarget = undefined;
+      return;
+    }
+    if (!event.cancelable || event.navigationType === 'traverse') return;
+    if (event.navigationType === 'reload' || event.downloadRequest) return;
+    event.preventDefault();
+    this.request(this.reportable(url), this.options.assetRoot);
+  };
+
+  /**
+   * The address a navigation request reports. The app's own documents are given by their asset
+   * path, the way a native view names its asset files, so that the rule for outside http
+   * addresses does not send the app's own documents to the browser.
+   */
+  private reportable(url: string): string {
+    const root = this.options.assetRoot;
+    return url.startsWith(root) ? url.slice(root.length) : url;
+  }
+
+  /** Cancelled already; the handler's answer decides whether the view goes there itself. */
+  private request(address: string, base: string): void {
+    const handler = this.callbacks.onNavigationRequest;
+    if (!handler) {
+      this.open(address, base, true);
+      return;
+    }
+    handler(address).then(
+      (decision) => {
+        if (decision === 'allow') this.open(address, base, true);
+      },
+      (e: unknown) => this.log(`WebView: navigation request failed: ${String(e)}`),
+    );
+  }
+}
+
+function navigationStatus(win: Window): number | undefined {
+  const [entry] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const status = entry?.responseStatus;
+  // 0 means the engine does not tell.
+  return typeof status === 'number' && status > 0 ? status : undefined;
+}

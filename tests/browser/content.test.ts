@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, openDashboard } from './support/browser';
+
+const KOIN = '/custompage_1619546259_4eb67a76fe';
+const PROFIL = '/custompage_1619546258_778d0ce322';
+const TENTANG = '/custompage_1619546173_8fef9f4ef1';
+const DASHBOARD = '/dashboard_1619545323_3d7cb2c8be';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const top = (page: Page, route: string) => page.locator(`.page-layer-top[data-route="${route}"]`);
+const frameOf = (page: Page, route: string) => top(page, route).frameLocator('iframe');
+
+/** The address of the top page's web view document, read from the shell (same origin). */
+const frameUrl = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
+    return frame?.contentWindow?.location.href ?? '';
+  });
+
+async function openContentPage(context: BrowserContext, title: string, route: string) {
+  const page = await context.newPage();
+  await openDashboard(page, { testAds: 'off' });
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await top(page, route).waitFor();
+  await expect.poll(() => frameUrl(page)).toContain(`${route.slice(1)}/index.html`);
+  return page;
+}
+
+describe('content pages', () => {
+  it('opens from its tile, and an in-app link opens the linked page on top', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await openContentPage(context, 'Mendapat Koin', KOIN);
+    await expect
+      .poll(() => frameOf(page, KOIN).getByRole('heading', { level: 1 }).textContent())
+      .toBe('Mendapat Koin');
+
+    await frameOf(page, KOIN).locator(`a[href="brimelov3:/${PROFIL}"]`).first().click();
+    await top(page, PROFIL).waitFor();
+    expect(
+      await page.locator('.page-layer').evaluateAll((ls) => ls.map((l) => l.dataset.route)),
+    ).toEqual([DASHBOARD, KOIN, PROFIL]);
+    await context.close();
+  });
+
+  it('follows a relative link inside the view; back returns, then pops the page', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await openContentPage(context, 'Mendapat Koin', KOIN);
+    const length = await page.evaluate(() => history.length);
+
+    await frameOf(page, KOIN).locator('a[href="tips.html"]').first().click();
+    await expect.poll(() => frameUrl(page)).toContain(`${KOIN.slice(1)}/tips.html`);
+    // The view's steps stay out of the browser's history: the navigator owns back.
+    expect(await page.evaluate(() => history.length)).toBe(length);
+
+    await page.evaluate(() => history.back());
+    await expect.poll(() => frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
+    expect(await top(page, KOIN).count()).toBe(1);
+
+    await page.evaluate(() => history.back());
+    await top(page, DASHBOARD).waitFor();
+    expect(await page.locator('.page-layer').count()).toBe(1);
+    await context.close();
+  });
+
+  it('hands an https link to the launcher while the page stays', async () => {
+    const context = await newPhoneContext(browser);
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    );
+    const page = await openContentPage(context, 'Tentang velmora', TENTANG);
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      frameOf(page, TENTANG).locator('a[href="https://example.com/velmora"]').click(),
+    ]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://example.com/velmora');
+    expect(await top(page, TENTANG).count()).toBe(1);
+    expect(await frameUrl(page)).toContain(`${TENTANG.slice(1)}/index.html`);
+    await context.close();
+  });
+
+  it.each([
+    ['a missing asset the document navigates to', 'navigate'],
+    ['the in-app scheme in capitals', 'capitals'],
+  ] as const)('shows the error page for %s', async (_, how) => {
+    const context = await newPhoneContext(browser);
+    const page = await openContentPage(context, 'Mendapat Koin', KOIN);
+    await page.evaluate((how) => {
+      const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
+      const win = frame?.contentWindow;
+      if (!win) throw new Error('no web view');
+      if (how === 'navigate') {
+        win.location.href = 'missing.html';
+      } else {
+        const link = win.document.createElement('a');
+        link.href = 'BRIMELOV3://custompage_1619546258_778d0ce322';
+        link.textContent = 'capitals';
+        link.id = 'capitals';
+        win.document.body.prepend(link);
+      }
+    }, how);
+    if (how === 'capitals') await frameOf(page, KOIN).locator('#capitals').click();
+
+    await expect.poll(() => frameUrl(page)).toContain('assets/error_page.html');
+    expect(await top(page, KOIN).count()).toBe(1);
+    // The failed address is not kept: back returns to the document before it.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
+    await context.close();
+  });
+});
