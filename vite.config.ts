@@ -2,7 +2,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings, SettingsError, type Settings } from './src/app/settings.ts';
-import { installableWebApp } from './tools/native/webApp.ts';
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -53,15 +52,10 @@ function loadSettings(mode: string): Settings {
   }
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode);
   return {
-    // The offline worker and web-app manifest come with builds only, never with tests or dev.
-    plugins: [
-      react(),
-      settingsPlugin(settings),
-      ...(command === 'build' ? installableWebApp() : []),
-    ],
+    plugins: [react(), settingsPlugin(settings)],
     build: {
       target: 'es2022',
       sourcemap: true,
