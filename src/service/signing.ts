@@ -1,8 +1,13 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
-import type { ServiceSettings } from '../app/config';
 import type { Clock } from '../platform/clock';
 
+/** The part of the service settings that requests use (`ServiceSettings` has it). */
+type RequestSettings = {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+};
 type QueryParams = ReadonlyArray<readonly [string, string]>;
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
@@ -25,7 +30,7 @@ function formEncode(text: string): string {
  * Always https on the host (and port, when it has one) of the base address; the base address's
  * own scheme and path are not used.
  */
-export function serviceUrl(settings: ServiceSettings, path: string, params: QueryParams): string {
+export function serviceUrl(settings: RequestSettings, path: string, params: QueryParams): string {
   const host = new URL(settings.baseUrl).host;
   if (host === '') throw new Error('service: the base address has no host');
   const query = params.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
@@ -42,7 +47,7 @@ function base64Url(bytes: Uint8Array): string {
  * HMAC-SHA-1 of the message under the signing key, URL-safe base64 without padding, lower-cased.
  * The service expects the lower-cased form, so the value is no longer decodable base64.
  */
-export function signText(settings: ServiceSettings, message: string): string {
+export function signText(settings: RequestSettings, message: string): string {
   const digest = hmac(sha1, encoder.encode(settings.signingKey), encoder.encode(message));
   return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();
 }
@@ -53,7 +58,7 @@ export function timestampText(clock: Pick<Clock, 'nowMs'> = { nowMs: () => Date.
 }
 
 export function eventMessage(
-  settings: ServiceSettings,
+  settings: RequestSettings,
   t: string,
   network: string,
   event: string,

@@ -1,12 +1,11 @@
 import { request } from 'node:https';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceSettings } from '../../src/app/config';
 import { eventMessage, serviceUrl, signText } from '../../src/service/signing';
 import { startBuilderService } from './server.mjs';
 
 const APP_KEY = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
 let service: Awaited<ReturnType<typeof startBuilderService>>;
-let settings: ServiceSettings;
+let settings: Parameters<typeof serviceUrl>[0];
 
 beforeAll(async () => {
   service = await startBuilderService({ appKey: APP_KEY, signingKey: 'k3Y-9z!Q' });
@@ -14,7 +13,6 @@ beforeAll(async () => {
     baseUrl: `https://127.0.0.1:${service.port}`,
     appKey: APP_KEY,
     signingKey: 'k3Y-9z!Q',
-    enabled: true,
   };
 });
 afterAll(() => service.close());
