@@ -4,6 +4,7 @@ import type { Random } from '../platform/clock';
 import type { AdRegistryMember } from './registry';
 import type { BannerAdUnit } from './units';
 
+/** Banner units for the pages' strips; offers no interstitials. */
 export class BannerAdManager implements AdRegistryMember {
   readonly units: BannerAdUnit[] = [];
 
@@ -14,6 +15,7 @@ export class BannerAdManager implements AdRegistryMember {
   }
 
   bindUnit(unit: BannerAdUnit, decision: PendingBoolean): void {
+    unit.owner = this;
     decision.then((personalised) => {
       unit.personalised = personalised;
     });
@@ -25,6 +27,7 @@ export class BannerAdManager implements AdRegistryMember {
 
   onPageOpened(): void {}
 
+  /** A random one of the units when the page shows a banner and asks for this network. */
   pickBannerUnit(page: PageConfig): BannerAdUnit | undefined {
     if (this.units.length === 0 || page.showBanner !== true) return undefined;
     const eligible = page.bannerPlacements.includes('adMobBanner') ? this.units : [];

@@ -1,8 +1,12 @@
 import type { PageConfig } from '../app/config';
-import type { AdRegistryMember } from './registry';
-import type { InterstitialAdUnit } from './units';
 import type { PendingBoolean } from '../consent/pending';
 import type { PlatformServices } from '../platform/services';
+import { BuilderServiceClient } from '../service/builderServiceClient';
+import type { AdRegistryMember } from './registry';
+import type { InterstitialAdUnit } from './units';
+
+const PLACEMENT = 'adMobInterstitial';
+const NETWORK = 'admob';
 
 /** Interstitial pacing: which opening shows an ad, and which unit. */
 export class InterstitialAdManager implements AdRegistryMember {
@@ -15,7 +19,7 @@ export class InterstitialAdManager implements AdRegistryMember {
   pageThreshold: number | undefined;
   pageGateOn: boolean | undefined;
 
-  constructor(protected readonly platform: PlatformServices) {}
+  constructor(readonly platform: PlatformServices) {}
 
   addUnit(unit: InterstitialAdUnit): void {
     this.units.push(unit);
@@ -25,13 +29,63 @@ export class InterstitialAdManager implements AdRegistryMember {
     this.minIntervalMs = ms;
   }
 
-  bindUnits(_decision: PendingBoolean): void {}
+  /** Takes every unit over, binds it to the consent decision and starts its first load. */
+  bindUnits(decision: PendingBoolean): void {
+    for (const unit of this.units) {
+      unit.owner = this;
+      decision.then((personalised) => {
+        unit.personalised = personalised;
+      });
+      unit.load();
+    }
+    this.pageThreshold = 2 + this.platform.random.int(4);
+  }
 
-  tryShowInterstitial(_page: PageConfig, _done: () => void): boolean {
+  tryShowInterstitial(page: PageConfig, done: () => void): boolean {
+    if (this.pageGateOn === true && this.pageCount < (this.pageThreshold ?? 0)) return false;
+    if (this.units.length === 0 || page.interstitialPlacements.length === 0) return false;
+    const eligible = page.interstitialPlacements.includes(PLACEMENT) ? this.units : [];
+    if (eligible.length === 0) return false;
+
+    const now = Math.floor(this.platform.clock.nowMs());
+    // A continuation left over from a show that never closed is dropped here.
+    this.pendingContinuation = undefined;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+
+    const enabled = this.networkEnabled();
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of eligible) {
+      if (!unit.loading && !unit.loaded) unit.load();
+      if (!unit.loaded || !enabled) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingContinuation = done;
+        this.lastShownAtMs = now;
+        this.lastShownUnit = unit;
+        unit.show();
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingContinuation = done;
+      this.lastShownAtMs = now;
+      fallback.show();
+      return true;
+    }
     return false;
   }
 
   onPageOpened(_page: PageConfig): void {
     this.pageCount++;
+  }
+
+  /** The builder service's switch; without a client no ad is shown. */
+  private networkEnabled(): boolean {
+    try {
+      return BuilderServiceClient.instance.isAdNetworkEnabled(NETWORK);
+    } catch (error) {
+      this.platform.console.log('ads', `no interstitial: ${String(error)}`);
+      return false;
+    }
   }
 }

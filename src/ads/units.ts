@@ -1,19 +1,128 @@
 // Ad unit records of the manifest. They carry runtime state, so they are mutable objects shared
 // between the configuration and the manager that owns them.
+import { createElement, type ReactElement } from 'react';
+import type {
+  AdDetails,
+  AdEventListener,
+  AdEventName,
+  BridgeInterstitial,
+} from '../platform/adSdk';
+import { debugPrint } from '../platform/diagnostics';
+import { BuilderServiceClient } from '../service/builderServiceClient';
+import type { BannerAdManager } from './bannerManager';
+import type { InterstitialAdManager } from './interstitialManager';
+import { NativeAdView } from './NativeAdView';
+
+/** The details of an ad event as the diagnostic lines show them. */
+export function detailsText(details: AdDetails | undefined): string {
+  if (details === undefined) return 'null';
+  try {
+    return JSON.stringify(details);
+  } catch {
+    return String(details);
+  }
+}
 
 export class InterstitialAdUnit {
   loaded = false;
   loading = false;
   personalised = false;
+  /** Set by the manager's bindUnits. */
+  owner: InterstitialAdManager | undefined;
+  /** The bridge's interstitial of the current load. */
+  bridgeAd: BridgeInterstitial | undefined;
+
   constructor(readonly unitId: string) {}
+
+  /** Starts a load; the outcome arrives as events. */
+  load(): void {
+    const owner = this.owner;
+    if (!owner) {
+      debugPrint(`Admob Interstitial Ad: ${this.unitId} has no manager; not loaded`);
+      return;
+    }
+    this.loading = true;
+    this.loaded = false;
+    const self = { ad: undefined as BridgeInterstitial | undefined };
+    // Events of an object dropped by a later load no longer concern the unit.
+    const listener: AdEventListener = (event, details) => {
+      if (self.ad !== undefined && this.bridgeAd === self.ad) this.onAdEvent(event, details);
+    };
+    const ad = owner.platform.adSdk.createInterstitial(this.unitId, !this.personalised, listener);
+    self.ad = ad;
+    this.bridgeAd = ad;
+    ad.load().catch((error: unknown) => listener('failedToLoad', { message: String(error) }));
+    ad.setListener(listener);
+  }
+
+  /** Shows the loaded ad; the bridge shows it only when it agrees that it is loaded. */
+  show(): void {
+    if (!this.loaded) return;
+    this.loaded = false;
+    const ad = this.bridgeAd;
+    if (!ad) return;
+    ad.isLoaded()
+      .then((ready) => (ready ? ad.show() : undefined))
+      .catch((error: unknown) =>
+        debugPrint(`Admob Interstitial Ad: show failed -->  ${String(error)}`),
+      );
+  }
+
+  onAdEvent(event: AdEventName, details?: AdDetails): void {
+    debugPrint(`Admob Interstitial Ad: ${event} -->  ${detailsText(details)}`);
+    this.loading = false;
+    switch (event) {
+      case 'closed': {
+        this.load();
+        const owner = this.owner;
+        const continuation = owner?.pendingContinuation;
+        if (owner && continuation) {
+          owner.pendingContinuation = undefined;
+          continuation();
+        }
+        break;
+      }
+      case 'loaded':
+        this.loaded = true;
+        break;
+      case 'opened':
+        this.reportShown();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private reportShown(): void {
+    const log = (line: string) => this.owner?.platform.console.log('ads', line);
+    try {
+      BuilderServiceClient.instance
+        .reportInterstitialShown()
+        .catch((error: unknown) => log(`interstitial report failed: ${String(error)}`));
+    } catch (error) {
+      log(`interstitial report not sent: ${String(error)}`);
+    }
+  }
 }
 
 export class BannerAdUnit {
   personalised = false;
+  /** Set when the banner manager binds the unit. */
+  owner: BannerAdManager | undefined;
   constructor(readonly unitId: string) {}
 }
 
 export class NativeAdUnit {
   personalised = false;
   constructor(readonly unitId: string) {}
+
+  /** The view that hosts one native ad of this unit; personalisation is read now. */
+  viewBuilder(onLoadError: () => void, onLoaded: () => void): ReactElement {
+    return createElement(NativeAdView, {
+      unitId: this.unitId,
+      personalised: this.personalised,
+      onLoadError,
+      onLoaded,
+    });
+  }
 }

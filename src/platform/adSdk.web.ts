@@ -1,29 +1,220 @@
-import type { AdSdk } from './adSdk';
+import type { TestAdsMode } from '../app/settings';
+import type { AdDetails, AdEventListener, AdEventName, AdSdk, BannerOptions } from './adSdk';
+import type { Clock, TimerHandle } from './clock';
+import type { NativeAdBridge } from './nativeAds';
+import { createTestNativeAds } from './nativeAds.web';
+import './adSdk.web.css';
 
-// Without an ad network the web behaves as an unsupported platform: loads fail and the banner
-// says so.
-export const unsupportedWebAdSdk = {
-  createInterstitial: (_unitId, _nonPersonalized, listener) => {
-    let current = listener;
-    return {
-      load: () => {
-        queueMicrotask(() =>
-          current('failedToLoad', { message: 'web is not yet supported by the plugin' }),
+/** The text a platform without the ad plugin shows in place of a banner. */
+export const unsupportedText = (platformName: string): string =>
+  `${platformName} is not yet supported by the plugin`;
+
+/** The page's `?testAds=` wins over the build's setting; a wrong value is reported and ignored. */
+export function resolveTestAdsMode(
+  setting: TestAdsMode,
+  search: string,
+  warn: (line: string) => void,
+): TestAdsMode {
+  const asked = new URLSearchParams(search).get('testAds');
+  if (asked === null) return setting;
+  if (asked === 'fill' || asked === 'fail' || asked === 'off') return asked;
+  warn(`?testAds= must be fill, fail or off, not ${JSON.stringify(asked)}; using ${setting}`);
+  return setting;
+}
+
+/** A platform without the ad plugin: every load fails, and the banner says why. */
+export function createUnsupportedAdSdk(platformName: string) {
+  const text = unsupportedText(platformName);
+  const sdk = {
+    createInterstitial: (_unitId: string, _nonPersonalized: boolean, listener: AdEventListener) => {
+      let current = listener;
+      return {
+        load: () => {
+          queueMicrotask(() => current('failedToLoad', { message: text }));
+          return Promise.resolve();
+        },
+        isLoaded: () => Promise.resolve(false),
+        show: () => Promise.resolve(),
+        setListener: (next: AdEventListener) => {
+          current = next;
+        },
+      };
+    },
+    mountBanner: (container: HTMLElement) => {
+      const note = container.ownerDocument.createElement('div');
+      note.className = 'banner-unsupported';
+      note.textContent = text;
+      container.append(note);
+      return {
+        setVisible: (v: boolean) => void (note.hidden = !v),
+        remove: () => note.remove(),
+      };
+    },
+  };
+  return sdk satisfies AdSdk;
+}
+
+export const unsupportedWebAdSdk = createUnsupportedAdSdk('web');
+
+export interface TestAdNetworkOptions {
+  readonly mode: Exclude<TestAdsMode, 'off'>;
+  readonly delayMs: number;
+  readonly clock: Clock;
+  readonly document?: Document;
+}
+
+const NO_FILL = { code: 3, message: 'No fill from the test-ad network' } as const;
+
+function element(doc: Document, tag: string, className: string, text?: string): HTMLElement {
+  const el = doc.createElement(tag);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+/** The full-screen test interstitial; calls close once, from the button or Escape. */
+function drawInterstitial(doc: Document, unitId: string, close: () => void): () => void {
+  const overlay = element(doc, 'div', 'test-ad-interstitial');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test Ad');
+  const button = element(doc, 'button', 'test-ad-close', '\u00d7');
+  button.setAttribute('type', 'button');
+  button.setAttribute('aria-label', 'Close ad');
+  const body = element(doc, 'div', 'test-ad-interstitial-body');
+  body.append(
+    element(doc, 'div', 'test-ad-badge', 'Test Ad'),
+    element(doc, 'div', 'test-ad-headline', 'Test interstitial'),
+    element(doc, 'div', 'test-ad-text', 'Drawn by the app itself. No ad network was asked.'),
+    element(doc, 'div', 'test-ad-unit', unitId),
+  );
+  overlay.append(button, body);
+
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      close();
+    }
+  };
+  button.addEventListener('click', () => close());
+  doc.addEventListener('keydown', onKey, true);
+  doc.body.append(overlay);
+  button.focus();
+  return () => {
+    doc.removeEventListener('keydown', onKey, true);
+    overlay.remove();
+  };
+}
+
+/**
+ * The local test-ad network: ads drawn by the app and plainly marked as test ads. Loads answer
+ * after the given delay, filled or failed as the mode says.
+ */
+export function createTestAdSdk(options: TestAdNetworkOptions) {
+  const { mode, delayMs, clock } = options;
+  const doc = () => options.document ?? document;
+
+  const sdk = {
+    createInterstitial(unitId: string, _nonPersonalized: boolean, listener: AdEventListener) {
+      let current = listener;
+      let loaded = false;
+      let pending: TimerHandle | undefined;
+      let undraw: (() => void) | undefined;
+      const emit = (event: AdEventName, details?: AdDetails) => current(event, details);
+      const close = () => {
+        if (!undraw) return;
+        undraw();
+        undraw = undefined;
+        emit('closed');
+      };
+      return {
+        load: () => {
+          if (pending) clock.clearTimeout(pending);
+          loaded = false;
+          pending = clock.setTimeout(() => {
+            pending = undefined;
+            if (mode === 'fill') {
+              loaded = true;
+              emit('loaded');
+            } else {
+              emit('failedToLoad', NO_FILL);
+            }
+          }, delayMs);
+          return Promise.resolve();
+        },
+        isLoaded: () => Promise.resolve(loaded && !undraw),
+        show: () => {
+          if (!loaded || undraw) return Promise.resolve();
+          loaded = false;
+          undraw = drawInterstitial(doc(), unitId, close);
+          emit('opened');
+          emit('impression');
+          return Promise.resolve();
+        },
+        setListener: (next: AdEventListener) => {
+          current = next;
+        },
+      };
+    },
+
+    mountBanner(container: HTMLElement, banner: BannerOptions) {
+      let drawn: HTMLElement | undefined;
+      let visible = true;
+      let pending: TimerHandle | undefined = clock.setTimeout(() => {
+        pending = undefined;
+        if (mode !== 'fill') {
+          banner.listener('failedToLoad', NO_FILL);
+          return;
+        }
+        const d = container.ownerDocument;
+        drawn = element(d, 'div', 'test-ad-banner');
+        drawn.setAttribute('role', 'img');
+        drawn.setAttribute('aria-label', 'Test Ad');
+        drawn.style.width = `${banner.width}px`;
+        drawn.style.height = `${banner.height}px`;
+        drawn.hidden = !visible;
+        drawn.append(
+          element(d, 'span', 'test-ad-badge', 'Test Ad'),
+          element(
+            d,
+            'span',
+            'test-ad-banner-text',
+            `Test banner ${banner.width} × ${banner.height}`,
+          ),
         );
-        return Promise.resolve();
-      },
-      isLoaded: () => Promise.resolve(false),
-      show: () => Promise.resolve(),
-      setListener: (next) => {
-        current = next;
-      },
-    };
-  },
-  mountBanner: (container) => {
-    const note = document.createElement('div');
-    note.className = 'banner-unsupported';
-    note.textContent = 'web is not yet supported by the plugin';
-    container.append(note);
-    return { setVisible: (v) => void (note.hidden = !v), remove: () => note.remove() };
-  },
-} satisfies AdSdk;
+        container.append(drawn);
+        banner.listener('loaded');
+        banner.listener('impression');
+      }, delayMs);
+      return {
+        setVisible: (v: boolean) => {
+          visible = v;
+          if (drawn) drawn.hidden = !v;
+        },
+        remove: () => {
+          if (pending) clock.clearTimeout(pending);
+          pending = undefined;
+          drawn?.remove();
+          drawn = undefined;
+        },
+      };
+    },
+  };
+  return sdk satisfies AdSdk;
+}
+
+/** The web's ad bridges: the test-ad network, or (with "off") an unsupported platform. */
+export function createWebAdBridges(
+  settings: { readonly testAds: TestAdsMode; readonly testAdDelayMs: number },
+  clock: Clock,
+  log: (line: string) => void,
+  search: string = globalThis.location?.search ?? '',
+): { adSdk: AdSdk; nativeAds: NativeAdBridge } {
+  const mode = resolveTestAdsMode(settings.testAds, search, log);
+  const delayMs = settings.testAdDelayMs;
+  return {
+    adSdk:
+      mode === 'off' ? createUnsupportedAdSdk('web') : createTestAdSdk({ mode, delayMs, clock }),
+    nativeAds: createTestNativeAds({ mode, delayMs, clock }),
+  };
+}

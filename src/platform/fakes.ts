@@ -1,5 +1,5 @@
 // Fakes of every platform service, so tests run the app's real code on a pretend device.
-import { unsupportedWebAdSdk } from './adSdk.web';
+import { createFakeAdSdk } from './adSdk';
 import { createFakeAnalytics } from './analytics';
 import { createFakeClock, createFakeRandom } from './clock';
 import { createFakeConsentForm } from './consentForm';
@@ -10,7 +10,7 @@ import { createFakeDiagnosticPrint } from './diagnostics';
 import { createFakeFontLoader } from './fonts';
 import { createFakeHttp } from './http';
 import { createFakeLifecycle } from './lifecycle';
-import { failingNativeAds } from './nativeAds.web';
+import { createFakeNativeAds } from './nativeAds';
 import { createMemoryStore, typedPreferences } from './preferences';
 import type { PlatformServices } from './services';
 import { createFakeStoreRating } from './storeRating';
@@ -34,8 +34,8 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}) {
     urlLauncher,
     http: createFakeHttp(),
     crash: createFakeCrashReporter(),
-    adSdk: unsupportedWebAdSdk as PlatformServices['adSdk'],
-    nativeAds: failingNativeAds as PlatformServices['nativeAds'],
+    adSdk: createFakeAdSdk(),
+    nativeAds: createFakeNativeAds(),
     consentForm: createFakeConsentForm() as PlatformServices['consentForm'],
     storeRating: createFakeStoreRating() as PlatformServices['storeRating'],
     clock: createFakeClock(),

@@ -1,5 +1,5 @@
 import type { Settings } from '../app/settings';
-import { unsupportedWebAdSdk } from './adSdk.web';
+import { createCapacitorAdSdk, isTestPublisher } from './adSdk.capacitor';
 import { webAnalytics } from './analytics';
 import { systemClock, systemRandom } from './clock';
 import { admobConsentForm } from './consentForm.admob';
@@ -10,7 +10,7 @@ import { webDiagnosticPrint } from './diagnostics';
 import { createWebFontLoader } from './fonts';
 import { capacitorHttp } from './http';
 import { capacitorLifecycle } from './lifecycle';
-import { failingNativeAds } from './nativeAds.web';
+import { createCapacitorNativeAds } from './nativeAds.capacitor';
 import { currentOs } from './os';
 import { capacitorStore, typedPreferences } from './preferences';
 import type { PlatformServices } from './services';
@@ -19,7 +19,7 @@ import { capacitorSystemBars } from './systemBars';
 import { capacitorUrlLauncher } from './urlLauncher';
 
 /** Android and iOS: the Capacitor plugins. */
-export function createNativeServices(_settings: Settings): PlatformServices {
+export function createNativeServices(settings: Settings): PlatformServices {
   return {
     os: currentOs(),
     diagnostics: webDiagnosticPrint,
@@ -33,8 +33,11 @@ export function createNativeServices(_settings: Settings): PlatformServices {
     urlLauncher: capacitorUrlLauncher,
     http: capacitorHttp,
     crash: sentryCrashReporter,
-    adSdk: unsupportedWebAdSdk,
-    nativeAds: failingNativeAds,
+    adSdk: createCapacitorAdSdk({
+      testing: isTestPublisher(settings.admobPublisherId),
+      log: (line) => webConsoleLog.log('ads', line),
+    }),
+    nativeAds: createCapacitorNativeAds(systemClock),
     consentForm: admobConsentForm,
     storeRating: capacitorStoreRating(currentOs(), capacitorUrlLauncher),
     clock: systemClock,

@@ -45,3 +45,89 @@ export interface NativeAdBridge {
     view: NativeAdViewOptions,
   ): () => void;
 }
+
+interface HubController extends NativeAdController {
+  nonPersonalized: boolean | undefined;
+  initialised: boolean;
+  disposed: boolean;
+  emit(state: NativeLoadState): void;
+  listenerCount(): number;
+}
+
+let nextControllerId = 1;
+
+/** Controllers that the bridge itself can find again by id, to send their load states. */
+export function createControllerHub() {
+  const byId = new Map<string, HubController>();
+  return {
+    create(): HubController {
+      const listeners = new Set<(s: NativeLoadState) => void>();
+      const controller: HubController = {
+        id: `native-${nextControllerId++}`,
+        nonPersonalized: undefined,
+        initialised: false,
+        disposed: false,
+        init: () => {
+          controller.initialised = true;
+          return Promise.resolve();
+        },
+        setNonPersonalizedAds: (value) => {
+          controller.nonPersonalized = value;
+        },
+        onLoadState: (listener) => {
+          listeners.add(listener);
+          return () => void listeners.delete(listener);
+        },
+        dispose: () => {
+          controller.disposed = true;
+          listeners.clear();
+          byId.delete(controller.id);
+        },
+        emit: (state) => {
+          for (const l of [...listeners]) l(state);
+        },
+        listenerCount: () => listeners.size,
+      };
+      byId.set(controller.id, controller);
+      return controller;
+    },
+    find: (controller: NativeAdController): HubController | undefined => byId.get(controller.id),
+  };
+}
+
+export interface FakeNativeView {
+  readonly container: HTMLElement;
+  readonly controller: NativeAdController;
+  readonly view: NativeAdViewOptions;
+  unmounted: boolean;
+}
+
+/** Records controllers and views; sends no load state until a test emits one. */
+export function createFakeNativeAds() {
+  const hub = createControllerHub();
+  const controllers: ReturnType<typeof hub.create>[] = [];
+  const views: FakeNativeView[] = [];
+  const fake = {
+    controllers,
+    views,
+    createController() {
+      const controller = hub.create();
+      controllers.push(controller);
+      return controller;
+    },
+    mountView(container: HTMLElement, controller: NativeAdController, view: NativeAdViewOptions) {
+      const mounted: FakeNativeView = { container, controller, view, unmounted: false };
+      views.push(mounted);
+      return () => {
+        mounted.unmounted = true;
+      };
+    },
+    /** Sends a load state to every controller still alive. */
+    emitAll(state: NativeLoadState) {
+      for (const c of controllers) if (!c.disposed) c.emit(state);
+    },
+  };
+  return fake satisfies NativeAdBridge;
+}
+
+export type FakeNativeAds = ReturnType<typeof createFakeNativeAds>;

@@ -1,5 +1,5 @@
 import type { Settings } from '../app/settings';
-import { unsupportedWebAdSdk } from './adSdk.web';
+import { createWebAdBridges } from './adSdk.web';
 import { webAnalytics } from './analytics';
 import { systemClock, systemRandom } from './clock';
 import { fixedConsentForm } from './consentForm.web';
@@ -10,7 +10,6 @@ import { webDiagnosticPrint } from './diagnostics';
 import { createWebFontLoader } from './fonts';
 import { fetchHttp } from './http';
 import { webLifecycle } from './lifecycle';
-import { failingNativeAds } from './nativeAds.web';
 import { localStorageStore, typedPreferences } from './preferences';
 import type { PlatformServices } from './services';
 import { webStoreRating } from './storeRating.web';
@@ -21,6 +20,7 @@ export const storeWebUrl = (storeId: string): string =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
 
 export function createWebServices(settings: Settings): PlatformServices {
+  const ads = createWebAdBridges(settings, systemClock, (line) => webConsoleLog.log('ads', line));
   return {
     os: 'web',
     diagnostics: webDiagnosticPrint,
@@ -34,8 +34,8 @@ export function createWebServices(settings: Settings): PlatformServices {
     urlLauncher: webUrlLauncher,
     http: fetchHttp,
     crash: sentryCrashReporter,
-    adSdk: unsupportedWebAdSdk,
-    nativeAds: failingNativeAds,
+    adSdk: ads.adSdk,
+    nativeAds: ads.nativeAds,
     consentForm: fixedConsentForm(settings.webConsentStatus),
     storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
     clock: systemClock,
