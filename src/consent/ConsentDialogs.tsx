@@ -7,6 +7,11 @@ export interface DialogAction {
   readonly onPress: () => void;
 }
 
+// The modal takes its first focus from the autofocus attribute when it opens, so the first
+// button, not a link in the content, holds the focus. (React's autoFocus sets no attribute.)
+const markInitialFocus = (button: HTMLButtonElement | null) =>
+  button?.setAttribute('autofocus', '');
+
 /** A Material alert dialog's inside: title, scrolling content, text buttons at the end. */
 export function AlertDialogBody({
   title,
@@ -28,13 +33,14 @@ export function AlertDialogBody({
         {children}
       </div>
       <div className="alert-dialog-actions">
-        {actions.map((a) => (
+        {actions.map((a, i) => (
           <button
             key={a.label}
             type="button"
             className="alert-dialog-button"
             style={buttonStyle}
             onClick={a.onPress}
+            ref={i === 0 ? markInitialFocus : undefined}
           >
             {a.label}
           </button>

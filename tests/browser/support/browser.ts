@@ -27,9 +27,28 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: executablePath(), headless: true, args: FLAGS });
 }
 
-/** A context like a phone; the test peers' certificates are made at start, so trust them. */
+/**
+ * A context like a phone; the test peers' certificates are made at start, so trust them. The app
+ * counts as launched before, so the first-launch notice does not cover the page under test; a
+ * first start is tested with launchPersistent().
+ */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, ignoreHTTPSErrors: true, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    ignoreHTTPSErrors: true,
+    deviceScaleFactor: 1,
+  });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    try {
+      if (localStorage.getItem('launchNoticeShown') === null) {
+        localStorage.setItem('launchNoticeShown', 'true');
+      }
+    } catch {
+      // about:blank has no storage
+    }
+  });
+  return context;
 }
 
 /** A browser with a profile on disk, for what must survive a restart of the app. */
