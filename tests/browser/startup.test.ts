@@ -14,7 +14,7 @@ describe('start of the app', () => {
   it('shows the splash, then the dashboard as the only page', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await page.goto(appUrl());
+    await page.goto(appUrl({ testAds: 'off' }));
     const splash = page.getByTestId('splash');
     await splash.waitFor();
     const indicator = await page.getByRole('progressbar').boundingBox();
