@@ -1,0 +1,5 @@
+package com.Tarnwick.Guide;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,110 @@
+// The Capacitor CLI, run under the Node 22 of the `node` devDependency (the CLI needs Node 22; the
+// machine's Node may be older):  npm run cap -- <command> [platform] [options]
+//
+// Around the CLI it keeps the native projects in step with the build's settings:
+// - `add`, `copy`, `sync` and `run` build the web app first (skip with --no-web-build), so what is
+//   copied into the projects is never a stale dist/;
+// - the ad SDK's application ids come from the settings (VITE_ADMOB_APP_ID_ANDROID / _IOS, from the
+//   environment or the .env files of --mode, default production): Android reads the value through
+//   a manifest placeholder (android/app/build.gradle), given here in the environment and written to
+//   android/app/admob.properties for builds started from Android Studio; iOS gets it written into
+//   Info.plist as GADApplicationIdentifier.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build as buildPlist, parse as parsePlist } from 'plist';
+import { loadEnv, runnerImport } from 'vite';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const NODE = join(ROOT, 'node_modules', 'node', 'bin', 'node');
+const CLI = join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+export const ANDROID_AD_PROPERTIES = join(ROOT, 'android', 'app', 'admob.properties');
+export const IOS_INFO_PLIST = join(ROOT, 'ios', 'App', 'App', 'Info.plist');
+
+const BUILDS_WEB = new Set(['add', 'copy', 'sync', 'run']);
+const WRITES_CONFIG = new Set(['add', 'copy', 'sync', 'update', 'run']);
+
+function fail(message) {
+  console.error(`cap: ${message}`);
+  process.exit(1);
+}
+
+function run(cmd, args, env = process.env) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, env });
+  if (r.error) fail(`${cmd} did not start: ${r.error.message}`);
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+async function loadSettings(mode) {
+  const { module } = await runnerImport(join(ROOT, 'src', 'app', 'settings.ts'), {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  try {
+    return module.readSettings(loadEnv(mode, ROOT, 'VITE_'));
+  } catch (e) {
+    // The message names the variable, never its value.
+    fail(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Writes the value only when it changed, so that a sync with the defaults leaves git clean. */
+function writeIfChanged(path, text) {
+  if (existsSync(path) && readFileSync(path, 'utf8') === text) return;
+  writeFileSync(path, text);
+  console.log(`cap: wrote ${relative(ROOT, path)}`);
+}
+
+export function writeAndroidAdId(appId, path = ANDROID_AD_PROPERTIES) {
+  if (!existsSync(dirname(path))) return;
+  writeIfChanged(
+    path,
+    `# Written by tools/cap.mjs from VITE_ADMOB_APP_ID_ANDROID; read by app/build.gradle.\nadmobAppId=${appId}\n`,
+  );
+}
+
+export function writeIosAdId(appId, path = IOS_INFO_PLIST) {
+  if (!existsSync(path)) return;
+  const info = parsePlist(readFileSync(path, 'utf8'));
+  if (info.GADApplicationIdentifier === appId) return;
+  info.GADApplicationIdentifier = appId;
+  writeIfChanged(path, buildPlist(info, { indent: '\t' }) + '\n');
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  let mode = 'production';
+  let webBuild = true;
+  const cliArgs = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--no-web-build') webBuild = false;
+    else if (arg === '--mode') mode = args[++i] ?? fail('--mode needs a value');
+    else cliArgs.push(arg);
+  }
+  if (!existsSync(NODE)) fail('node_modules/node is missing: run npm install first');
+
+  const command = cliArgs.find((a) => !a.startsWith('-'));
+  const platform = cliArgs.filter((a) => !a.startsWith('-'))[1];
+  const settings = await loadSettings(mode);
+  if (webBuild && BUILDS_WEB.has(command)) run(process.execPath, [VITE, 'build', '--mode', mode]);
+
+  const writeAdIds = () => {
+    if (!WRITES_CONFIG.has(command)) return;
+    if (platform === undefined || platform === 'android') {
+      writeAndroidAdId(settings.admobAppIdAndroid);
+    }
+    if (platform === undefined || platform === 'ios') writeIosAdId(settings.admobAppIdIos);
+  };
+  // Before the CLI, for `run`, whose native build reads them; after it, for a project just added.
+  writeAdIds();
+  run(NODE, [CLI, ...cliArgs], {
+    ...process.env,
+    VITE_ADMOB_APP_ID_ANDROID: settings.admobAppIdAndroid,
+  });
+  writeAdIds();
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -1,0 +1,176 @@
+// Draws the launcher icons, launch screens and web-app icons from the 512 × 512 splash image.
+// Run: node tools/native/draw-icons.mjs   (CHROMIUM_PATH overrides the browser)
+//
+// Icons show the splash's coin ring: the light disc around the centre (the image's focus point),
+// cut out as a circle, on a gradient sampled from the splash's own top and bottom rows, so that
+// icon, launch screen and the app's splash read as one picture. Launch screens are the whole
+// splash scaled to cover, as the app's own splash draws it.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const SPLASH = join(ROOT, 'public', 'downloaded_assets', 'file_1623421268725.png');
+const RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');
+const XCASSETS = join(ROOT, 'ios', 'App', 'App', 'Assets.xcassets');
+const WEB_ICONS = join(ROOT, 'public', 'icons');
+
+// The disc behind the ring, in pixels of the 512 × 512 image.
+const DISC = { x: 256, y: 256, r: 152 };
+
+/**
+ * One picture as an HTML body of size × size (or w × h).
+ * shape: 'square' (full bleed), 'rounded', 'circle', or 'none' (transparent, disc only).
+ * disc: the disc's diameter as a share of the shorter side.
+ */
+function iconHtml({ w, h = w, shape, disc }) {
+  const d = Math.min(w, h) * disc;
+  const scale = d / (2 * DISC.r);
+  const radius = { square: '0', rounded: `${Math.round(w * 0.2)}px`, circle: '50%' }[shape];
+  const background =
+    shape === 'none' ? 'transparent' : 'linear-gradient(180deg, var(--top), var(--bottom))';
+  return `
+    <div style="position:absolute;inset:0;border-radius:${radius ?? 0};background:${background};overflow:hidden">
+      <div style="position:absolute;left:${(w - d) / 2}px;top:${(h - d) / 2}px;width:${d}px;height:${d}px;
+        border-radius:50%;overflow:hidden">
+        <img src="splash" style="position:absolute;width:${512 * scale}px;height:${512 * scale}px;
+          left:${-(DISC.x - DISC.r) * scale}px;top:${-(DISC.y - DISC.r) * scale}px">
+      </div>
+    </div>`;
+}
+
+function coverHtml() {
+  return `<div style="position:absolute;inset:0;background:var(--bottom) url(splash) center / cover no-repeat"></div>`;
+}
+
+const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// Launch images of the older Android launch theme, by density: portrait width × height.
+const ANDROID_SPLASH = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+
+function pictures() {
+  const list = [];
+  for (const [name, k] of Object.entries(ANDROID_DENSITIES)) {
+    const dir = join(RES, `mipmap-${name}`);
+    list.push({ file: join(dir, 'ic_launcher.png'), w: 48 * k, shape: 'rounded', disc: 0.86 });
+    list.push({ file: join(dir, 'ic_launcher_round.png'), w: 48 * k, shape: 'circle', disc: 0.86 });
+    // Adaptive icon: 108 dp layer, of which a 66 dp circle is always visible.
+    list.push({
+      file: join(dir, 'ic_launcher_foreground.png'),
+      w: 108 * k,
+      shape: 'none',
+      disc: 0.6,
+    });
+    const [pw, ph] = ANDROID_SPLASH[name];
+    list.push({
+      file: join(RES, `drawable-port-${name}`, 'splash.jpg'),
+      w: pw,
+      h: ph,
+      cover: true,
+    });
+    list.push({
+      file: join(RES, `drawable-land-${name}`, 'splash.jpg'),
+      w: ph,
+      h: pw,
+      cover: true,
+    });
+  }
+  list.push({ file: join(RES, 'drawable', 'splash.jpg'), w: 480, h: 320, cover: true });
+  // Android 12 and later draw the launch icon in a 288 dp square, masked to a 192 dp circle.
+  list.push({
+    file: join(RES, 'drawable-xxxhdpi', 'splash_icon.png'),
+    w: 288 * 4,
+    shape: 'none',
+    disc: 0.64,
+  });
+
+  list.push({
+    file: join(XCASSETS, 'AppIcon.appiconset', 'AppIcon-512@2x.png'),
+    w: 1024,
+    shape: 'square',
+    disc: 0.8,
+    opaque: true,
+  });
+  // A 512 pt image at each scale; the launch screen scales it to fill, as the app's splash does.
+  for (const scale of [1, 2, 3]) {
+    const w = 512 * scale;
+    list.push({ file: join(XCASSETS, 'Splash.imageset', `splash@${scale}x.png`), w, cover: true });
+  }
+
+  for (const size of [192, 512]) {
+    list.push({ file: join(WEB_ICONS, `icon-${size}.png`), w: size, shape: 'rounded', disc: 0.86 });
+    // Maskable: the platform may cut anything outside the central 80 % circle.
+    list.push({
+      file: join(WEB_ICONS, `maskable-${size}.png`),
+      w: size,
+      shape: 'square',
+      disc: 0.72,
+    });
+  }
+  return list;
+}
+
+const splash = await readFile(SPLASH);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  headless: true,
+  args: ['--disable-gpu'],
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  await page.route('http://icons.invalid/**', (route) =>
+    route.request().url().endsWith('/splash')
+      ? route.fulfill({ body: splash, contentType: 'image/png' })
+      : route.fulfill({ body: '<!doctype html>', contentType: 'text/html' }),
+  );
+  await page.goto('http://icons.invalid/');
+  // The gradient's ends: the splash's own top and bottom rows.
+  const [top, bottom] = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = '/splash';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 512;
+    canvas.height = 512;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const at = (y) => {
+      const [r, g, b] = ctx.getImageData(4, y, 1, 1).data;
+      return `rgb(${r}, ${g}, ${b})`;
+    };
+    return [at(1), at(510)];
+  });
+
+  let total = 0;
+  for (const pic of pictures()) {
+    const w = Math.round(pic.w);
+    const h = Math.round(pic.h ?? pic.w);
+    await page.setViewportSize({ width: w, height: h });
+    const body = pic.cover ? coverHtml() : iconHtml({ ...pic, w, h });
+    await page.setContent(
+      `<html><body style="margin:0;--top:${top};--bottom:${bottom};background:transparent">${body}</body></html>`,
+    );
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    const jpeg = pic.file.endsWith('.jpg');
+    const png = await page.screenshot({
+      type: jpeg ? 'jpeg' : 'png',
+      ...(jpeg ? { quality: 88 } : { omitBackground: !pic.opaque && !pic.cover }),
+      clip: { x: 0, y: 0, width: w, height: h },
+    });
+    await mkdir(dirname(pic.file), { recursive: true });
+    await writeFile(pic.file, png);
+    total += png.length;
+    console.log(
+      `${pic.file.slice(ROOT.length + 1)}  ${w}×${h}  ${(png.length / 1024).toFixed(1)} KB`,
+    );
+  }
+  console.log(`${(total / 1024).toFixed(0)} KB in all`);
+} finally {
+  await browser.close();
+}
