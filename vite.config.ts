@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings, SettingsError, type Settings } from './src/app/settings.ts';
+import { installableWebApp } from './tools/native/webApp.ts';
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -52,10 +53,15 @@ function loadSettings(mode: string): Settings {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const settings = loadSettings(mode);
   return {
-    plugins: [react(), settingsPlugin(settings)],
+    // The offline worker and web-app manifest come with builds only, never with tests or dev.
+    plugins: [
+      react(),
+      settingsPlugin(settings),
+      ...(command === 'build' ? installableWebApp() : []),
+    ],
     build: {
       target: 'es2022',
       sourcemap: true,

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { APP_ORIGIN } from './support/ports';
+import { launchBrowser, newPhoneContext, openDashboard } from './support/browser';
+
+const TENTANG = '/custompage_1619546173_8fef9f4ef1';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const top = (page: Page, route: string) => page.locator(`.page-layer-top[data-route="${route}"]`);
+
+/** The top page's web view document: its address and whether its picture could be drawn. */
+const frameState = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
+    const doc = frame?.contentDocument;
+    const img = doc?.querySelector('img');
+    return {
+      url: frame?.contentWindow?.location.href ?? '',
+      heading: doc?.querySelector('h1')?.textContent ?? '',
+      pictureDrawn: img ? img.complete && img.naturalWidth > 0 : false,
+    };
+  });
+
+describe('the installable web app', () => {
+  it('serves its manifest with the icons it names', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(APP_ORIGIN);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href ?? '', APP_ORIGIN).href;
+    const manifest = (await (await context.request.get(manifestUrl)).json()) as {
+      name: string;
+      theme_color: string;
+      display: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: '"Velmora Money Guide"',
+      theme_color: '#206150',
+      display: 'standalone',
+    });
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '192x192 maskable',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of manifest.icons) {
+      const res = await context.request.get(new URL(icon.src, manifestUrl).href);
+      expect(res.headers()['content-type'], icon.src).toBe('image/png');
+    }
+    await context.close();
+  });
+
+  it('after a first load, shows the dashboard and page 1 with the network gone', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: 'Tentang velmora', exact: true }).first().click();
+    await top(page, TENTANG).waitFor();
+    await expect
+      .poll(() => frameState(page))
+      .toEqual({
+        url: expect.stringContaining(`${TENTANG.slice(1)}/index.html`),
+        heading: 'Tentang Velmora',
+        pictureDrawn: true,
+      });
+    await context.close();
+  });
+});
