@@ -1,0 +1,188 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { XMLParser } from 'fast-xml-parser';
+import { build as buildPlist, parse as parsePlist } from 'plist';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
+import { readSettings, type Settings } from '../../src/app/settings';
+import { writeAndroidAdId, writeIosAdId } from '../cap.mjs';
+import { WEB_APP_MANIFEST } from './webApp';
+
+interface AppIdentity {
+  readonly appName: string;
+  readonly appId: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly theme: { readonly mainColor: number };
+}
+// The manifest is a React module, outside the typecheck of the tools: typed by what is read here.
+const MANIFEST = '../../src/app/manifest';
+const { buildAppConfig } = (await import(/* @vite-ignore */ MANIFEST)) as {
+  buildAppConfig: (settings: Settings) => AppIdentity;
+};
+const settings = readSettings({});
+const config = buildAppConfig(settings);
+// Paths are from the project root, where the tests run.
+const read = (path: string) => readFileSync(path, 'utf8');
+
+const ANDROID_MAIN = 'android/app/src/main';
+const xml = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  parseTagValue: false,
+  parseAttributeValue: false,
+  isArray: (name) => ['intent', 'meta-data', 'string', 'data', 'action'].includes(name),
+});
+
+interface Attrs {
+  readonly [name: string]: string | undefined;
+}
+interface AndroidManifest {
+  manifest: {
+    application: Attrs & { 'meta-data': Attrs[] };
+    queries: { intent: { action: Attrs[]; data: Attrs[] }[] };
+  };
+}
+const androidManifest = xml.parse(read(`${ANDROID_MAIN}/AndroidManifest.xml`)) as AndroidManifest;
+const application = androidManifest.manifest.application;
+const infoPlist = parsePlist(read('ios/App/App/Info.plist')) as Record<string, unknown>;
+
+/** A string resource as Android reads it: unescaped double quotes drop out, \x escapes resolve. */
+function androidString(raw: string): string {
+  let out = '';
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw[i];
+    if (c === '\\') {
+      const next = raw[++i] ?? '';
+      out += next === 'n' ? '\n' : next === 't' ? '\t' : next;
+    } else if (c !== '"') {
+      out += c;
+    }
+  }
+  return out;
+}
+
+/** The value of `name = value;` in every build configuration of the Xcode project. */
+function xcodeSettings(name: string): string[] {
+  const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+  return [...pbx.matchAll(new RegExp(`\\b${name} = "?([^";]+)"?;`, 'g'))].map((m) => m[1] ?? '');
+}
+
+describe('the Capacitor configuration', () => {
+  it('names the app as the manifest does and ships the Vite build', () => {
+    expect(capacitorConfig).toMatchObject({
+      appId: config.appId,
+      appName: config.appName,
+      webDir: 'dist',
+    });
+    expect(config.appName).toHaveLength(21);
+  });
+
+  it.each(['android/app/src/main/assets', 'ios/App/App'])('is synced into %s unchanged', (dir) => {
+    expect(JSON.parse(read(`${dir}/capacitor.config.json`))).toMatchObject(capacitorConfig);
+  });
+
+  it("keeps the app plugin's back handler, so the back key reaches the navigator", () => {
+    expect(capacitorConfig.plugins?.App).toEqual({ disableBackButtonHandler: false });
+  });
+});
+
+describe('the Android project', () => {
+  it('carries the app id, name and version of the manifest', () => {
+    const strings = xml.parse(read(`${ANDROID_MAIN}/res/values/strings.xml`)) as {
+      resources: { string: { name: string; '#text': string }[] };
+    };
+    const text = (name: string) =>
+      androidString(strings.resources.string.find((s) => s.name === name)?.['#text'] ?? '');
+    expect(text('app_name')).toBe(config.appName);
+    expect(text('title_activity_main')).toBe(config.appName);
+    expect(application['android:label']).toBe('@string/app_name');
+
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`applicationId "${config.appId}"`);
+    expect(gradle).toContain(`namespace = "${config.appId}"`);
+    expect(gradle).toContain(`versionCode ${config.versionCode}`);
+    expect(gradle).toContain(`versionName "${config.appVersion}"`);
+  });
+
+  it("fills the ad SDK's application id from the setting, the test app by default", () => {
+    const ads = application['meta-data'].find(
+      (m) => m['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(ads?.['android:value']).toBe('${admobAppId}');
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain('manifestPlaceholders = [admobAppId: admobAppId]');
+    expect(gradle).toContain("System.getenv('VITE_ADMOB_APP_ID_ANDROID')");
+    expect(gradle).toContain(`return '${settings.admobAppIdAndroid}'`);
+  });
+
+  it('declares the schemes the launcher must open, and allows no cleartext', () => {
+    const schemes = androidManifest.manifest.queries.intent.map((intent) => {
+      expect(intent.action.map((a) => a['android:name'])).toEqual(['android.intent.action.VIEW']);
+      return intent.data.map((d) => d['android:scheme']).join();
+    });
+    expect(schemes.sort()).toEqual(['http', 'https', 'mailto', 'market', 'sms', 'tel']);
+    expect(application['android:usesCleartextTraffic']).toBe('false');
+  });
+
+  it('takes back through the back dispatcher, predictive back included', () => {
+    expect(application['android:enableOnBackInvokedCallback']).toBe('true');
+  });
+});
+
+describe('the iOS project', () => {
+  it('carries the app id, name and version of the manifest', () => {
+    expect(infoPlist.CFBundleDisplayName).toBe(config.appName);
+    expect(new Set(xcodeSettings('PRODUCT_BUNDLE_IDENTIFIER'))).toEqual(new Set([config.appId]));
+    expect(new Set(xcodeSettings('MARKETING_VERSION'))).toEqual(new Set([config.appVersion]));
+    expect(new Set(xcodeSettings('CURRENT_PROJECT_VERSION'))).toEqual(
+      new Set([String(config.versionCode)]),
+    );
+  });
+
+  it("may ask about the launcher's schemes, and names the ad SDK's app and why it tracks", () => {
+    expect(infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['https', 'http', 'mailto', 'tel', 'sms', 'itms-apps']),
+    );
+    expect(infoPlist.GADApplicationIdentifier).toBe(settings.admobAppIdIos);
+    expect(String(infoPlist.NSUserTrackingUsageDescription)).toMatch(/\bads\b.{20,}/);
+  });
+});
+
+describe('the sync step', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'cap-sync-'));
+
+  it('writes the iOS ad id into Info.plist and leaves every other key alone', () => {
+    const path = join(dir, 'Info.plist');
+    writeFileSync(path, buildPlist({ CFBundleDisplayName: 'x', GADApplicationIdentifier: 'old' }));
+    writeIosAdId('ca-app-pub-1234567890123456~0987654321', path);
+    expect(parsePlist(readFileSync(path, 'utf8'))).toEqual({
+      CFBundleDisplayName: 'x',
+      GADApplicationIdentifier: 'ca-app-pub-1234567890123456~0987654321',
+    });
+  });
+
+  it('writes the Android ad id where app/build.gradle reads it', () => {
+    const path = join(dir, 'admob.properties');
+    writeAndroidAdId('ca-app-pub-1234567890123456~0987654321', path);
+    expect(readFileSync(path, 'utf8')).toMatch(
+      /^admobAppId=ca-app-pub-1234567890123456~0987654321$/m,
+    );
+    expect(read('android/app/build.gradle')).toContain("props.getProperty('admobAppId')");
+  });
+});
+
+describe('the web app manifest', () => {
+  it('names the app, its colour and its icons', () => {
+    expect(WEB_APP_MANIFEST.name).toBe(config.appName);
+    const main = (config.theme.mainColor & 0xffffff).toString(16).padStart(6, '0');
+    expect(WEB_APP_MANIFEST.theme_color).toBe(`#${main}`);
+    for (const icon of WEB_APP_MANIFEST.icons) {
+      const png = readFileSync(join('public', icon.src));
+      // The PNG header's width and height.
+      const size = `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+      expect(size, icon.src).toBe(icon.sizes);
+    }
+  });
+});
