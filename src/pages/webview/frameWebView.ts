@@ -72,7 +72,7 @@ export class FrameWebView implements WebViewController {
   /** The one navigation of our own the listener lets through. */
   private ownTarget: string | undefined;
   private unwatch: (() => void) | undefined;
-  private readonly origin: string;
+  private readonly shell: URL;
 
   private callbacks: FrameCallbacks = {
     onLoadError: () => {},
@@ -81,7 +81,7 @@ export class FrameWebView implements WebViewController {
   };
 
   constructor(private readonly options: FrameWebViewOptions) {
-    this.origin = new URL(options.shellUrl).origin;
+    this.shell = new URL(options.shellUrl);
   }
 
   /** The page's current callbacks; asked afresh for every event. */
@@ -141,7 +141,9 @@ export class FrameWebView implements WebViewController {
       this.fail(address, LOAD_ERROR.badUrl, 'the address cannot be parsed');
       return;
     }
-    const sameOrigin = url.origin === this.origin;
+    // Scheme and host, not URL.origin: the iOS shell's own scheme has an opaque origin ("null"),
+    // which would equal that of every other unknown scheme.
+    const sameOrigin = url.protocol === this.shell.protocol && url.host === this.shell.host;
     if (!sameOrigin && url.protocol !== 'http:' && url.protocol !== 'https:') {
       // The frame would stay on its document without a load event: report it at once.
       this.fail(address, LOAD_ERROR.unsupportedScheme, `the view cannot show ${url.protocol}`);

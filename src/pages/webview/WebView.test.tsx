@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LOAD_ERROR, type WebViewSource } from './frameWebView';
+import { CONTENT_PAGE_SETTINGS } from './settings';
+import { WebView } from './WebView';
+
+// Addresses that fail before the frame moves: these need no document loading.
+describe('WebView load failures', () => {
+  it.each([
+    ['an unreachable outside host', { url: 'https://policy.example.com/' }, LOAD_ERROR.connect],
+    [
+      'a scheme the view cannot show',
+      { url: 'intent://scan/#Intent;end' },
+      LOAD_ERROR.unsupportedScheme,
+    ],
+  ] as [string, WebViewSource, number][])('reports %s', async (_, source, code) => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const events: string[] = [];
+    render(
+      <WebView
+        source={source}
+        settings={CONTENT_PAGE_SETTINGS}
+        title="page"
+        onCreated={(controller) => events.push(`created back=${controller.canGoBack()}`)}
+        onLoadError={(address, c) => events.push(`error ${address} ${c}`)}
+      />,
+    );
+    const address = 'url' in source ? source.url : source.asset;
+    // The page gets its controller first, so it can load the error page from the callback.
+    await vi.waitFor(() =>
+      expect(events).toEqual(['created back=false', `error ${address} ${code}`]),
+    );
+  });
+});
