@@ -1,6 +1,127 @@
-import type { DashboardConfig } from '../app/config';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { DashboardConfig, TileRecord } from '../app/config';
+import { resolveTiles } from '../app/manifest';
+import { useAppConfig } from '../app/runtime';
+import { DashboardHeader } from './DashboardHeader';
+import { collapseHeight, TOOLBAR_HEIGHT } from './headerGeometry';
+import { useHolderState, useSearchHolders } from './search/holders';
+import { SearchResultsList } from './search/SearchResultsList';
+import { TileGrid } from './TileGrid';
+import { renderTile } from './TileView';
+import { fastOutSlowIn, useTween } from './useTween';
+import './dashboard.css';
 
-/** The dashboard's body: header and tile grid. */
+export const HEADER_COLLAPSE_MS = 400;
+/** Where the tile list keeps its scroll position while the results are shown. */
+export const TILE_LIST_STORAGE_KEY = 'dashboard';
+
+// A grid is built anew only for a different list; the cached list keeps its grid and state.
+const listIds = new WeakMap<readonly TileRecord[], number>();
+let nextListId = 1;
+function listId(list: readonly TileRecord[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
+const TileList = memo(function TileList({ tiles }: { tiles: readonly TileRecord[] }) {
+  return (
+    <div className="tile-list">
+      <TileGrid key={listId(tiles)} tiles={tiles} renderTile={renderTile} />
+    </div>
+  );
+});
+
+/** Shows one of two stacked views and fades between them; both stay alive. */
+function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      className={`dashboard-fade ${shown ? 'dashboard-fade-in' : 'dashboard-fade-out'}`}
+      aria-hidden={!shown}
+      inert={!shown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The status bar's height: the safe-area inset at the top, 0 where there is none. */
+function useTopInset(probe: React.RefObject<HTMLDivElement | null>): number {
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setInset(probe.current?.offsetHeight ?? 0);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [probe]);
+  return inset;
+}
+
+/** The dashboard's body: the collapsing header over the tile grid or the search results. */
 export function DashboardScreen({ page }: { page: DashboardConfig }) {
-  return <h1>{page.title}</h1>;
+  const config = useAppConfig();
+  const tiles = resolveTiles(page, config);
+  const holders = useSearchHolders();
+  const search = useHolderState(holders.state);
+  const result = useHolderState(holders.results);
+  const open = search.kind === 'open';
+  const showResults = result.kind === 'results';
+
+  const collapse = useTween(open ? 1 : 0, HEADER_COLLAPSE_MS, fastOutSlowIn);
+  const headerHeight = collapseHeight(page.headerHeight, collapse);
+
+  const probe = useRef<HTMLDivElement>(null);
+  const topInset = useTopInset(probe);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scroll, setScroll] = useState(0);
+  const storage = useRef(new Map<string, number>());
+
+  // The tile list comes back where it was once the results are gone.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || showResults) return;
+    const saved = storage.current.get(TILE_LIST_STORAGE_KEY);
+    if (saved !== undefined && el.scrollTop !== saved) {
+      el.scrollTop = saved;
+      setScroll(el.scrollTop);
+    }
+  }, [showResults]);
+
+  return (
+    <div className="dashboard-screen">
+      <div className="dashboard-inset-probe" ref={probe} />
+      <div
+        className="dashboard-scroll"
+        ref={scroller}
+        data-testid="dashboard-scroll"
+        onScroll={(e) => {
+          const top = e.currentTarget.scrollTop;
+          setScroll(top);
+          if (!showResults) storage.current.set(TILE_LIST_STORAGE_KEY, top);
+        }}
+      >
+        <DashboardHeader
+          page={page}
+          headerHeight={headerHeight}
+          topInset={topInset}
+          scroll={scroll}
+          pinned={open}
+        />
+        <div
+          className="dashboard-body"
+          style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT + topInset}px)` }}
+        >
+          <FadeLayer shown={!showResults}>
+            <TileList tiles={tiles} />
+          </FadeLayer>
+          <FadeLayer shown={showResults}>
+            <SearchResultsList pages={result.pages} />
+          </FadeLayer>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,73 @@
+import type { DashboardConfig } from '../app/config';
+import { assetUrl } from '../app/assets';
+import { PageToolbar } from '../pages/PageToolbar';
+import { cssColor } from '../theme/colors';
+import { textStyleCss, useTheme } from '../theme/ThemeScope';
+import { appBarColor } from '../theme/themes';
+import { SearchBar } from './search/SearchBar';
+import { useOnSearchText } from './search/onSearchText';
+import { headerGeometry, TOOLBAR_HEIGHT } from './headerGeometry';
+import './dashboard.css';
+
+/**
+ * The tall picture header that collapses to the toolbar as the body scrolls. It carries the
+ * page's toolbar and, over it while the search is open, the search bar.
+ */
+export function DashboardHeader({
+  page,
+  headerHeight,
+  topInset,
+  scroll,
+  pinned,
+}: {
+  page: DashboardConfig;
+  /** The open height below the status bar (250 at rest, 56 while the search is open). */
+  headerHeight: number;
+  topInset: number;
+  scroll: number;
+  pinned: boolean;
+}) {
+  const theme = useTheme();
+  const onSearchText = useOnSearchText();
+  const color = appBarColor(theme);
+  const { openHeight, height, toolbarOpacity, elevation } = headerGeometry({
+    headerHeight,
+    topInset,
+    scroll,
+    pinned,
+    appBarColor: color,
+  });
+  const titleStyle = textStyleCss(theme.appBar?.titleStyle ?? theme.secondTextSet.headline6);
+  return (
+    <header
+      className={`dashboard-header${pinned ? ' dashboard-header-pinned' : ''}`}
+      style={{ height: openHeight }}
+    >
+      <div
+        className={`dashboard-header-visual${elevation > 0 ? ' dashboard-header-elevated' : ''}`}
+        data-testid="dashboard-header"
+        data-elevation={elevation}
+        style={{
+          height,
+          backgroundColor: cssColor(color),
+          backgroundImage: page.headerImage ? `url(${assetUrl(page.headerImage)})` : undefined,
+        }}
+      >
+        <div
+          className="dashboard-toolbar"
+          data-testid="dashboard-toolbar"
+          style={{
+            top: topInset,
+            opacity: toolbarOpacity,
+            visibility: toolbarOpacity > 0 ? undefined : 'hidden',
+          }}
+        >
+          <PageToolbar page={page} titleStyle={titleStyle} />
+        </div>
+        <div className="dashboard-search" style={{ top: topInset, height: TOOLBAR_HEIGHT }}>
+          <SearchBar onSearchText={onSearchText} height={TOOLBAR_HEIGHT} />
+        </div>
+      </div>
+    </header>
+  );
+}

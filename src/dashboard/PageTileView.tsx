@@ -1,0 +1,61 @@
+import type { CSSProperties } from 'react';
+import type { Insets, PageTile, TileBorder } from '../app/config';
+import { assetUrl } from '../app/assets';
+import { useRuntime } from '../app/runtime';
+import { cssColor } from '../theme/colors';
+import type { TextStyle } from '../theme/textStyles';
+import { textStyleCss, useTheme } from '../theme/ThemeScope';
+import { useInk } from './Ink';
+
+/** Where a card lies inside its cell, and its fill, border and picture. */
+export function cardStyle(
+  inset: Insets,
+  border: TileBorder,
+  color: number,
+  image: string,
+): CSSProperties {
+  return {
+    top: inset.top,
+    right: inset.right,
+    bottom: inset.bottom,
+    left: inset.left,
+    backgroundColor: cssColor(color),
+    border: `${border.width}px solid ${cssColor(border.color)}`,
+    borderRadius: border.radius,
+    backgroundImage: `url(${assetUrl(image)})`,
+  };
+}
+
+const recoloured = (style: TextStyle | undefined, color: number): TextStyle | undefined =>
+  style && { ...style, color };
+
+/** A picture tile that opens its page; the title is drawn (transparent) but still names it. */
+export function PageTileView({ tile }: { tile: PageTile }) {
+  const { registry, navigator } = useRuntime();
+  const theme = useTheme();
+  const { onPointerDown, ink } = useInk();
+  const fallback = theme.colors.color10;
+  const title = tile.titleStyle ?? recoloured(theme.mainTextSet.headline6, fallback);
+  const subtitle = tile.subtitleStyle ?? recoloured(theme.mainTextSet.subtitle2, fallback);
+  const page = tile.page;
+  return (
+    <button
+      type="button"
+      className="tile-card page-tile"
+      aria-label={page.title}
+      style={cardStyle(tile.inset, tile.border, tile.tileColor, tile.image)}
+      onPointerDown={onPointerDown}
+      onClick={() => registry.openPage(page, () => navigator.push(page.route))}
+    >
+      <span className="tile-panel" style={{ backgroundColor: cssColor(tile.overlayColor) }}>
+        <span className="tile-title" style={textStyleCss(title)}>
+          {tile.title}
+        </span>
+        <span className="tile-subtitle" style={textStyleCss(subtitle)}>
+          {tile.subtitle}
+        </span>
+      </span>
+      {ink}
+    </button>
+  );
+}

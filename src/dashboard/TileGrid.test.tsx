@@ -1,0 +1,163 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type {
+  DashboardConfig,
+  NativeAdCard,
+  NativePlacements,
+  PageTile,
+  TileRecord,
+} from '../app/config';
+import { DASHBOARD_ROUTE, resolveTiles } from '../app/manifest';
+import { AppConfigContext, RuntimeContext } from '../app/runtime';
+import { createRuntime } from '../app/startup';
+import { NativeAdUnit } from '../ads/units';
+import { createFakePlatform } from '../platform/fakes';
+import { testConfig } from '../test/renderApp';
+import { ThemeScope } from '../theme/ThemeScope';
+import { getPageTheme } from '../theme/themes';
+import { NativeSlotContext, type NativeSlotFactory } from './nativeSlot';
+import { TileGrid, useRemoveTileNotice } from './TileGrid';
+import { renderTile } from './TileView';
+
+const config = testConfig();
+const dashboard = config.pages.find((e) => e.page.route === DASHBOARD_ROUTE)!
+  .page as DashboardConfig;
+const tiles = resolveTiles(dashboard, config);
+const PAGE_TITLES = [
+  'Tentang velmora',
+  'Kelebihan Velmora',
+  'Download Velmora',
+  'Daftar Velmora',
+  'Mendapat Koin',
+  'Pengaturan Profil',
+];
+
+function renderWith(
+  ui: ReactElement,
+  { units = 1, slot }: { units?: number; slot?: NativeSlotFactory } = {},
+) {
+  const runtime = createRuntime(config, createFakePlatform());
+  for (let i = 0; i < units; i++) runtime.nativeManager.addUnit(new NativeAdUnit(`unit-${i}`));
+  render(
+    <RuntimeContext.Provider value={runtime}>
+      <AppConfigContext.Provider value={config}>
+        <ThemeScope theme={getPageTheme()}>
+          <NativeSlotContext.Provider value={slot ?? null}>{ui}</NativeSlotContext.Provider>
+        </ThemeScope>
+      </AppConfigContext.Provider>
+    </RuntimeContext.Provider>,
+  );
+  return runtime;
+}
+
+const cells = () => [...document.querySelectorAll<HTMLElement>('.tile-cell')];
+const cellNames = () =>
+  cells().map((c) => c.querySelector('button')?.getAttribute('aria-label') ?? c.dataset.tile);
+
+/** A slot that fails at once, twice over, as a flaky bridge might. */
+const failingSlot: NativeSlotFactory = (_placements, onFailure) => {
+  function Failing() {
+    queueMicrotask(() => {
+      onFailure();
+      onFailure();
+    });
+    return <span data-testid="slot" />;
+  }
+  return <Failing />;
+};
+
+describe('the dashboard grid', () => {
+  it('shows the resolved tiles in order: ad cards alternating with page tiles', () => {
+    renderWith(<TileGrid tiles={tiles} renderTile={renderTile} />, { slot: () => <i /> });
+    expect(cellNames()).toEqual(PAGE_TITLES.flatMap((t) => ['nativeAdCard', t]));
+    expect(cells().map((c) => c.style.gridColumn)).toEqual(Array(12).fill('span 2'));
+    expect(cells()[0]!.style.aspectRatio).toBe('2 / 1');
+  });
+
+  it('keeps the six page tiles in order when every native ad fails', async () => {
+    renderWith(<TileGrid tiles={tiles} renderTile={renderTile} />, { slot: failingSlot });
+    await vi.waitFor(() => expect(cellNames()).toEqual(PAGE_TITLES));
+  });
+
+  it('drops a tile once however often its removal is sent, in the nearest grid only', () => {
+    const named = (title: string) => ({ ...(tiles[1] as PageTile), title });
+    const [a, b, c, x, y] = ['A', 'B', 'C', 'X', 'Y'].map(named) as [
+      PageTile,
+      PageTile,
+      PageTile,
+      PageTile,
+      PageTile,
+    ];
+    const targets = new Map<TileRecord, PageTile>([
+      [a, a],
+      [b, a],
+      [x, b], // not in the inner grid: the inner grid still consumes it
+      [y, x],
+    ]);
+    function Remover({ tile }: { tile: PageTile }) {
+      const remove = useRemoveTileNotice();
+      const target = targets.get(tile)!;
+      const twice = () => {
+        remove(target);
+        remove(target);
+      };
+      return <button onClick={twice}>{`${tile.title}→${target.title}`}</button>;
+    }
+    const inner = (tile: TileRecord) => <Remover tile={tile as PageTile} />;
+    const outer = (tile: TileRecord) =>
+      tile === c ? (
+        <TileGrid tiles={[x, y]} renderTile={inner} />
+      ) : (
+        <Remover tile={tile as PageTile} />
+      );
+    renderWith(<TileGrid tiles={[a, b, c]} renderTile={outer} />);
+    const shown = () => screen.getAllByRole('button').map((el) => el.textContent);
+
+    fireEvent.click(screen.getByText('B→A'));
+    expect(shown()).toEqual(['B→A', 'X→B', 'Y→X']);
+    fireEvent.click(screen.getByText('X→B'));
+    expect(shown()).toEqual(['B→A', 'X→B', 'Y→X']);
+    fireEvent.click(screen.getByText('Y→X'));
+    expect(shown()).toEqual(['B→A', 'Y→X']);
+  });
+});
+
+describe('a native ad card', () => {
+  const card = tiles[0] as NativeAdCard;
+  const cardWith = (nativePlacements: NativePlacements | undefined): NativeAdCard => ({
+    ...card,
+    dashboard: { ...card.dashboard, nativePlacements },
+  });
+
+  it.each<[string, NativePlacements | undefined, number, boolean]>([
+    ['takes an ad', { names: ['adMobNative'] }, 1, true],
+    ['has no placements', undefined, 1, false],
+    ['has other placements only', { names: ['adMobBanner'] }, 1, false],
+    ['finds no native unit', { names: ['adMobNative'] }, 0, false],
+  ])('%s: slot %s', (_name, placements, units, withSlot) => {
+    const slot = vi.fn<NativeSlotFactory>(() => <span data-testid="slot" />);
+    renderWith(<TileGrid tiles={[cardWith(placements)]} renderTile={renderTile} />, {
+      units,
+      slot,
+    });
+    expect(screen.queryByTestId('slot') !== null).toBe(withSlot);
+    expect(slot).toHaveBeenCalledTimes(withSlot ? 1 : 0);
+    if (withSlot) expect(slot.mock.calls[0]![0]).toBe(placements);
+    // The picture stays either way.
+    const drawn = document.querySelector<HTMLElement>('.native-ad-card')!;
+    expect(drawn.style.backgroundImage).toContain(card.image);
+  });
+});
+
+describe('a page tile', () => {
+  it('is named by its page title and opens its page through the registry', async () => {
+    const runtime = renderWith(<TileGrid tiles={tiles} renderTile={renderTile} />);
+    const openPage = vi.spyOn(runtime.registry, 'openPage');
+    const push = vi.spyOn(runtime.navigator, 'push').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Download Velmora' }));
+    const page = config.pages[2]!.page;
+    expect(openPage).toHaveBeenCalledWith(page, expect.any(Function));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(page.route));
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { collapseHeight, headerGeometry } from './headerGeometry';
+
+const OPAQUE = 0xff206150;
+
+describe('headerGeometry', () => {
+  it.each([
+    // scroll, inset, drawn height, toolbar opacity
+    [0, 0, 250, 1],
+    [100, 0, 150, 1],
+    [194, 0, 56, 1], // fully collapsed: still opaque
+    [222, 0, 56, 0.5], // the last 56 fade it
+    [250, 0, 56, 0],
+    [400, 0, 56, 0],
+    [-30, 0, 250, 1], // an overscroll bounce at the top
+    [0, 24, 274, 1],
+    [194, 24, 80, 1],
+    [222, 24, 80, 0.5],
+  ])('scrolled %d with inset %d: %d high, toolbar opacity %d', (scroll, inset, height, opacity) => {
+    const g = headerGeometry({
+      headerHeight: 250,
+      topInset: inset,
+      scroll,
+      pinned: false,
+      appBarColor: OPAQUE,
+    });
+    expect(g.openHeight).toBe(250 + inset);
+    expect(g.height).toBe(height);
+    expect(g.toolbarOpacity).toBeCloseTo(opacity);
+  });
+
+  it('stays 56 + inset high and opaque while pinned, whatever the scroll', () => {
+    for (const scroll of [0, 56, 1000]) {
+      const g = headerGeometry({
+        headerHeight: 56,
+        topInset: 24,
+        scroll,
+        pinned: true,
+        appBarColor: OPAQUE,
+      });
+      expect([g.openHeight, g.height, g.toolbarOpacity]).toEqual([80, 80, 1]);
+    }
+  });
+
+  it.each([
+    [0, OPAQUE, 0],
+    [1, OPAQUE, 4],
+    [1, 0xfe206150, 0], // alpha 254: never a shadow
+    [500, 0x00000000, 0],
+  ])('scrolled %d with app-bar colour %s: elevation %d', (scroll, appBarColor, elevation) => {
+    const g = headerGeometry({
+      headerHeight: 250,
+      topInset: 0,
+      scroll,
+      pinned: false,
+      appBarColor,
+    });
+    expect(g.elevation).toBe(elevation);
+  });
+
+  it('maps the collapse animation from the open height to the toolbar height', () => {
+    expect([0, 0.5, 1].map((t) => collapseHeight(250, t))).toEqual([250, 153, 56]);
+  });
+});

@@ -1,0 +1,18 @@
+// The search pieces every frame uses: the bar over the toolbar, the handler of its texts and
+// the list of matching pages.
+export { SearchBar, CLOSE_SEARCH_GLYPH, SEARCH_GLYPH } from './SearchBar';
+export { SearchResultsList } from './SearchResultsList';
+export { onSearchText, useOnSearchText } from './onSearchText';
+export { searchPages, matchKeys, type KeyMatch, type KeyMatcher } from './searchPages';
+export {
+  EMPTY_RESULTS,
+  SearchHoldersContext,
+  SearchResultsHolder,
+  SearchStateHolder,
+  useHolderState,
+  useSearchHolders,
+  type SearchHolders,
+  type SearchResults,
+  type SearchState,
+} from './holders';
+export { materialGlyph } from './glyphs';
