@@ -1,5 +1,16 @@
+import { useRef } from 'react';
 import type { AboutPageConfig } from '../app/config';
 import { PageFrame } from './PageFrame';
+import type { WebViewController } from './webview/frameWebView';
+import { CONTENT_PAGE_SETTINGS, type WebViewSettings } from './webview/settings';
+import { ERROR_PAGE_ASSET, WebView } from './webview/WebView';
+
+// The policy's own links are left to the web view, and it loads zoomed out to fit.
+const POLICY_SETTINGS: WebViewSettings = {
+  ...CONTENT_PAGE_SETTINGS,
+  interceptNavigation: false,
+  android: { ...CONTENT_PAGE_SETTINGS.android, overviewMode: true },
+};
 
 /** The privacy policy in a web view, framed like the About page with a back button. */
 export default function PrivacyPolicyView({ url, about }: { url: string; about: AboutPageConfig }) {
@@ -8,9 +19,19 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
     navigationKind: 'backButton',
     extraActions: [...(about.extraActions ?? [])],
   };
+  const controller = useRef<WebViewController | undefined>(undefined);
+  // No back handler: the back key pops the page instead of walking the policy's history.
   return (
     <PageFrame page={page}>
-      <iframe className="policy-frame" src={url} title={page.title} />
+      <WebView
+        source={{ url }}
+        settings={POLICY_SETTINGS}
+        title={page.title}
+        onCreated={(created) => {
+          controller.current = created;
+        }}
+        onLoadError={() => controller.current?.loadAsset(ERROR_PAGE_ASSET)}
+      />
     </PageFrame>
   );
 }
