@@ -72,11 +72,22 @@ function element(doc: Document, tag: string, className: string, text?: string): 
   return el;
 }
 
-/** The full-screen test interstitial; calls close once, from the button or Escape. */
+/** Puts a dialog into the top layer, above the app's own modal dialogs. */
+function raise(dialog: HTMLDialogElement): void {
+  if (typeof dialog.showModal !== 'function') {
+    dialog.setAttribute('open', '');
+    return;
+  }
+  if (dialog.open) dialog.close();
+  dialog.showModal();
+}
+
+/**
+ * The full-screen test interstitial; calls close once, from the button or Escape. Like a real
+ * one it lies above everything, even a modal dialog that opens while it is shown.
+ */
 function drawInterstitial(doc: Document, unitId: string, close: () => void): () => void {
-  const overlay = element(doc, 'div', 'test-ad-interstitial');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
+  const overlay = element(doc, 'dialog', 'test-ad-interstitial') as HTMLDialogElement;
   overlay.setAttribute('aria-label', 'Test Ad');
   const button = element(doc, 'button', 'test-ad-close', '\u00d7');
   button.setAttribute('type', 'button');
@@ -90,18 +101,35 @@ function drawInterstitial(doc: Document, unitId: string, close: () => void): () 
   );
   overlay.append(button, body);
 
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      close();
-    }
-  };
   button.addEventListener('click', () => close());
-  doc.addEventListener('keydown', onKey, true);
+  overlay.addEventListener('cancel', (e) => {
+    e.preventDefault();
+    close();
+  });
   doc.body.append(overlay);
+  raise(overlay);
   button.focus();
+
+  const others = () =>
+    [...doc.querySelectorAll('dialog[open]')].filter((d) => d !== overlay).length;
+  let seen = others();
+  const watcher =
+    typeof MutationObserver === 'undefined'
+      ? undefined
+      : new MutationObserver(() => {
+          const now = others();
+          if (now > seen) raise(overlay);
+          seen = now;
+        });
+  watcher?.observe(doc.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['open'],
+  });
   return () => {
-    doc.removeEventListener('keydown', onKey, true);
+    watcher?.disconnect();
+    if (overlay.open && typeof overlay.close === 'function') overlay.close();
     overlay.remove();
   };
 }
