@@ -60,6 +60,12 @@ describe('the frame', () => {
     const policy = top(page);
     expect(await policy.getByRole('heading').textContent()).toBe('About');
     expect(await policy.getByRole('button', { name: 'About' }).count()).toBe(0);
+    // The example policy host cannot be reached here, so the error page stands in.
+    await expect
+      .poll(() => policy.locator('iframe').contentFrame().locator('body').textContent(), {
+        timeout: 10_000,
+      })
+      .toContain('Halaman tidak dapat dimuat');
     await policy.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.locator('.page-layer').count()).toBe(2);
     await expect.poll(() => top(page).getByText('Korvel').isVisible()).toBe(true);
