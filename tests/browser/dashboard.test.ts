@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, newPhoneContext, openDashboard, PHONE } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const PAGE_TITLES = [
+  'Tentang velmora',
+  'Kelebihan Velmora',
+  'Download Velmora',
+  'Daftar Velmora',
+  'Mendapat Koin',
+  'Pengaturan Profil',
+];
+
+const top = (page: Page) => page.locator('.page-layer-top');
+const cells = (page: Page) => top(page).locator('.tile-cell');
+
+/** What each grid cell shows, in order: a page tile's name or "ad". */
+const cellNames = (page: Page) =>
+  cells(page).evaluateAll((list) =>
+    list.map((c) =>
+      (c as HTMLElement).dataset.tile === 'pageTile'
+        ? (c.querySelector('button')?.getAttribute('aria-label') ?? '?')
+        : 'ad',
+    ),
+  );
+
+/** With test ads filling, the start interstitial comes first; closing it shows the dashboard. */
+async function openWithAds(page: Page) {
+  await page.goto(appUrl({ testAds: 'fill' }));
+  const dashboard = page.locator('.page-layer-top[data-route^="/dashboard_"]');
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await Promise.race([dashboard.waitFor({ timeout: 10000 }), close.waitFor({ timeout: 10000 })]);
+  if (await close.isVisible()) await close.click();
+  await dashboard.waitFor({ timeout: 5000 });
+}
+
+async function scrollTo(page: Page, y: number) {
+  await top(page)
+    .getByTestId('dashboard-scroll')
+    .evaluate((el, to) => {
+      el.scrollTop = to;
+      el.dispatchEvent(new Event('scroll'));
+    }, y);
+  await page.waitForTimeout(50);
+}
+
+async function header(page: Page) {
+  const visual = top(page).getByTestId('dashboard-header');
+  const box = await visual.boundingBox();
+  const toolbar = top(page).getByTestId('dashboard-toolbar');
+  const opacity = Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity));
+  return { top: box?.y ?? NaN, height: box?.height ?? NaN, opacity };
+}
+
+describe('the dashboard', () => {
+  it('shows its header and the twelve tiles in order', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openWithAds(page);
+    const title = top(page).getByRole('heading', { name: 'Dashboard' });
+    await title.waitFor();
+    expect(await header(page)).toEqual({ top: 0, height: 250, opacity: 1 });
+    const image = await top(page)
+      .getByTestId('dashboard-header')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(image).toContain('file_1623421006739.png');
+
+    expect(await cellNames(page)).toEqual(PAGE_TITLES.flatMap((t) => ['ad', t]));
+    // Every native card got its test ad over its picture and stays.
+    await expect.poll(() => top(page).locator('.native-ad-card .native-slot').count()).toBe(6);
+    await page.waitForTimeout(1000);
+    expect(await cells(page).count()).toBe(12);
+    await context.close();
+  });
+
+  it('keeps the six page tiles in order, one per row, when every native ad fails', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'fail' });
+    await expect.poll(() => cellNames(page), { timeout: 5000 }).toEqual(PAGE_TITLES);
+    const boxes = await cells(page).evaluateAll((list) =>
+      list.map((c) => c.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    boxes.forEach((box, i) => {
+      expect([box.x, box.width, box.height]).toEqual([0, PHONE.width, PHONE.width / 2]);
+      expect(box.y).toBeCloseTo(250 + (i * PHONE.width) / 2, 0);
+    });
+    // A tile opens its page.
+    await top(page).getByRole('button', { name: 'Mendapat Koin' }).click();
+    await page.locator('.page-layer-top[data-route="/custompage_1619546259_4eb67a76fe"]').waitFor();
+    await context.close();
+  });
+
+  it('collapses the header as the body scrolls; the toolbar fades only over the last 56', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(0);
+
+    // A wheel turn over the tiles scrolls the header first.
+    await page.mouse.move(PHONE.width / 2, 600);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(async () => (await header(page)).height).toBeLessThan(250);
+    const elevation = top(page).getByTestId('dashboard-header');
+    expect(await elevation.getAttribute('data-elevation')).toBe('4');
+
+    for (const [y, expected] of [
+      [0, { top: 0, height: 250, opacity: 1 }],
+      [100, { top: 0, height: 150, opacity: 1 }],
+      [194, { top: 0, height: 56, opacity: 1 }],
+      [222, { top: -28, height: 56, opacity: 0.5 }],
+      [250, { top: -56, height: 56, opacity: 0 }],
+    ] as const) {
+      await scrollTo(page, y);
+      const got = await header(page);
+      expect({ y, ...got, opacity: Math.round(got.opacity * 100) / 100 }).toEqual({
+        y,
+        ...expected,
+      });
+    }
+    await scrollTo(page, 0);
+    expect(await elevation.getAttribute('data-elevation')).toBe('0');
+    await context.close();
+  });
+});
