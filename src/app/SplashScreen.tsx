@@ -5,6 +5,7 @@ import { useRuntime } from './runtime';
 import { splashIndicatorPlacement } from './splashLayout';
 import { startSplashTimer } from './splashTimer';
 import { assetUrl } from './assets';
+import { preloadPages } from './PageView';
 
 function useScreenSize() {
   const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
@@ -30,6 +31,7 @@ export function SplashScreen({
 
   useEffect(() => {
     const { platform } = runtime;
+    preloadPages();
     void platform.systemBars.hideLaunchScreen();
     void platform.systemBars.hide();
     const stop = startSplashTimer(runtime, settings, startPage);
