@@ -16,6 +16,8 @@ export interface IconRef {
 /** What an app-bar action's operation is given: the page it runs on. */
 export interface PageContext {
   readonly navigator: Navigator;
+  /** Opens the frame's search bar; no action of this manifest uses it. */
+  readonly openSearch: () => void;
 }
 
 export interface AppBarAction {

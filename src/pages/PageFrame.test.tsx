@@ -97,6 +97,24 @@ describe('the app bar', () => {
   });
 });
 
+describe('the search in a page frame', () => {
+  it('closes on the back key and keeps the page; the next back pops it', async () => {
+    const search: AppBarAction = { ...action(1), run: (context) => context.openSearch() };
+    const { runtime } = framed({ ...page1, actions: [search] });
+    fireEvent.click(topBar().getByRole('button', { name: 'Action 1' }));
+    const field = await screen.findByPlaceholderText('Search');
+    fireEvent.change(field, { target: { value: 'koin' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(await screen.findByText('No matches found')).toBeInTheDocument();
+
+    await act(() => runtime.navigator.back());
+    expect(runtime.navigator.pages).toHaveLength(2);
+    expect(document.querySelector('.page-layer-top .search-bar-open')).toBeNull();
+    await act(() => runtime.navigator.back());
+    expect(runtime.navigator.pages).toHaveLength(1);
+  });
+});
+
 describe('the drawer', () => {
   it('lists the dashboard, a separator, the six pages and About', () => {
     framed({ ...page1, navigationKind: 'drawer' }, false);

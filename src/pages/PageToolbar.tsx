@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AppBarAction, PageConfig } from '../app/config';
 import { useHasPageBelow } from '../app/PageHost';
 import { useRuntime } from '../app/runtime';
+import { useSearchHolders } from '../dashboard/search/holders';
 import { useDrawerControl } from './drawerControl';
 import { BACK_ICON, Glyph, MENU_ICON, MORE_ICON } from './Glyph';
 import './frame.css';
@@ -83,7 +84,8 @@ export function PageToolbar({
   const { navigator } = useRuntime();
   const drawer = useDrawerControl();
   const hasPageBelow = useHasPageBelow();
-  const context = { navigator };
+  const search = useSearchHolders();
+  const context = { navigator, openSearch: () => search.state.send('openSearch') };
   const { icons, menu } = splitActions(actionsOf(page));
 
   let leading = null;

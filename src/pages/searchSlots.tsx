@@ -1,8 +1,21 @@
-// The search bar and results list of a page frame; their pieces live with the dashboard search.
+import {
+  SearchBar,
+  SearchResultsList,
+  useHolderState,
+  useOnSearchText,
+  useSearchHolders,
+} from '../dashboard/search';
+
+// The page frame's search bar covers the toolbar and the status bar above it.
+const BAR_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';
+
 export function SearchSlot() {
-  return null;
+  const onSearchText = useOnSearchText();
+  return <SearchBar onSearchText={onSearchText} height={BAR_HEIGHT} />;
 }
 
 export function ResultsSlot() {
-  return null;
+  const { results } = useSearchHolders();
+  const state = useHolderState(results);
+  return <SearchResultsList pages={state.pages} />;
 }
