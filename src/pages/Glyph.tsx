@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IconRef } from '../app/config';
 import { useRuntime } from '../app/runtime';
+import { materialIconText } from '../theme/materialIcons';
 
 const WEIGHT: Record<IconRef['fontFamily'], number> = {
   FontAwesome5: 400,
@@ -32,7 +33,9 @@ export function Glyph({
   };
   return (
     <span className={`glyph ${className ?? ''}`} style={style} aria-hidden="true">
-      {String.fromCodePoint(icon.codePoint)}
+      {icon.fontFamily === 'Material Icons'
+        ? materialIconText(icon.codePoint)
+        : String.fromCodePoint(icon.codePoint)}
     </span>
   );
 }
