@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useRuntime } from '../app/runtime';
+import { materialIconText } from '../theme/materialIcons';
 import './ads.css';
 
 export type NativeViewBuilder = (onLoadError: () => void, onLoaded: () => void) => ReactElement;
@@ -16,7 +17,7 @@ export function AdFailedView() {
         style={{ fontFamily: platform.fonts.family('Material Icons') }}
         aria-hidden="true"
       >
-        {String.fromCodePoint(FAILED_GLYPH)}
+        {materialIconText(FAILED_GLYPH)}
       </span>
       <span className="ad-failed-text">Ad failed to load</span>
     </div>
