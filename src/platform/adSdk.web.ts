@@ -54,8 +54,6 @@ export function createUnsupportedAdSdk(platformName: string) {
   return sdk satisfies AdSdk;
 }
 
-export const unsupportedWebAdSdk = createUnsupportedAdSdk('web');
-
 export interface TestAdNetworkOptions {
   readonly mode: Exclude<TestAdsMode, 'off'>;
   readonly delayMs: number;
