@@ -1,31 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageConfig } from '../app/config';
-import { useBackHandler } from '../app/PageHost';
-import {
-  SearchHoldersContext,
-  SearchResultsHolder,
-  SearchStateHolder,
-  useHolderState,
-  type SearchHolders,
-} from '../dashboard/search/holders';
+import { SearchHoldersContext, useHolderState } from '../dashboard/search/holders';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';
 import { SearchSlot, ResultsSlot } from './searchSlots';
+import { useFrameSearch } from './useFrameSearch';
 
 /** The frame of content pages, the About page and the privacy-policy page. */
 export function PageFrame({ page, children }: { page: PageConfig; children: ReactNode }) {
-  const [holders] = useState<SearchHolders>(() => ({
-    state: new SearchStateHolder(),
-    results: new SearchResultsHolder(),
-  }));
-  const search = useHolderState(holders.state);
+  const holders = useFrameSearch();
   const results = useHolderState(holders.results);
   const showResults = results.kind === 'results';
-
-  useBackHandler(() => {
-    holders.state.send('closeSearch');
-    return true;
-  }, search.kind === 'open');
 
   return (
     <SearchHoldersContext.Provider value={holders}>

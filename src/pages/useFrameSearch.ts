@@ -1,0 +1,22 @@
+import { useState } from 'react';
+import { useBackHandler } from '../app/PageHost';
+import {
+  SearchResultsHolder,
+  SearchStateHolder,
+  useHolderState,
+  type SearchHolders,
+} from '../dashboard/search/holders';
+
+/** A frame's two search holders; while the search is open, the back key closes it first. */
+export function useFrameSearch(): SearchHolders {
+  const [holders] = useState<SearchHolders>(() => ({
+    state: new SearchStateHolder(),
+    results: new SearchResultsHolder(),
+  }));
+  const search = useHolderState(holders.state);
+  useBackHandler(() => {
+    holders.state.send('closeSearch');
+    return true;
+  }, search.kind === 'open');
+  return holders;
+}
