@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import {
+  createFakeFontLoader,
+  setFontLoader,
+  UnknownFontFamilyError,
+  webFontStyle,
+} from '../platform/fonts';
 import { APP_COLORS, estimateBrightness, opacityToAlpha, type ThemeColors } from './colors';
 import { recolour, TYPE_LEVELS, type TypeScale } from './textStyles';
 import { drawerTheme, getAppTheme, getPageTheme } from './themes';
@@ -82,5 +88,18 @@ describe('themes', () => {
   it('estimates the main colour dark, so text on it is light', () => {
     expect(getAppTheme().mainColorBrightness).toBe('dark');
     expect(getAppTheme().dividerColor).toBe(0x1f000000);
+  });
+});
+
+describe('web fonts', () => {
+  it('sets the family of a known font and refuses an unknown one', () => {
+    const loader = createFakeFontLoader();
+    setFontLoader(loader);
+    expect(webFontStyle('Lato', { fontSize: 20 })).toEqual({
+      fontSize: 20,
+      fontFamily: "'Lato', 'Roboto', sans-serif",
+    });
+    expect(() => webFontStyle('Comic Sans', {})).toThrow(UnknownFontFamilyError);
+    expect(loader.asked).toEqual(['Lato']);
   });
 });
