@@ -39,6 +39,3 @@ export function debugPrint(line: string): void {
   current.print(line);
 }
 
-export function setDebugPrintHook(hook: PrintHook): void {
-  current.setHook(hook);
-}

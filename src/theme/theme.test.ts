@@ -95,7 +95,9 @@ describe('web fonts', () => {
   it('sets the family of a known font and refuses an unknown one', () => {
     const loader = createFakeFontLoader();
     setFontLoader(loader);
-    expect(webFontStyle('Lato', { fontSize: 20 })).toEqual({
+    expect(
+      webFontStyle<{ fontFamily?: string; fontSize: number }>('Lato', { fontSize: 20 }),
+    ).toEqual({
       fontSize: 20,
       fontFamily: "'Lato', 'Roboto', sans-serif",
     });
