@@ -38,4 +38,3 @@ export function installDiagnosticPrint(next: DiagnosticPrint): void {
 export function debugPrint(line: string): void {
   current.print(line);
 }
-
