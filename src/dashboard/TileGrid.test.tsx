@@ -24,14 +24,7 @@ const config = testConfig();
 const dashboard = config.pages.find((e) => e.page.route === DASHBOARD_ROUTE)!
   .page as DashboardConfig;
 const tiles = resolveTiles(dashboard, config);
-const PAGE_TITLES = [
-  'Tentang velmora',
-  'Kelebihan Velmora',
-  'Download Velmora',
-  'Daftar Velmora',
-  'Mendapat Koin',
-  'Pengaturan Profil',
-];
+const PAGE_TITLES = config.pages.slice(0, 6).map((e) => e.page.title);
 
 function renderWith(
   ui: ReactElement,

@@ -6,19 +6,11 @@ import {
   newPhoneContext,
   openDashboard,
   peerRequest,
+  PAGE_TITLES,
 } from './support/browser';
 import { SERVICE_ORIGIN } from './support/ports';
 
 type Recorded = { path: string; query: Record<string, string>; signatureValid?: boolean };
-
-const PAGE_TITLES = [
-  'Tentang velmora',
-  'Kelebihan Velmora',
-  'Download Velmora',
-  'Daftar Velmora',
-  'Mendapat Koin',
-  'Pengaturan Profil',
-];
 
 const setPingAnswer = (body: unknown) =>
   peerRequest(`${SERVICE_ORIGIN}/__settings`, 'POST', { body });

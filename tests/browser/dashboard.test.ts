@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newPhoneContext, openDashboard, PHONE } from './support/browser';
+import {
+  appUrl,
+  launchBrowser,
+  newPhoneContext,
+  openDashboard,
+  PHONE,
+  PAGE_TITLES,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,15 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const PAGE_TITLES = [
-  'Tentang velmora',
-  'Kelebihan Velmora',
-  'Download Velmora',
-  'Daftar Velmora',
-  'Mendapat Koin',
-  'Pengaturan Profil',
-];
 
 const top = (page: Page) => page.locator('.page-layer-top');
 const cells = (page: Page) => top(page).locator('.tile-cell');

@@ -97,3 +97,13 @@ export function peerRequest<T>(url: string, method = 'GET', body?: unknown): Pro
     req.end();
   });
 }
+
+/** The six content pages' titles, in manifest order. */
+export const PAGE_TITLES = [
+  'Tentang velmora',
+  'Kelebihan Velmora',
+  'Download Velmora',
+  'Daftar Velmora',
+  'Mendapat Koin',
+  'Pengaturan Profil',
+];
