@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   appUrl,
-  launchBrowser,
-  newPhoneContext,
   openDashboard,
   peerRequest,
   PAGE_TITLES,
+  sharedPhoneBrowser,
 } from './support/browser';
 import { SERVICE_ORIGIN } from './support/ports';
 
@@ -25,13 +24,7 @@ const onDashboard = (page: Page) =>
 const onContentPage = (page: Page) =>
   page.locator('.page-layer-top[data-route^="/custompage_"]').waitFor({ timeout: 5000 });
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 beforeEach(async () => {
   await peerRequest(`${SERVICE_ORIGIN}/__requests`, 'DELETE');
 });
@@ -40,7 +33,7 @@ afterEach(() => setPingAnswer({}));
 describe('test ads in the built app', () => {
   it('shows an interstitial before a page opens, at most one per 45 s, each reported signed', async () => {
     await setPingAnswer({});
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(appUrl());
@@ -82,7 +75,7 @@ describe('test ads in the built app', () => {
   it('shows the banner strip on content pages and not on About', async () => {
     // Interstitials off, so that nothing stands between a tap and its page.
     await setPingAnswer({ isEnabled: false });
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page);
     await top(page).getByRole('button', { name: PAGE_TITLES[2] }).click();
@@ -116,7 +109,7 @@ describe('test ads in the built app', () => {
   ])(
     'with ?testAds=%s every native-ad card goes and the six page tiles stay in order',
     async (mode, bannerText) => {
-      const context = await newPhoneContext(browser);
+      const context = await newPhone();
       const page = await context.newPage();
       await openDashboard(page, { testAds: mode });
       const tiles = () =>

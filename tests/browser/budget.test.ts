@@ -1,22 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, newPhoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, sharedPhoneBrowser } from './support/browser';
 import { DIST } from './support/ports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 
 describe('the first load', () => {
   it('carries at most 150 KB of compressed JavaScript up to the first frame', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     const scripts = new Set<string>();
     page.on('request', (request) => {

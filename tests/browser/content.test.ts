@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, openDashboard } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openDashboard, sharedPhoneBrowser } from './support/browser';
 
 const KOIN = '/custompage_1619546259_4eb67a76fe';
 const PROFIL = '/custompage_1619546258_778d0ce322';
 const TENTANG = '/custompage_1619546173_8fef9f4ef1';
 const DASHBOARD = '/dashboard_1619545323_3d7cb2c8be';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 
 const top = (page: Page, route: string) => page.locator(`.page-layer-top[data-route="${route}"]`);
 const frameOf = (page: Page, route: string) => top(page, route).frameLocator('iframe');
@@ -36,7 +30,7 @@ async function openContentPage(context: BrowserContext, title: string, route: st
 
 describe('content pages', () => {
   it('opens from its tile, and an in-app link opens the linked page on top', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await openContentPage(context, 'Mendapat Koin', KOIN);
     await expect
       .poll(() => frameOf(page, KOIN).getByRole('heading', { level: 1 }).textContent())
@@ -51,7 +45,7 @@ describe('content pages', () => {
   });
 
   it('follows a relative link inside the view; back returns, then pops the page', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await openContentPage(context, 'Mendapat Koin', KOIN);
     const length = await page.evaluate(() => history.length);
 
@@ -71,7 +65,7 @@ describe('content pages', () => {
   });
 
   it('hands an https link to the launcher while the page stays', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     await context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
     );
@@ -91,7 +85,7 @@ describe('content pages', () => {
     ['a missing asset the document navigates to', 'navigate'],
     ['the in-app scheme in capitals', 'capitals'],
   ] as const)('shows the error page for %s', async (_, how) => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await openContentPage(context, 'Mendapat Koin', KOIN);
     await page.evaluate((how) => {
       const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhoneContext, openDashboard, peerRequest } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { openDashboard, peerRequest, sharedPhoneBrowser } from './support/browser';
 import { CRASH_ORIGIN } from './support/ports';
 
 interface Received {
@@ -8,18 +7,12 @@ interface Received {
   items: unknown[];
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 
 describe('crash reporting', () => {
   it('sends an uncaught error with the release, the user and the four tags', async () => {
     await peerRequest(`${CRASH_ORIGIN}/__received`, 'DELETE');
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'off' });
     await page.evaluate(() => {

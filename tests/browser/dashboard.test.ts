@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  appUrl,
-  launchBrowser,
-  newPhoneContext,
-  openDashboard,
-  PHONE,
-  PAGE_TITLES,
-} from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, openDashboard, PHONE, PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 
 const top = (page: Page) => page.locator('.page-layer-top');
 const cells = (page: Page) => top(page).locator('.tile-cell');
@@ -60,7 +47,7 @@ async function header(page: Page) {
 
 describe('the dashboard', () => {
   it('shows its header and the twelve tiles in order', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await openWithAds(page);
     const title = top(page).getByRole('heading', { name: 'Dashboard' });
@@ -80,7 +67,7 @@ describe('the dashboard', () => {
   });
 
   it('keeps the six page tiles in order, one per row, when every native ad fails', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'fail' });
     await expect.poll(() => cellNames(page), { timeout: 5000 }).toEqual(PAGE_TITLES);
@@ -98,7 +85,7 @@ describe('the dashboard', () => {
   });
 
   it('collapses the header as the body scrolls; the toolbar fades only over the last 56', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'off' });
     await expect.poll(() => cells(page).count()).toBeGreaterThan(0);

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, openDashboard } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openDashboard, sharedPhoneBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 
 const top = (page: Page) => page.locator('.page-layer-top');
 
@@ -19,7 +13,7 @@ async function openAbout(page: Page) {
 
 describe('the frame', () => {
   it('lists Dashboard, a separator, the six pages and About in the drawer', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'off' });
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -42,7 +36,7 @@ describe('the frame', () => {
   });
 
   it('shows the About page, and Terms & Conditions opens a page titled About with a back button', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'off' });
     await openAbout(page);

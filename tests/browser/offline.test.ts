@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { APP_ORIGIN } from './support/ports';
-import { launchBrowser, newPhoneContext, openDashboard } from './support/browser';
+import { openDashboard, sharedPhoneBrowser } from './support/browser';
 
 const TENTANG = '/custompage_1619546173_8fef9f4ef1';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 
 const top = (page: Page, route: string) => page.locator(`.page-layer-top[data-route="${route}"]`);
 
@@ -30,7 +24,7 @@ const frameState = (page: Page) =>
 
 describe('the installable web app', () => {
   it('serves its manifest with the icons it names', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await page.goto(APP_ORIGIN);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -60,7 +54,7 @@ describe('the installable web app', () => {
   });
 
   it('after a first load, shows the dashboard and page 1 with the network gone', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'off' });
     await page.evaluate(async () => {

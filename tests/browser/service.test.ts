@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_DEFAULTS } from '../../src/app/settings';
-import { appUrl, launchBrowser, newPhoneContext, peerRequest } from './support/browser';
+import { appUrl, peerRequest, sharedPhoneBrowser } from './support/browser';
 import { SERVICE_ORIGIN } from './support/ports';
 
 type Recorded = { path: string; keys: string[]; query: Record<string, string>; time: number };
@@ -19,13 +18,7 @@ async function pings(count: number): Promise<Recorded[]> {
   }
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 beforeEach(async () => {
   await peerRequest(`${SERVICE_ORIGIN}/__requests`, 'DELETE');
   await setPingAnswer({});
@@ -35,7 +28,7 @@ afterEach(() => setPingAnswer({}));
 
 describe('the app against the builder service stand-in', () => {
   it('pings at start with the first-ping flags, and again on return to the foreground', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
@@ -73,7 +66,7 @@ describe('the app against the builder service stand-in', () => {
 
   it('takes the splash delay and the ads switch from the answer', async () => {
     await setPingAnswer({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(appUrl());
@@ -87,7 +80,7 @@ describe('the app against the builder service stand-in', () => {
 
   it('reports an interstitial that opens with a signature the service accepts', async () => {
     await setPingAnswer({ splashDelayMin: 1000, splashDelayMax: 1000 });
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await page.goto(appUrl());
     const until = Date.now() + 10_000;

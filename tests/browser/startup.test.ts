@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, newPhoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, sharedPhoneBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const newPhone = sharedPhoneBrowser();
 
 describe('start of the app', () => {
   it('shows the splash, then the dashboard as the only page', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhone();
     const page = await context.newPage();
     await page.goto(appUrl({ testAds: 'off' }));
     const splash = page.getByTestId('splash');

@@ -26,7 +26,12 @@ function IconButton({
   onClick: () => void;
 }) {
   return (
-    <button type="button" className="search-bar-button" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="icon-button search-bar-button"
+      aria-label={label}
+      onClick={onClick}
+    >
       <span
         className="material-icon"
         style={{ fontFamily: family }}

@@ -3,6 +3,7 @@ import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { APP_ORIGIN } from './ports';
 
 const FLAGS = [
@@ -49,6 +50,21 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     }
   });
   return context;
+}
+
+/** One browser for a test file, opened before its tests and closed after; makes phone contexts. */
+export function sharedPhoneBrowser(): () => Promise<BrowserContext> {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser has not started');
+    return newPhoneContext(browser);
+  };
 }
 
 /** A browser with a profile on disk, for what must survive a restart of the app. */
