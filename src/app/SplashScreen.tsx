@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { cssColor } from '../theme/colors';
 import type { PageConfig, SplashSettings } from './config';
 import { useRuntime } from './runtime';
-import { splashIndicatorPlacement } from './splashLayout';
+import { splashImageSize, splashIndicatorPlacement } from './splashLayout';
 import { startSplashTimer } from './splashTimer';
 import { assetUrl } from './assets';
 import { preloadPages } from './PageView';
@@ -17,6 +17,18 @@ function useScreenSize() {
   return size;
 }
 
+/**
+ * The picture's own width in pixels once it is decoded, or undefined before. An already cached
+ * picture is measured as it is attached, before the first paint, so it never shows at a wrong size.
+ */
+function useNaturalWidth() {
+  const [width, setWidth] = useState<number>();
+  const measure = useCallback((img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0) setWidth(img.naturalWidth);
+  }, []);
+  return [width, measure] as const;
+}
+
 export function SplashScreen({
   settings,
   startPage,
@@ -26,7 +38,9 @@ export function SplashScreen({
 }) {
   const runtime = useRuntime();
   const { w, h } = useScreenSize();
-  const place = splashIndicatorPlacement(settings, w, h);
+  const [naturalWidth, measure] = useNaturalWidth();
+  const drawn = splashImageSize(settings, w, h, naturalWidth);
+  const place = splashIndicatorPlacement(settings, w, h, naturalWidth);
   const box = settings.indicatorSize;
 
   useEffect(() => {
@@ -43,13 +57,21 @@ export function SplashScreen({
   }, [runtime, settings, startPage]);
 
   return (
-    <div
-      className="splash"
-      data-testid="splash"
-      style={{ backgroundImage: `url(${assetUrl(settings.image)})` }}
-      aria-busy="true"
-      aria-label="Loading"
-    >
+    <div className="splash" data-testid="splash" aria-busy="true" aria-label="Loading">
+      <img
+        ref={measure}
+        className="splash-image"
+        src={assetUrl(settings.image)}
+        alt=""
+        onLoad={(e) => measure(e.currentTarget)}
+        style={{
+          left: (w - drawn.width) / 2,
+          top: (h - drawn.height) / 2,
+          width: drawn.width,
+          height: drawn.height,
+          visibility: naturalWidth === undefined ? 'hidden' : undefined,
+        }}
+      />
       <div
         className="splash-indicator"
         role="progressbar"

@@ -22,4 +22,45 @@ describe('start of the app', () => {
     expect(await page.title()).toBe('"Velmora Money Guide"');
     await context.close();
   });
+
+  it.each([
+    ['covers a phone', 412, 915, { x: -251.5, y: 0, width: 915, height: 915 }],
+    [
+      'stops at its own pixels on a desktop',
+      1280,
+      800,
+      { x: 128, y: -112, width: 1024, height: 1024 },
+    ],
+    [
+      'stops at its own pixels on a wide desktop',
+      2520,
+      1080,
+      { x: 748, y: 28, width: 1024, height: 1024 },
+    ],
+  ])(
+    'draws the splash picture where the launch screen has it: %s',
+    async (_name, width, height, rect) => {
+      const viewport = { width, height };
+      // Before the script runs, the page's own launch screen.
+      const still = await newPhone({ viewport, javaScriptEnabled: false });
+      const launch = await still.newPage();
+      await launch.goto(appUrl({ testAds: 'off' }));
+      await launch.locator('#launch img').evaluate((img: HTMLImageElement) => img.decode());
+      expect(await launch.locator('#launch img').boundingBox()).toEqual(rect);
+      await still.close();
+
+      const context = await newPhone({ viewport });
+      const page = await context.newPage();
+      await page.goto(appUrl({ testAds: 'off' }));
+      const picture = page.locator('.splash-image');
+      await expect
+        .poll(() => picture.evaluate((img) => getComputedStyle(img).visibility))
+        .toBe('visible');
+      expect(await picture.boundingBox()).toEqual(rect);
+      const indicator = await page.getByRole('progressbar').boundingBox();
+      expect(indicator!.x + indicator!.width / 2).toBeCloseTo(width / 2, 0);
+      expect(indicator!.y + indicator!.height / 2).toBeCloseTo(height / 2, 0);
+      await context.close();
+    },
+  );
 });

@@ -1,11 +1,13 @@
 // Draws the guide's pictures (tiles, dashboard, splash, ad panels) from SVG.
-// Run: node tools/assets/draw-images.mjs   (CHROMIUM_PATH overrides the browser)
+// Run: node tools/assets/draw-images.mjs [part of a file name]   (CHROMIUM_PATH overrides the
+// browser); with a name, only the pictures whose file names contain it.
 // Everything is flat vector art so the PNGs stay small; ad panels are JPEG.
 // Gradients run top-to-bottom only: rows of one colour compress far better in PNG.
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { SPLASH_SIZE } from './splashGeometry.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const OUT = join(ROOT, 'public', 'downloaded_assets');
@@ -361,37 +363,42 @@ function dashboardBackground() {
   </svg>`;
 }
 
-// ---------- splash (spinner goes over the exact centre) ----------
+// ---------- splash ----------
+// Only the central square of SPLASH_SAFE is always seen: the spinner goes over the exact centre,
+// the name above and below it, and everything further out is ornament. The edges are one flat
+// colour, the splash's background, so that a screen larger than the picture shows no seam.
 
 function splash() {
-  const S = 512;
+  const S = SPLASH_SIZE;
   const c = S / 2;
-  const cy = 232;
   let ring = '';
   const n = 10;
   for (let i = 0; i < n; i++) {
     const a = (i / n) * Math.PI * 2 - Math.PI / 2;
-    const r = i % 2 ? 15 : 20;
-    ring += coin(c + Math.cos(a) * 112, c + Math.sin(a) * 112, r);
+    ring += coin(c + Math.cos(a) * 104, c + Math.sin(a) * 104, i % 2 ? 14 : 20);
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
-    <defs>
-      <linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#2b7a66"/><stop offset="0.55" stop-color="${C.primary}"/><stop offset="1" stop-color="${C.dark}"/>
-      </linearGradient>
-    </defs>
-    <rect width="${S}" height="${S}" fill="url(#g)"/>
-    <circle cx="${c}" cy="${c}" r="150" fill="${C.white}" opacity="0.06"/>
-    <circle cx="${c}" cy="${c}" r="112" fill="none" stroke="${C.gold}" stroke-width="3" opacity="0.45"/>
-    <circle cx="${c}" cy="${c}" r="68" fill="${C.white}" opacity="0.08"/>
+    <rect width="${S}" height="${S}" fill="${C.primary}"/>
+    <circle cx="${c}" cy="${c}" r="492" fill="${C.white}" opacity="0.025"/>
+    <circle cx="${c}" cy="${c}" r="380" fill="${C.white}" opacity="0.03"/>
+    <circle cx="${c}" cy="${c}" r="262" fill="${C.white}" opacity="0.04"/>
+    <circle cx="${c}" cy="${c}" r="78" fill="${C.white}" opacity="0.09"/>
+    <circle cx="${c}" cy="${c}" r="104" fill="none" stroke="${C.gold}" stroke-width="3" opacity="0.45"/>
     ${ring}
-    ${sparkle(112, 112, 12)}
-    ${sparkle(402, 124, 9)}
-    ${sparkle(396, 380, 11)}
-    <text x="${c}" y="${cy - 170 + 14}" font-family="${FONT}" font-weight="700" font-size="18" letter-spacing="4"
-      text-anchor="middle" fill="${C.lightBlue}">PANDUAN KOIN</text>
-    <text x="${c}" y="446" font-family="${FONT}" font-weight="700" font-size="38" text-anchor="middle" fill="${C.white}">Velmora Money Guide</text>
-    ${line(c - 36, 466, 72, 6, C.gold)}
+    ${coinStack(196, 800, 40, 4)}
+    ${coinStack(826, 262, 30, 3)}
+    ${coin(250, 300, 18)}
+    ${coin(800, 760, 22)}
+    ${sparkle(170, 180, 16)}
+    ${sparkle(860, 150, 12)}
+    ${sparkle(870, 640, 14)}
+    ${sparkle(150, 560, 10)}
+    ${sparkle(400, 170, 12)}
+    ${coin(636, 196, 16)}
+    ${coinStack(600, 880, 34, 3)}
+    ${sparkle(420, 850, 13)}
+    <text x="${c}" y="366" font-family="${FONT}" font-weight="700" font-size="66" text-anchor="middle" fill="${C.white}">Velmora</text>
+    <text x="${c}" y="690" font-family="${FONT}" font-weight="700" font-size="44" text-anchor="middle" fill="${C.lightBlue}">Money Guide</text>
   </svg>`;
 }
 
@@ -443,7 +450,7 @@ const jobs = [
   ...tiles,
   { file: 'file_1623421006739.png', width: 1080, height: 660, svg: dashboardHeader() },
   { file: 'file_1623421006492.png', width: 540, height: 960, svg: dashboardBackground() },
-  { file: 'file_1623421268725.png', width: 512, height: 512, svg: splash() },
+  { file: 'file_1623421268725.png', width: SPLASH_SIZE, height: SPLASH_SIZE, svg: splash() },
   ...adKeys.map((key, i) => ({
     file: `${key}/file_1623421368224.jpg`,
     width: 800,
@@ -457,7 +464,8 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const job of jobs) {
+  const only = process.argv[2];
+  for (const job of jobs.filter((j) => !only || j.file.includes(only))) {
     const path = join(OUT, job.file);
     await mkdir(dirname(path), { recursive: true });
     await page.setViewportSize({ width: job.width, height: job.height });

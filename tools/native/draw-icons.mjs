@@ -1,4 +1,4 @@
-// Draws the launcher icons, launch screens and web-app icons from the 512 × 512 splash image.
+// Draws the launcher icons, launch screens and web-app icons from the splash image.
 // Run: node tools/native/draw-icons.mjs   (CHROMIUM_PATH overrides the browser)
 //
 // Icons show the splash's coin ring: the light disc around the centre (the image's focus point),
@@ -9,6 +9,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { SPLASH_EMBLEM, SPLASH_SIZE } from '../assets/splashGeometry.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SPLASH = join(ROOT, 'public', 'downloaded_assets', 'file_1623421268725.png');
@@ -16,8 +17,12 @@ const RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');
 const XCASSETS = join(ROOT, 'ios', 'App', 'App', 'Assets.xcassets');
 const WEB_ICONS = join(ROOT, 'public', 'icons');
 
-// The disc behind the ring, in pixels of the 512 × 512 image.
-const DISC = { x: 256, y: 256, r: 152 };
+// The disc of the coin ring, in pixels of the splash.
+const DISC = {
+  x: SPLASH_EMBLEM.x * SPLASH_SIZE,
+  y: SPLASH_EMBLEM.y * SPLASH_SIZE,
+  r: SPLASH_EMBLEM.r * SPLASH_SIZE,
+};
 
 /**
  * One picture as an HTML body of size × size (or w × h).
@@ -34,7 +39,7 @@ function iconHtml({ w, h = w, shape, disc }) {
     <div style="position:absolute;inset:0;border-radius:${radius ?? 0};background:${background};overflow:hidden">
       <div style="position:absolute;left:${(w - d) / 2}px;top:${(h - d) / 2}px;width:${d}px;height:${d}px;
         border-radius:50%;overflow:hidden">
-        <img src="splash" style="position:absolute;width:${512 * scale}px;height:${512 * scale}px;
+        <img src="splash" style="position:absolute;width:${SPLASH_SIZE * scale}px;height:${SPLASH_SIZE * scale}px;
           left:${-(DISC.x - DISC.r) * scale}px;top:${-(DISC.y - DISC.r) * scale}px">
       </div>
     </div>`;
@@ -136,15 +141,15 @@ try {
     img.src = '/splash';
     await img.decode();
     const canvas = document.createElement('canvas');
-    canvas.width = 512;
-    canvas.height = 512;
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
     const ctx = canvas.getContext('2d');
     ctx.drawImage(img, 0, 0);
     const at = (y) => {
       const [r, g, b] = ctx.getImageData(4, y, 1, 1).data;
       return `rgb(${r}, ${g}, ${b})`;
     };
-    return [at(1), at(510)];
+    return [at(1), at(img.naturalHeight - 2)];
   });
 
   let total = 0;

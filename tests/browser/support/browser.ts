@@ -2,7 +2,13 @@ import { mkdtempSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { APP_ORIGIN } from './ports';
 
@@ -33,11 +39,15 @@ export async function launchBrowser(): Promise<Browser> {
  * counts as launched before, so the first-launch notice does not cover the page under test; a
  * first start is tested with launchPersistent().
  */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     ignoreHTTPSErrors: true,
     deviceScaleFactor: 1,
+    ...options,
   });
   await context.addInitScript(() => {
     if (window !== window.top) return;
@@ -52,8 +62,11 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   return context;
 }
 
-/** One browser for a test file, opened before its tests and closed after; makes phone contexts. */
-export function sharedPhoneBrowser(): () => Promise<BrowserContext> {
+/**
+ * One browser for a test file, opened before its tests and closed after; makes phone contexts,
+ * or others with the options given (another viewport, say).
+ */
+export function sharedPhoneBrowser(): (options?: BrowserContextOptions) => Promise<BrowserContext> {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -61,9 +74,9 @@ export function sharedPhoneBrowser(): () => Promise<BrowserContext> {
   afterAll(async () => {
     await browser?.close();
   });
-  return () => {
+  return (options) => {
     if (!browser) throw new Error('the browser has not started');
-    return newPhoneContext(browser);
+    return newPhoneContext(browser, options);
   };
 }
 
