@@ -13,6 +13,8 @@ const env = {
   CHROMIUM_PATH: chromium,
   VITE_SERVICE_BASE_URL: `https://127.0.0.1:${base + 1}`,
   VITE_SENTRY_DSN: `https://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:${base + 2}/4512087`,
+  // A production build has no test ads unless asked; the tests see every ad path through them.
+  VITE_TEST_ADS: 'fill',
 };
 const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });

@@ -15,6 +15,7 @@ const CRASH_ORIGIN = `https://${HOST}:${CRASH_PORT}`;
 
 process.env.VITE_SERVICE_BASE_URL = SERVICE_ORIGIN;
 process.env.VITE_SENTRY_DSN = `https://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@${HOST}:${CRASH_PORT}/4512087`;
+process.env.VITE_TEST_ADS ??= 'fill';
 
 // The keys the build will use, so that the stand-in checks events with the same signing key.
 const { module } = await runnerImport('./src/app/settings.ts', {

@@ -1,10 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { readSettings, SETTING_DEFAULTS, SettingsError } from './settings';
+import { describe, expect, it, vi } from 'vitest';
+import { readSettings, SETTING_DEFAULTS, SettingsError, testAdsForPage } from './settings';
 
 describe('settings', () => {
   it('defaults are of the right form', () => {
     expect(() => readSettings({})).not.toThrow();
     expect(readSettings({}).adUnitBanner).toBe(SETTING_DEFAULTS.VITE_AD_UNIT_BANNER);
+  });
+
+  it.each([
+    ['a development build', {}, 'fill'],
+    ['a production build', { PROD: true }, 'off'],
+    ['a production build that asks for them', { PROD: true, VITE_TEST_ADS: 'fill' }, 'fill'],
+    ['a development build that turns them off', { VITE_TEST_ADS: 'off' }, 'off'],
+  ])('test ads in %s: %s', (_name, env, mode) => {
+    expect(readSettings(env).testAds).toBe(mode);
   });
 
   it.each([
@@ -27,5 +36,27 @@ describe('settings', () => {
     expect(error).toBeInstanceOf(SettingsError);
     expect((error as Error).message).toContain(name);
     expect((error as Error).message).not.toContain(value);
+  });
+});
+
+describe('the test ads of a page', () => {
+  it.each([
+    ['fill', '', 'fill', undefined],
+    ['fill', '?testAds=fail', 'fail', undefined],
+    ['fail', '?x=1&testAds=fill', 'fill', undefined],
+    ['fill', '?testAds=off', 'off', undefined],
+    [
+      'fill',
+      '?testAds=FAIL',
+      'fill',
+      '?testAds= must be fill, fail or off, not "FAIL"; using fill',
+    ],
+    ['off', '?testAds=fill', 'off', undefined],
+    ['off', '?testAds=nonsense', 'off', undefined],
+  ] as const)('build %s, address %s → %s', (build, search, mode, warning) => {
+    const warn = vi.fn();
+    expect(testAdsForPage(build, search, warn)).toBe(mode);
+    if (warning) expect(warn).toHaveBeenCalledWith(warning);
+    else expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ export interface Settings {
   readonly privacyPolicyUrl: string;
   readonly contactEmail: string;
   readonly partnerDataUrl: string;
-  /** Web only: how the local test-ad network answers. */
+  /** Web only: how the local test-ad network answers; "off" in production builds by default. */
   readonly testAds: TestAdsMode;
   /** Web only: how long a test ad takes to load, in ms. */
   readonly testAdDelayMs: number;
@@ -54,6 +54,9 @@ export const SETTING_DEFAULTS = {
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 
+/** Where a production build (Vite's PROD) differs: test ads are a development and test tool. */
+const PRODUCTION_DEFAULTS: Partial<Record<SettingName, string>> = { VITE_TEST_ADS: 'off' };
+
 export class SettingsError extends Error {
   constructor(
     readonly variable: SettingName,
@@ -81,9 +84,11 @@ function isHttps(text: string): boolean {
 }
 
 export function readSettings(env: Env): Settings {
+  const production = env.PROD === true;
   const raw = (name: SettingName): string => {
     const value = env[name];
-    return typeof value === 'string' && value !== '' ? value : SETTING_DEFAULTS[name];
+    if (typeof value === 'string' && value !== '') return value;
+    return (production ? PRODUCTION_DEFAULTS[name] : undefined) ?? SETTING_DEFAULTS[name];
   };
   const checked = (name: SettingName, ok: (v: string) => boolean, expected: string): string => {
     const value = raw(name);
@@ -95,9 +100,7 @@ export function readSettings(env: Env): Settings {
     checked(name, (v) => re.test(v), expected);
 
   const testAds = raw('VITE_TEST_ADS');
-  if (testAds !== 'fill' && testAds !== 'fail' && testAds !== 'off') {
-    throw new SettingsError('VITE_TEST_ADS', 'one of fill, fail, off');
-  }
+  if (!isTestAdsMode(testAds)) throw new SettingsError('VITE_TEST_ADS', 'one of fill, fail, off');
   const delay = matches('VITE_TEST_AD_DELAY_MS', /^\d{1,6}$/, 'a whole number of milliseconds');
 
   return {
@@ -132,4 +135,24 @@ export function readSettings(env: Env): Settings {
     testAdDelayMs: Number(delay),
     webConsentStatus: matches('VITE_WEB_CONSENT_STATUS', /^[A-Z_]*$/, 'an upper-case status text'),
   };
+}
+
+const isTestAdsMode = (text: string | null): text is TestAdsMode =>
+  text === 'fill' || text === 'fail' || text === 'off';
+
+/**
+ * The test-ad mode a page runs with. In a build with test ads on, the page address's
+ * `?testAds=` chooses, so that a person and the tests can see every ad path; a build with them
+ * off shows none, whatever the address says. A wrong value is reported and ignored.
+ */
+export function testAdsForPage(
+  build: TestAdsMode,
+  search: string,
+  warn: (line: string) => void,
+): TestAdsMode {
+  if (build === 'off') return 'off';
+  const asked = new URLSearchParams(search).get('testAds');
+  if (asked === null || isTestAdsMode(asked)) return asked ?? build;
+  warn(`?testAds= must be fill, fail or off, not ${JSON.stringify(asked)}; using ${build}`);
+  return build;
 }
