@@ -23,7 +23,7 @@ const frameState = (page: Page) =>
   });
 
 describe('the installable web app', () => {
-  it('serves its manifest with the icons it names', async () => {
+  it('serves its manifest with the icons and screenshots it names', async () => {
     const context = await newPhone();
     const page = await context.newPage();
     await page.goto(APP_ORIGIN);
@@ -34,8 +34,11 @@ describe('the installable web app', () => {
       theme_color: string;
       display: string;
       icons: { src: string; sizes: string; purpose: string }[];
+      screenshots: { src: string; form_factor: string }[];
     };
     expect(manifest).toMatchObject({
+      id: 'com.Tarnwick.Guide',
+      lang: 'en-US',
       name: '"Velmora Money Guide"',
       theme_color: '#206150',
       display: 'standalone',
@@ -46,10 +49,13 @@ describe('the installable web app', () => {
       '512x512 any',
       '512x512 maskable',
     ]);
-    for (const icon of manifest.icons) {
-      const res = await context.request.get(new URL(icon.src, manifestUrl).href);
-      expect(res.headers()['content-type'], icon.src).toBe('image/png');
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    for (const src of [...manifest.icons, ...manifest.screenshots].map((i) => i.src)) {
+      const res = await context.request.get(new URL(src, manifestUrl).href);
+      expect(res.headers()['content-type'], src).toBe('image/png');
     }
+    const res = await context.request.get(new URL(touchIcon ?? '', APP_ORIGIN).href);
+    expect(res.headers()['content-type']).toBe('image/png');
     await context.close();
   });
 

@@ -108,6 +108,14 @@ function pictures() {
     list.push({ file: join(XCASSETS, 'Splash.imageset', `splash@${scale}x.png`), w, cover: true });
   }
 
+  // iOS rounds the corners itself and fills transparency with black: full bleed and opaque.
+  list.push({
+    file: join(WEB_ICONS, 'apple-touch-icon.png'),
+    w: 180,
+    shape: 'square',
+    disc: 0.8,
+    opaque: true,
+  });
   for (const size of [192, 512]) {
     list.push({ file: join(WEB_ICONS, `icon-${size}.png`), w: size, shape: 'rounded', disc: 0.86 });
     // Maskable: the platform may cut anything outside the central 80 % circle.

@@ -174,15 +174,32 @@ describe('the sync step', () => {
 });
 
 describe('the web app manifest', () => {
-  it('names the app, its colour and its icons', () => {
+  // The PNG header's width and height.
+  const pngSize = (path: string) => {
+    const png = readFileSync(join('public', path));
+    return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+  };
+
+  it('names the app, its colour, language and identity', () => {
     expect(WEB_APP_MANIFEST.name).toBe(config.appName);
     const main = (config.theme.mainColor & 0xffffff).toString(16).padStart(6, '0');
     expect(WEB_APP_MANIFEST.theme_color).toBe(`#${main}`);
-    for (const icon of WEB_APP_MANIFEST.icons) {
-      const png = readFileSync(join('public', icon.src));
-      // The PNG header's width and height.
-      const size = `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
-      expect(size, icon.src).toBe(icon.sizes);
+    expect(WEB_APP_MANIFEST.id).toBe(config.appId);
+    expect(read('index.html')).toContain(`<html lang="${WEB_APP_MANIFEST.lang}">`);
+  });
+
+  it('names pictures of the sizes it gives: icons, and a narrow and a wide screenshot', () => {
+    for (const image of [...WEB_APP_MANIFEST.icons, ...WEB_APP_MANIFEST.screenshots]) {
+      expect(pngSize(image.src), image.src).toBe(image.sizes);
     }
+    expect(WEB_APP_MANIFEST.screenshots.map((s) => s.form_factor).sort()).toEqual([
+      'narrow',
+      'wide',
+    ]);
+  });
+
+  it("gives iOS a touch icon of its size, since iOS ignores the manifest's", () => {
+    const href = /<link rel="apple-touch-icon" href="\/([^"]+)"/.exec(read('index.html'))?.[1];
+    expect(href && pngSize(href)).toBe('180x180');
   });
 });

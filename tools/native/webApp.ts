@@ -5,9 +5,14 @@ import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
 export const WEB_APP_MANIFEST = {
+  // A fixed identity, so that a later change of start_url keeps the installed app.
+  id: 'com.Tarnwick.Guide',
   name: '"Velmora Money Guide"',
   short_name: 'Velmora',
   description: 'Panduan Velmora: cara daftar, mendapat koin dan mengatur profil.',
+  // The shell's language (index.html); the guide's own pages say theirs.
+  lang: 'en-US',
+  dir: 'ltr',
   theme_color: '#206150',
   background_color: '#206150',
   display: 'standalone',
@@ -19,7 +24,27 @@ export const WEB_APP_MANIFEST = {
     { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
     { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  // For the richer install dialog; tools/native/shoot-screenshots.mjs takes them from a build.
+  screenshots: [
+    {
+      src: 'screenshots/narrow.png',
+      sizes: '412x915',
+      type: 'image/png',
+      form_factor: 'narrow',
+      label: 'The dashboard of guide pages',
+    },
+    {
+      src: 'screenshots/wide.png',
+      sizes: '1280x800',
+      type: 'image/png',
+      form_factor: 'wide',
+      label: 'The dashboard of guide pages',
+    },
+  ],
 } satisfies Partial<ManifestOptions>;
+
+/** Shown by the install dialog only: the offline worker leaves them out. */
+const NOT_PRECACHED = ['screenshots/**'];
 
 /** Every file of the build that the app can show offline; source maps stay out. */
 export const PRECACHED = ['**/*.{js,css,html,png,jpg,svg,woff2}'];
@@ -59,6 +84,7 @@ export function installableWebApp(): Plugin[] {
       manifest: WEB_APP_MANIFEST,
       workbox: {
         globPatterns: PRECACHED,
+        globIgnores: NOT_PRECACHED,
         cleanupOutdatedCaches: true,
         // The first page takes the worker at once, so that it works offline from the first load.
         clientsClaim: true,
