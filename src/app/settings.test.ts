@@ -17,11 +17,30 @@ describe('settings', () => {
   });
 
   it.each([
+    ['VITE_SERVICE_BASE_URL', 'http://127.0.0.1:8787', 'serviceBaseUrl'],
+    ['VITE_SERVICE_BASE_URL', 'http://localhost:8787/', 'serviceBaseUrl'],
+    [
+      'VITE_SENTRY_DSN',
+      'http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:8788/4512087',
+      'sentryDsn',
+    ],
+    [
+      'VITE_SENTRY_DSN',
+      'http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@localhost:8788/4512087',
+      'sentryDsn',
+    ],
+  ] as const)('takes plain http on loopback for %s = %s', (name, value, key) => {
+    expect(readSettings({ [name]: value })[key]).toBe(value);
+  });
+
+  it.each([
     ['VITE_SERVICE_APP_KEY', 'not-a-uuid'],
     ['VITE_SERVICE_SIGNING_KEY', 'tooLongSecret123'],
     ['VITE_AD_UNIT_INTERSTITIAL', 'ca-app-pub-123/456'],
     ['VITE_ADMOB_PUBLISHER_ID', 'pub-12'],
     ['VITE_SERVICE_BASE_URL', 'http://builder.example.com'],
+    ['VITE_SERVICE_BASE_URL', 'http://127.0.0.2:8787'],
+    ['VITE_SENTRY_DSN', 'http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@ingest.example.com/4512087'],
     ['VITE_PRIVACY_POLICY_URL', 'javascript:alert(1)'],
     ['VITE_SENTRY_DSN', 'https://abc@host/1'],
     ['VITE_CONTACT_EMAIL', 'nobody'],

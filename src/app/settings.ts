@@ -2,6 +2,9 @@
 // form, and is checked once: a wrong form fails the build (see vite.config.ts) and names the
 // variable, never its value.
 
+// With its extension: vite.config.ts loads this file too, outside the bundler.
+import { isLoopbackHttp } from '../service/signing.ts';
+
 export type TestAdsMode = 'fill' | 'fail' | 'off';
 
 export interface Settings {
@@ -71,7 +74,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const AD_APP = /^ca-app-pub-\d{16}~\d{10}$/;
 const PUBLISHER = /^pub-\d{16}$/;
-const DSN = /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d{7}$/;
+const DSN = /^https?:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d{7}$/;
 const EMAIL = /^[^\s@/:]+@[^\s@/:]+\.[^\s@/:]+$/;
 
 function isHttps(text: string): boolean {
@@ -82,6 +85,9 @@ function isHttps(text: string): boolean {
     return false;
   }
 }
+
+/** The service and the crash receiver: https, or plain http to this device for local stand-ins. */
+const isServiceAddress = (text: string) => isHttps(text) || isLoopbackHttp(text);
 
 export function readSettings(env: Env): Settings {
   const production = env.PROD === true;
@@ -104,14 +110,18 @@ export function readSettings(env: Env): Settings {
   const delay = matches('VITE_TEST_AD_DELAY_MS', /^\d{1,6}$/, 'a whole number of milliseconds');
 
   return {
-    serviceBaseUrl: https('VITE_SERVICE_BASE_URL'),
+    serviceBaseUrl: checked(
+      'VITE_SERVICE_BASE_URL',
+      isServiceAddress,
+      'an https address (or http://127.0.0.1 or http://localhost)',
+    ),
     serviceAppKey: matches('VITE_SERVICE_APP_KEY', UUID, 'a UUID in the 8-4-4-4-12 hex form'),
     serviceSigningKey: checked('VITE_SERVICE_SIGNING_KEY', (v) => v.length === 8, '8 characters'),
     builderAppId: matches('VITE_BUILDER_APP_ID', /^\d{6}$/, 'a 6-digit number'),
-    sentryDsn: matches(
+    sentryDsn: checked(
       'VITE_SENTRY_DSN',
-      DSN,
-      'https://<32 hex digits>@<ingest host>/<7-digit project>',
+      (v) => DSN.test(v) && isServiceAddress(v),
+      'https://<32 hex digits>@<ingest host>/<7-digit project> (or http:// on 127.0.0.1 or localhost)',
     ),
     admobPublisherId: matches('VITE_ADMOB_PUBLISHER_ID', PUBLISHER, 'pub- followed by 16 digits'),
     admobAppIdAndroid: matches(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceSettings } from '../app/config';
-import { eventMessage, serviceUrl, signText, timestampText } from './signing';
+import { eventMessage, isLoopbackHttp, serviceUrl, signText, timestampText } from './signing';
 
 const settings = (over: Partial<ServiceSettings> = {}): ServiceSettings => ({
   baseUrl: 'https://svc.example.test',
@@ -35,9 +35,27 @@ describe('serviceUrl', () => {
   it.each([
     ['https://svc.example.test', 'https://svc.example.test/v3/ping/?_v=3'],
     ['https://svc.example.test:8443/any/path?x=1', 'https://svc.example.test:8443/v3/ping/?_v=3'],
-    ['http://127.0.0.1:8787', 'https://127.0.0.1:8787/v3/ping/?_v=3'],
-  ])('takes only the host and port of %s', (baseUrl, url) => {
+    ['http://svc.example.test:8080', 'https://svc.example.test:8080/v3/ping/?_v=3'],
+    ['http://127.0.0.1:8787/x', 'http://127.0.0.1:8787/v3/ping/?_v=3'],
+    ['http://localhost:8787', 'http://localhost:8787/v3/ping/?_v=3'],
+  ])('takes only the host and port of %s, and plain http only on loopback', (baseUrl, url) => {
     expect(serviceUrl(settings({ baseUrl }), '/v3/ping/', [['_v', '3']])).toBe(url);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787', true],
+    ['http://localhost', true],
+    ['HTTP://LOCALHOST:1/', true],
+    ['https://127.0.0.1:8787', false],
+    ['http://127.0.0.2', false],
+    ['http://127.0.0.1.example.com', false],
+    ['http://localhost.example.com', false],
+    ['http://[::1]:8787', false],
+    ['ws://127.0.0.1', false],
+    ['127.0.0.1:8787', false],
+    ['', false],
+  ])('counts %s as loopback http: %s', (address, loopback) => {
+    expect(isLoopbackHttp(address)).toBe(loopback);
   });
 
   it('form-encodes keys and values in the given order', () => {

@@ -26,15 +26,31 @@ function formEncode(text: string): string {
   return out;
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
 /**
- * Always https on the host (and port, when it has one) of the base address; the base address's
- * own scheme and path are not used.
+ * Whether the address is plain http to this device itself. Browsers count loopback as a secure
+ * context and its traffic never leaves the machine, so local stand-ins may use it.
+ */
+export function isLoopbackHttp(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * https on the host (and port, when it has one) of the base address, or http when the base is a
+ * loopback http address; the base address's path is not used.
  */
 export function serviceUrl(settings: RequestSettings, path: string, params: QueryParams): string {
   const host = new URL(settings.baseUrl).host;
   if (host === '') throw new Error('service: the base address has no host');
+  const scheme = isLoopbackHttp(settings.baseUrl) ? 'http' : 'https';
   const query = params.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
-  return `https://${host}${path}?${query}`;
+  return `${scheme}://${host}${path}?${query}`;
 }
 
 function base64Url(bytes: Uint8Array): string {
