@@ -1,4 +1,5 @@
-// A local stand-in of the builder web service on 127.0.0.1 over https (certificate made at start).
+// A local stand-in of the builder web service on 127.0.0.1, over plain http: the app accepts http
+// for loopback addresses only, so no certificate has to be accepted by hand.
 // It answers pings with configurable ad settings, checks each event's signature with the app's
 // signing key, and records every request so that a person or a test can see what the app sent.
 //
@@ -7,9 +8,10 @@
 //   DELETE /__requests   forget them
 //   POST   /__settings   {"body": <JSON value, or a text sent as it stands>, "status": <number>}:
 //                        the answer to later pings
+//   DELETE /__settings   back to the answer given at start (pingAnswer, default {})
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { createServer } from 'node:https';
-import { loopbackCertificate } from '../peers/tls.mjs';
+import { createServer } from 'node:http';
+import { listen, stop } from '../peers/listen.mjs';
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -60,6 +62,7 @@ export async function startBuilderService({
   host = '127.0.0.1',
   appKey = process.env.VITE_SERVICE_APP_KEY,
   signingKey = process.env.VITE_SERVICE_SIGNING_KEY,
+  pingAnswer: startAnswer = {},
   log = () => {},
 } = {}) {
   if (!signingKey) {
@@ -68,7 +71,8 @@ export async function startBuilderService({
     );
   }
   const requests = [];
-  let pingAnswer = { status: 200, body: '{}' };
+  const firstAnswer = { status: 200, body: JSON.stringify(startAnswer) };
+  let pingAnswer = firstAnswer;
 
   const send = (res, status, body, type = JSON_TYPE) => {
     res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store' });
@@ -95,6 +99,10 @@ export async function startBuilderService({
       log(`ping answer set: ${pingAnswer.status} ${pingAnswer.body}`);
       return send(res, 200, JSON.stringify(pingAnswer));
     }
+    if (path === '/__settings' && req.method === 'DELETE') {
+      pingAnswer = firstAnswer;
+      return send(res, 200, JSON.stringify(pingAnswer));
+    }
     return send(res, 404, JSON.stringify({ error: 'unknown control endpoint' }));
   };
 
@@ -106,8 +114,8 @@ export async function startBuilderService({
     return sameText(given, signature(signingKey, `${a}:${t}:${n}:${e}`));
   };
 
-  const server = createServer(await loopbackCertificate(), (req, res) => {
-    const url = new URL(req.url ?? '/', 'https://stand-in');
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS).end();
@@ -136,24 +144,17 @@ export async function startBuilderService({
       status = record.signatureValid ? 200 : 403;
       body = record.signatureValid ? '{}' : JSON.stringify({ error: 'bad signature' });
     } else if (req.method === 'GET' && path === '/') {
-      // What a person sees after accepting the certificate.
       status = 200;
-      body = 'Builder service stand-in: certificate accepted, the app can reach it now.\n';
+      body = 'Builder service stand-in: see /__requests for what the app sent.\n';
       type = 'text/plain; charset=utf-8';
     }
     record.status = status;
     log(`${req.method} ${path} -> ${status}`);
     send(res, status, body, type);
   });
-  await new Promise((resolve) => server.listen(port, host, resolve));
   return {
-    port: server.address().port,
+    port: await listen(server, port, host),
     requests,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        // Browsers keep connections open; close them so that the server really stops.
-        server.closeAllConnections();
-      }),
+    close: () => stop(server),
   };
 }

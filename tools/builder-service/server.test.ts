@@ -1,16 +1,21 @@
-import { request } from 'node:https';
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { eventMessage, serviceUrl, signText } from '../../src/service/signing';
 import { startBuilderService } from './server.mjs';
 
 const APP_KEY = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
+const START_ANSWER = { splashDelayMin: 0, splashDelayMax: 0 };
 let service: Awaited<ReturnType<typeof startBuilderService>>;
 let settings: Parameters<typeof serviceUrl>[0];
 
 beforeAll(async () => {
-  service = await startBuilderService({ appKey: APP_KEY, signingKey: 'k3Y-9z!Q' });
+  service = await startBuilderService({
+    appKey: APP_KEY,
+    signingKey: 'k3Y-9z!Q',
+    pingAnswer: START_ANSWER,
+  });
   settings = {
-    baseUrl: `https://127.0.0.1:${service.port}`,
+    baseUrl: `http://127.0.0.1:${service.port}`,
     appKey: APP_KEY,
     signingKey: 'k3Y-9z!Q',
   };
@@ -22,8 +27,8 @@ type Reply = { status: number; text: string; cors: string | undefined };
 
 function call(method: string, path: string, body?: unknown): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const url = path.startsWith('https:') ? path : `https://127.0.0.1:${service.port}${path}`;
-    const req = request(url, { method, rejectUnauthorized: false }, (res) => {
+    const url = path.startsWith('http:') ? path : `http://127.0.0.1:${service.port}${path}`;
+    const req = request(url, { method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -75,7 +80,8 @@ describe('builder service stand-in', () => {
 
   it('answers pings with what was set, raw text included, and records them in order', async () => {
     const ping = `/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1712345678901`;
-    expect(await call('GET', ping)).toMatchObject({ status: 200, text: '{}' });
+    const started = { status: 200, text: JSON.stringify(START_ANSWER) };
+    expect(await call('GET', ping)).toMatchObject(started);
     await call('POST', '/__settings', { body: { isEnabled: false, splashDelayMin: 1000 } });
     expect((await call('GET', ping)).text).toBe('{"isEnabled":false,"splashDelayMin":1000}');
     await call('POST', '/__settings', { body: '{not json', status: 503 });
@@ -83,13 +89,15 @@ describe('builder service stand-in', () => {
 
     expect((await call('POST', '/__settings', '{"status": 200}')).status).toBe(400);
     expect((await call('OPTIONS', '/v3/ping/')).status).toBe(204);
+    await call('DELETE', '/__settings');
+    expect(await call('GET', ping)).toMatchObject(started);
 
     const recorded = JSON.parse((await call('GET', '/__requests')).text) as {
       path: string;
       keys: string[];
       query: Record<string, string>;
     }[];
-    expect(recorded).toHaveLength(3);
+    expect(recorded).toHaveLength(4);
     expect(recorded[0]).toMatchObject({ path: '/v3/ping/', keys: ['_v', 'a', 'l', 'f', '_cb'] });
     expect(recorded[0]?.query).toMatchObject({ a: APP_KEY, l: '1', f: '0' });
   });

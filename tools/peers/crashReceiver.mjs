@@ -1,8 +1,9 @@
-// A stand-in for the crash-report service: accepts envelopes on 127.0.0.1 and keeps them, so a
-// person or a test can see what the app sent. GET /__received lists them, DELETE clears them.
-import { createServer } from 'node:https';
+// A stand-in for the crash-report service: accepts envelopes on 127.0.0.1 over plain http and
+// keeps them, so a person or a test can see what the app sent. GET /__received lists them,
+// DELETE clears them.
+import { createServer } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { loopbackCertificate } from './tls.mjs';
+import { listen, stop } from './listen.mjs';
 
 function parseEnvelope(text) {
   const lines = text.split('\n').filter((l) => l.trim() !== '');
@@ -24,7 +25,7 @@ export async function startCrashReceiver({ port = 0, host = '127.0.0.1', log = (
     'access-control-allow-headers': '*',
     'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
   };
-  const server = createServer(await loopbackCertificate(), (req, res) => {
+  const server = createServer((req, res) => {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -47,10 +48,9 @@ export async function startCrashReceiver({ port = 0, host = '127.0.0.1', log = (
       res.end('{}');
     });
   });
-  await new Promise((resolve) => server.listen(port, host, resolve));
   return {
-    port: server.address().port,
+    port: await listen(server, port, host),
     received,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () => stop(server),
   };
 }

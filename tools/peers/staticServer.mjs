@@ -2,6 +2,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { listen, stop } from './listen.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -38,6 +39,5 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
     createReadStream(file).pipe(res);
   });
-  await new Promise((resolve) => server.listen(port, host, resolve));
-  return { port: server.address().port, close: () => new Promise((r) => server.close(r)) };
+  return { port: await listen(server, port, host), close: () => stop(server) };
 }
