@@ -3,6 +3,7 @@
 // BROWSERTEST_PORT_BASE moves the three loopback ports, so that two runs can share a machine.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
+import { buildWebApp } from './webBuild.mjs';
 
 const chromium = ensureChromium();
 const base = Number(process.env.BROWSERTEST_PORT_BASE ?? 47830);
@@ -11,8 +12,8 @@ const env = {
   BROWSERTEST_PORT_BASE: String(base),
   BROWSERTEST_DIST: outDir,
   CHROMIUM_PATH: chromium,
-  VITE_SERVICE_BASE_URL: `https://127.0.0.1:${base + 1}`,
-  VITE_SENTRY_DSN: `https://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:${base + 2}/4512087`,
+  VITE_SERVICE_BASE_URL: `http://127.0.0.1:${base + 1}`,
+  VITE_SENTRY_DSN: `http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:${base + 2}/4512087`,
   // A production build has no test ads unless asked; the tests see every ad path through them.
   VITE_TEST_ADS: 'fill',
 };
@@ -24,7 +25,9 @@ const run = (cmd, args) => {
 const [first, ...rest] = process.argv.slice(2);
 const skipBuild = first === '--no-build';
 if (!skipBuild) {
-  run('npx', ['vite', 'build', '--mode', 'browsertest', '--outDir', outDir, '--logLevel', 'warn']);
+  const args = ['--mode', 'browsertest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  const status = buildWebApp(args, env);
+  if (status !== 0) process.exit(status);
 }
 run('npx', [
   'vitest',

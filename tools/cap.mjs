@@ -14,12 +14,10 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as buildPlist, parse as parsePlist } from 'plist';
-import { loadEnv, runnerImport } from 'vite';
+import { buildWebApp, readBuildSettings, ROOT } from './webBuild.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const NODE = join(ROOT, 'node_modules', 'node', 'bin', 'node');
 const CLI = join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 export const ANDROID_AD_PROPERTIES = join(ROOT, 'android', 'app', 'admob.properties');
 export const IOS_INFO_PLIST = join(ROOT, 'ios', 'App', 'App', 'Info.plist');
 
@@ -38,12 +36,8 @@ function run(cmd, args, env = process.env) {
 }
 
 async function loadSettings(mode) {
-  const { module } = await runnerImport(join(ROOT, 'src', 'app', 'settings.ts'), {
-    configFile: false,
-    logLevel: 'silent',
-  });
   try {
-    return module.readSettings(loadEnv(mode, ROOT, 'VITE_'));
+    return await readBuildSettings(mode);
   } catch (e) {
     // The message names the variable, never its value.
     fail(e instanceof Error ? e.message : String(e));
@@ -89,7 +83,10 @@ async function main() {
   const command = cliArgs.find((a) => !a.startsWith('-'));
   const platform = cliArgs.filter((a) => !a.startsWith('-'))[1];
   const settings = await loadSettings(mode);
-  if (webBuild && BUILDS_WEB.has(command)) run(process.execPath, [VITE, 'build', '--mode', mode]);
+  if (webBuild && BUILDS_WEB.has(command)) {
+    const status = buildWebApp(['--mode', mode]);
+    if (status !== 0) process.exit(status);
+  }
 
   const writeAdIds = () => {
     if (!WRITES_CONFIG.has(command)) return;

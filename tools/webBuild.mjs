@@ -1,0 +1,46 @@
+// The web build as the tools make it (npm start, npm run cap, the browser tests): always a
+// production build, whatever NODE_ENV the shell or an earlier step left behind.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, runnerImport } from 'vite';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+
+/**
+ * The settings a build in `mode` will use (the VITE_ variables of the environment and of that
+ * mode's .env files). Loading them goes through Vite's module runner, which sets NODE_ENV to
+ * development on its way; that is undone, or a build started afterwards would inherit it and
+ * ship React's development code.
+ */
+export async function readBuildSettings(mode = 'production') {
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    const { module } = await runnerImport(join(ROOT, 'src', 'app', 'settings.ts'), {
+      configFile: false,
+      logLevel: 'silent',
+    });
+    return module.readSettings(loadEnv(mode, ROOT, 'VITE_'));
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/** Whether the environment or the .env files of `mode` set the variable. */
+export function isSet(name, mode = 'production') {
+  const value = loadEnv(mode, ROOT, 'VITE_')[name];
+  return value !== undefined && value !== '';
+}
+
+/** `vite build` with the given arguments as a production build; returns its exit status. */
+export function buildWebApp(args, env = {}) {
+  const r = spawnSync(process.execPath, [VITE, 'build', ...args], {
+    stdio: 'inherit',
+    cwd: ROOT,
+    env: { ...process.env, ...env, NODE_ENV: 'production' },
+  });
+  if (r.error) console.error(`web build: vite did not start: ${r.error.message}`);
+  return r.status ?? 1;
+}
