@@ -1,64 +1,142 @@
-// npm start: the web build against local stand-ins of the builder service and the crash-report
-// service, served on http://127.0.0.1:5173. Ctrl-C stops everything.
-import { spawnSync } from 'node:child_process';
-import { loadEnv, runnerImport } from 'vite';
+// npm start: the production web build, served on http://127.0.0.1:$PORT (default 5173), with
+// local stand-ins of the builder service and the crash-report service as its peers. The stand-ins
+// take the next free ports after it, or STANDIN_SERVICE_PORT and STANDIN_CRASH_PORT. They speak
+// plain http on loopback, which the app accepts for these two addresses only: no certificate to
+// accept. Test ads are on unless VITE_TEST_ADS is set. The build goes to dist-start/ (or
+// `npm start -- --out-dir <dir>`), so that dist/ stays what `npm run build` made for a host.
+// Ctrl-C stops everything.
 import { startBuilderService } from './builder-service/server.mjs';
 import { startCrashReceiver } from './peers/crashReceiver.mjs';
 import { startStaticServer } from './peers/staticServer.mjs';
+import { buildWebApp, isSet, readBuildSettings } from './webBuild.mjs';
 
 const HOST = '127.0.0.1';
-const APP_PORT = 5173;
-const SERVICE_PORT = 8787;
-const CRASH_PORT = 8788;
-const SERVICE_ORIGIN = `https://${HOST}:${SERVICE_PORT}`;
-const CRASH_ORIGIN = `https://${HOST}:${CRASH_PORT}`;
+const DEFAULT_PORT = 5173;
+// The form of a crash-report address; the stand-in accepts any key and project.
+const DSN_KEY = '4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b';
+const DSN_PROJECT = '4512087';
+// How far the stand-ins look for a free port.
+const SEARCH = 50;
 
-process.env.VITE_SERVICE_BASE_URL = SERVICE_ORIGIN;
-process.env.VITE_SENTRY_DSN = `https://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@${HOST}:${CRASH_PORT}/4512087`;
-process.env.VITE_TEST_ADS ??= 'fill';
+function fail(line) {
+  console.error(`npm start: ${line}`);
+  process.exit(1);
+}
 
-// The keys the build will use, so that the stand-in checks events with the same signing key.
-const { module } = await runnerImport('./src/app/settings.ts', {
-  configFile: false,
-  logLevel: 'silent',
-});
-const settings = module.readSettings(loadEnv('production', process.cwd(), 'VITE_'));
+function portSetting(name) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port < 1 || port > 65535) {
+    fail(`${name}=${text} is not a port number (1 to 65535)`);
+  }
+  return port;
+}
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+function outDir(args) {
+  const i = args.indexOf('--out-dir');
+  if (i === -1) return 'dist-start';
+  const dir = args[i + 1];
+  if (!dir || dir.startsWith('-')) fail('--out-dir needs a folder');
+  return dir;
+}
+
+/**
+ * Starts a server on `port`; when `fixed` is false and the port is taken, on the next free one.
+ * A port that cannot be had ends the start with one line naming it and the variable to change.
+ */
+async function onPort(start, port, fixed, variable) {
+  for (let p = port; p <= Math.min(65535, port + SEARCH); p++) {
+    try {
+      return await start(p);
+    } catch (e) {
+      const code = e && typeof e === 'object' && 'code' in e ? e.code : undefined;
+      if (code !== 'EADDRINUSE' && code !== 'EACCES') throw e;
+      if (fixed) {
+        const why = code === 'EADDRINUSE' ? 'is in use' : 'may not be opened by this user';
+        fail(`port ${p} ${why}; choose another with ${variable}=<port> npm start`);
+      }
+    }
+  }
+  fail(
+    `no free port from ${port} to ${port + SEARCH}; choose one with ${variable}=<port> npm start`,
+  );
+}
+
+const dist = outDir(process.argv.slice(2));
+const appPort = portSetting('PORT') ?? DEFAULT_PORT;
+const servicePort = portSetting('STANDIN_SERVICE_PORT');
+const crashPort = portSetting('STANDIN_CRASH_PORT');
+
+const serviceOrigin = (port) => `http://${HOST}:${port}`;
+const dsn = (port) => `http://${DSN_KEY}@${HOST}:${port}/${DSN_PROJECT}`;
+const pointAtStandIns = (service, crash) => {
+  process.env.VITE_SERVICE_BASE_URL = serviceOrigin(service);
+  process.env.VITE_SENTRY_DSN = dsn(crash);
+};
+if (!isSet('VITE_TEST_ADS')) process.env.VITE_TEST_ADS = 'fill';
+
+// The keys the build will use, so that the stand-in checks events with the same signing key; read
+// before any port is taken, so that a setting of the wrong form stops the start at once.
+pointAtStandIns(servicePort ?? appPort + 1, crashPort ?? appPort + 2);
+let settings;
+try {
+  settings = await readBuildSettings('production');
+} catch (e) {
+  // The message names the variable, never its value.
+  if (e instanceof Error && e.name === 'SettingsError') fail(e.message);
+  throw e;
+}
 
 const log = (line) => console.log(`  ${line}`);
-const app = await startStaticServer({ root: 'dist', port: APP_PORT, host: HOST });
-const service = await startBuilderService({
-  port: SERVICE_PORT,
-  host: HOST,
-  appKey: settings.serviceAppKey,
-  signingKey: settings.serviceSigningKey,
-  log: (line) => log(`service: ${line}`),
-});
-const crash = await startCrashReceiver({
-  port: CRASH_PORT,
-  host: HOST,
-  log: (line) => log(`crash: ${line}`),
-});
+const app = await onPort(
+  (port) => startStaticServer({ root: dist, port, host: HOST }),
+  appPort,
+  true,
+  'PORT',
+);
+const service = await onPort(
+  (port) =>
+    startBuilderService({
+      port,
+      host: HOST,
+      appKey: settings.serviceAppKey,
+      signingKey: settings.serviceSigningKey,
+      log: (line) => log(`service: ${line}`),
+    }),
+  servicePort ?? app.port + 1,
+  servicePort !== undefined,
+  'STANDIN_SERVICE_PORT',
+);
+const crash = await onPort(
+  (port) => startCrashReceiver({ port, host: HOST, log: (line) => log(`crash: ${line}`) }),
+  crashPort ?? service.port + 1,
+  crashPort !== undefined,
+  'STANDIN_CRASH_PORT',
+);
+const closeAll = () => Promise.all([app.close(), service.close(), crash.close()]);
+
+pointAtStandIns(service.port, crash.port);
+const status = buildWebApp(['--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
+if (status !== 0) {
+  await closeAll();
+  process.exit(status);
+}
 
 console.log(`
-The app:                http://${HOST}:${APP_PORT}/
-Builder service:        ${SERVICE_ORIGIN}/  (requests: ${SERVICE_ORIGIN}/__requests)
-Crash-report receiver:  ${CRASH_ORIGIN}/__received
+The app:                http://${HOST}:${app.port}/
+Builder service:        ${serviceOrigin(service.port)}/  (what the app sent: /__requests)
+Crash-report receiver:  ${serviceOrigin(crash.port)}/__received
 
-Both stand-ins use a self-signed certificate made just now. Open ${SERVICE_ORIGIN}/ and
-${CRASH_ORIGIN}/__received once in the browser and accept the certificate, or the browser
-refuses the app's pings and crash reports. Then open the app. Ctrl-C stops everything.
+A production build (in ${dist}/) with test ads ${process.env.VITE_TEST_ADS}. Ctrl-C stops everything.
 `);
 
 let stopping = false;
 const stop = async () => {
   if (stopping) return;
   stopping = true;
-  // A browser's open connections can hold a server's close; do not wait for them long.
   setTimeout(() => process.exit(0), 1000).unref();
-  await Promise.all([app.close(), service.close(), crash.close()]);
+  await closeAll();
   process.exit(0);
 };
 process.on('SIGINT', stop);
