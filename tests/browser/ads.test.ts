@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  openDashboard,
-  peerRequest,
-  PAGE_TITLES,
-  sharedPhoneBrowser,
-} from './support/browser';
+import { appUrl, openDashboard, PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
+import { NO_SPLASH_WAIT, peerRequest, resetPingAnswer, setPingAnswer } from './support/peers';
 import { SERVICE_ORIGIN } from './support/ports';
 
 type Recorded = { path: string; query: Record<string, string>; signatureValid?: boolean };
 
-const setPingAnswer = (body: unknown) =>
-  peerRequest(`${SERVICE_ORIGIN}/__settings`, 'POST', { body });
 const events = async () =>
   (await peerRequest<Recorded[]>(`${SERVICE_ORIGIN}/__requests`)).filter(
     (r) => r.path === '/v3/event/',
@@ -28,11 +21,12 @@ const newPhone = sharedPhoneBrowser();
 beforeEach(async () => {
   await peerRequest(`${SERVICE_ORIGIN}/__requests`, 'DELETE');
 });
-afterEach(() => setPingAnswer({}));
+afterEach(resetPingAnswer);
 
 describe('test ads in the built app', () => {
   it('shows an interstitial before a page opens, at most one per 45 s, each reported signed', async () => {
-    await setPingAnswer({});
+    // A splash long enough for the first ad to load (300 ms in the test build).
+    await setPingAnswer({ splashDelayMin: 1500, splashDelayMax: 1500 });
     const context = await newPhone();
     const page = await context.newPage();
     await page.clock.install();
@@ -74,7 +68,7 @@ describe('test ads in the built app', () => {
 
   it('shows the banner strip on content pages and not on About', async () => {
     // Interstitials off, so that nothing stands between a tap and its page.
-    await setPingAnswer({ isEnabled: false });
+    await setPingAnswer({ ...NO_SPLASH_WAIT, isEnabled: false });
     const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page);

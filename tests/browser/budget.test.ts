@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, sharedPhoneBrowser } from './support/browser';
+import { resetPingAnswer, setPingAnswer } from './support/peers';
 import { DIST } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
+// The first frame is the splash: keep it up for its own 3 to 5 s.
+beforeEach(() => setPingAnswer({}));
+afterEach(resetPingAnswer);
 
 describe('the first load', () => {
   it('carries at most 150 KB of compressed JavaScript up to the first frame', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openDashboard, peerRequest, sharedPhoneBrowser } from './support/browser';
+import { openDashboard, sharedPhoneBrowser } from './support/browser';
+import { peerRequest } from './support/peers';
 import { CRASH_ORIGIN } from './support/ports';
 
 interface Received {

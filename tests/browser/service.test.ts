@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_DEFAULTS } from '../../src/app/settings';
-import { appUrl, peerRequest, sharedPhoneBrowser } from './support/browser';
+import { appUrl, sharedPhoneBrowser } from './support/browser';
+import { peerRequest, resetPingAnswer, setPingAnswer } from './support/peers';
 import { SERVICE_ORIGIN } from './support/ports';
 
 type Recorded = { path: string; keys: string[]; query: Record<string, string>; time: number };
 
-const setPingAnswer = (body: unknown) =>
-  peerRequest(`${SERVICE_ORIGIN}/__settings`, 'POST', { body });
 const recorded = () => peerRequest<Recorded[]>(`${SERVICE_ORIGIN}/__requests`);
 
 async function pings(count: number): Promise<Recorded[]> {
@@ -21,10 +20,9 @@ async function pings(count: number): Promise<Recorded[]> {
 const newPhone = sharedPhoneBrowser();
 beforeEach(async () => {
   await peerRequest(`${SERVICE_ORIGIN}/__requests`, 'DELETE');
-  await setPingAnswer({});
+  await resetPingAnswer();
 });
-// The stand-in serves every browser test file: leave it answering plainly.
-afterEach(() => setPingAnswer({}));
+afterEach(resetPingAnswer);
 
 describe('the app against the builder service stand-in', () => {
   it('pings at start with the first-ping flags, and again on return to the foreground', async () => {

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, sharedPhoneBrowser } from './support/browser';
+import { resetPingAnswer, setPingAnswer } from './support/peers';
 
 const newPhone = sharedPhoneBrowser();
+// The splash's own 3 to 5 s: the service sends no delay.
+beforeEach(() => setPingAnswer({}));
+afterEach(resetPingAnswer);
 
 describe('start of the app', () => {
   it('shows the splash, then the dashboard as the only page', async () => {

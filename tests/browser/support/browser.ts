@@ -1,5 +1,4 @@
 import { mkdtempSync } from 'node:fs';
-import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -35,8 +34,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A context like a phone; the test peers' certificates are made at start, so trust them. The app
- * counts as launched before, so the first-launch notice does not cover the page under test; a
+ * A context like a phone. The app counts as launched before, so the first-launch notice does not cover the page under test; a
  * first start is tested with launchPersistent().
  */
 export async function newPhoneContext(
@@ -45,7 +43,6 @@ export async function newPhoneContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
-    ignoreHTTPSErrors: true,
     deviceScaleFactor: 1,
     ...options,
   });
@@ -87,7 +84,6 @@ export async function launchPersistent(dir = mkdtempSync(join(tmpdir(), 'app-pro
     headless: true,
     args: FLAGS,
     viewport: PHONE,
-    ignoreHTTPSErrors: true,
   });
   return { context, dir };
 }
@@ -101,30 +97,6 @@ export function appUrl(query: Record<string, string> = {}): string {
 export async function openDashboard(page: Page, query: Record<string, string> = {}): Promise<void> {
   await page.goto(appUrl(query));
   await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
-}
-
-/** Asks a loopback peer (its certificate is made at start, so it is not verified). */
-export function peerRequest<T>(url: string, method = 'GET', body?: unknown): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const req = httpsRequest(url, { method, rejectUnauthorized: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        try {
-          resolve((text ? JSON.parse(text) : undefined) as T);
-        } catch (e) {
-          reject(e instanceof Error ? e : new Error(String(e)));
-        }
-      });
-    });
-    req.on('error', reject);
-    if (body !== undefined) {
-      req.setHeader('content-type', 'application/json');
-      req.write(JSON.stringify(body));
-    }
-    req.end();
-  });
 }
 
 /** The six content pages' titles, in manifest order. */

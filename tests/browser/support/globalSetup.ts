@@ -3,6 +3,7 @@ import { startCrashReceiver } from '../../../tools/peers/crashReceiver.mjs';
 import { startStaticServer } from '../../../tools/peers/staticServer.mjs';
 import { SETTING_DEFAULTS } from '../../../src/app/settings';
 import { APP_PORT, CRASH_PORT, DIST, SERVICE_PORT } from './ports';
+import { NO_SPLASH_WAIT } from './peers';
 
 /** The built app and its peers, once for all browser tests. */
 export default async function setup(): Promise<() => Promise<void>> {
@@ -18,6 +19,7 @@ export default async function setup(): Promise<() => Promise<void>> {
         port: number;
         appKey: string;
         signingKey: string;
+        pingAnswer: unknown;
       }) => Promise<{ close: () => Promise<void> }>;
     };
     // The browser-test build uses the default keys.
@@ -25,6 +27,7 @@ export default async function setup(): Promise<() => Promise<void>> {
       port: SERVICE_PORT,
       appKey: SETTING_DEFAULTS.VITE_SERVICE_APP_KEY,
       signingKey: SETTING_DEFAULTS.VITE_SERVICE_SIGNING_KEY,
+      pingAnswer: NO_SPLASH_WAIT,
     });
     closers.push(service.close);
   }
