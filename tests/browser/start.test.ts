@@ -1,0 +1,108 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { launchPersistent } from './support/browser';
+import { peerRequest } from './support/peers';
+import { APP_PORT, DIST } from './support/ports';
+
+// npm start as a newcomer runs it: its own build, its own ports after the test peers' three.
+const PORT = APP_PORT + 3;
+const OUT = `${DIST}-start`;
+
+type Recorded = { path: string; signatureValid?: boolean };
+type Received = { items: unknown[] };
+
+let child: ChildProcess | undefined;
+let blocker: Server | undefined;
+let profile: Awaited<ReturnType<typeof launchPersistent>> | undefined;
+afterAll(async () => {
+  await profile?.context.close();
+  if (profile) rmSync(profile.dir, { recursive: true, force: true });
+  child?.kill('SIGKILL');
+  blocker?.close();
+});
+
+/** Starts npm start's script and resolves with what it printed once it serves. */
+function start(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    // Whatever NODE_ENV the caller has (the test runner's is "test"), the build is production.
+    child = spawn(process.execPath, ['tools/start.mjs', '--out-dir', OUT], {
+      env: { ...process.env, PORT: String(PORT) },
+    });
+    let out = '';
+    child.stdout?.on('data', (d: Buffer) => {
+      out += d.toString();
+      if (out.includes('Ctrl-C')) resolve(out);
+    });
+    child.stderr?.on('data', (d: Buffer) => (out += d.toString()));
+    child.on('exit', (code) => reject(new Error(`npm start ended (${code}):\n${out}`)));
+  });
+}
+
+const address = (printed: string, label: string) => {
+  const match = new RegExp(`${label}:\\s+(http://127\\.0\\.0\\.1:\\d+)`).exec(printed);
+  if (!match?.[1]) throw new Error(`no ${label} address in:\n${printed}`);
+  return match[1];
+};
+
+async function until<T>(read: () => Promise<T | undefined>, ms = 10_000): Promise<T | undefined> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined || Date.now() > end) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('npm start', () => {
+  it('serves a production build whose pings and crash reports reach the stand-ins', async () => {
+    // The port after the app's is taken: the service stand-in moves on to a free one.
+    blocker = createServer();
+    await new Promise<void>((r) => blocker!.listen(PORT + 1, '127.0.0.1', r));
+    const printed = await start();
+    const app = address(printed, 'The app');
+    const service = address(printed, 'Builder service');
+    const crash = address(printed, 'Crash-report receiver');
+    expect(app).toBe(`http://127.0.0.1:${PORT}`);
+    expect(service).not.toBe(`http://127.0.0.1:${PORT + 1}`);
+
+    const scripts = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    const development = scripts.filter((file) =>
+      readFileSync(join(OUT, 'assets', file), 'utf8').includes('Download the React DevTools'),
+    );
+    expect(development).toEqual([]);
+
+    // A fresh profile with no certificate exception, as a newcomer's browser.
+    profile = await launchPersistent();
+    const page = profile.context.pages()[0] ?? (await profile.context.newPage());
+    await page.goto(`${app}/`);
+    const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await notice.getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
+    // Test ads are on: the splash hands over through the start interstitial, which is reported.
+    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
+    await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 10_000 });
+    const event = await until(async () =>
+      (await peerRequest<Recorded[]>(`${service}/__requests`)).find((r) => r.path === '/v3/event/'),
+    );
+    expect(event?.signatureValid).toBe(true);
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown under npm start');
+      }, 0);
+    });
+    const report = await until(async () => {
+      const received = await peerRequest<Received[]>(`${crash}/__received`);
+      return received.find((r) => JSON.stringify(r.items).includes('thrown under npm start'));
+    });
+    expect(report).toBeDefined();
+
+    const exited = new Promise((r) => child!.once('exit', r));
+    child!.kill('SIGINT');
+    expect(await exited).toBe(0);
+    child = undefined;
+  }, 120_000);
+});
