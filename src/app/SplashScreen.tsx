@@ -57,7 +57,7 @@ export function SplashScreen({
   }, [runtime, settings, startPage]);
 
   return (
-    <div className="splash" data-testid="splash" aria-busy="true" aria-label="Loading">
+    <main className="splash" data-testid="splash" aria-busy="true">
       <img
         ref={measure}
         className="splash-image"
@@ -75,6 +75,7 @@ export function SplashScreen({
       <div
         className="splash-indicator"
         role="progressbar"
+        aria-label="Loading"
         style={{
           left: place.x - box / 2,
           top: place.y - box / 2,
@@ -103,6 +104,6 @@ export function SplashScreen({
           style={{ width: box, height: box, left: w / 2 - box / 2, top: h / 2 - box / 2 }}
         />
       ) : null}
-    </div>
+    </main>
   );
 }

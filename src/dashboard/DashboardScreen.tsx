@@ -110,7 +110,7 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
           scroll={scroll}
           pinned={open}
         />
-        <div
+        <main
           className="dashboard-body"
           style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT + topInset}px)` }}
         >
@@ -120,7 +120,7 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
           <FadeLayer shown={showResults}>
             <SearchResultsList pages={result.pages} />
           </FadeLayer>
-        </div>
+        </main>
       </div>
     </div>
   );

@@ -47,9 +47,9 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
       />
       <div className="frame-main">{children}</div>
       {page.showBanner ? (
-        <div className="banner-strip">
+        <aside className="banner-strip" aria-label="Advertisement">
           <BannerStrip page={page} />
-        </div>
+        </aside>
       ) : null}
       {hasDrawer ? (
         <DrawerPanel open={drawerOpen} onClose={close}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { DrawerConfig, PageConfig } from '../app/config';
+import type { DrawerConfig, DrawerSeparator, PageConfig } from '../app/config';
 import { useRuntime } from '../app/runtime';
 import { cssColor } from '../theme/colors';
 import { ThemeScope, textStyleCss, useTheme } from '../theme/ThemeScope';
@@ -30,6 +30,25 @@ function DrawerItem({
   );
 }
 
+type DrawerPart =
+  { readonly kind: 'pages'; readonly pages: readonly PageConfig[] } | DrawerSeparator;
+
+/** Runs of page entries become one list each, so that a separator is never a list's child. */
+function drawerParts(items: DrawerConfig['items']): DrawerPart[] {
+  const parts: DrawerPart[] = [];
+  for (const item of items) {
+    if (item.kind !== 'page') {
+      parts.push(item);
+      continue;
+    }
+    const last = parts[parts.length - 1];
+    if (last?.kind === 'pages')
+      parts[parts.length - 1] = { kind: 'pages', pages: [...last.pages, item.page] };
+    else parts.push({ kind: 'pages', pages: [item.page] });
+  }
+  return parts;
+}
+
 /** The pages of the configuration, then About; shared by every page with a drawer. */
 export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const surrounding = useTheme();
@@ -55,29 +74,33 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
           {drawer.headerSubtitle}
         </div>
       </div>
-      <ul className="drawer-list" style={textStyleCss(theme.mainTextSet.subtitle1)}>
-        {drawer.items.map((item, i) =>
-          item.kind === 'page' ? (
-            <DrawerItem
-              key={i}
-              icon={<Glyph icon={item.page.icon} size={iconSize} color={iconColor} />}
-              label={item.page.title}
-              onClick={() => openPage(item.page)}
-            />
+      <div className="drawer-list" style={textStyleCss(theme.mainTextSet.subtitle1)}>
+        {drawerParts(drawer.items).map((part, i) =>
+          part.kind === 'pages' ? (
+            <ul key={i} className="drawer-group">
+              {part.pages.map((page, j) => (
+                <DrawerItem
+                  key={j}
+                  icon={<Glyph icon={page.icon} size={iconSize} color={iconColor} />}
+                  label={page.title}
+                  onClick={() => openPage(page)}
+                />
+              ))}
+            </ul>
           ) : (
-            <li
+            <div
               key={i}
               role="separator"
               className="drawer-separator"
               style={{
-                marginBlock: item.space / 2,
-                marginInlineStart: item.indent,
-                borderTopWidth: theme.separatorStyle?.thickness ?? item.thickness,
+                marginBlock: part.space / 2,
+                marginInlineStart: part.indent,
+                borderTopWidth: theme.separatorStyle?.thickness ?? part.thickness,
               }}
             />
           ),
         )}
-      </ul>
+      </div>
       <div role="separator" className="drawer-separator drawer-separator-about" />
       <ul className="drawer-about" style={textStyleCss(theme.mainTextSet.subtitle1)}>
         <DrawerItem

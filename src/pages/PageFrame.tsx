@@ -16,7 +16,7 @@ export function PageFrame({ page, children }: { page: PageConfig; children: Reac
     <SearchHoldersContext.Provider value={holders}>
       <FrameShell page={page}>
         <PageAppBar page={page} searchBar={<SearchSlot />} />
-        <div className="frame-body">
+        <main className="frame-body">
           {/* Both views stay stacked; the cross-fade runs in CSS. */}
           <div className={showResults ? 'fade-layer fade-out' : 'fade-layer fade-in'}>
             {children}
@@ -24,7 +24,7 @@ export function PageFrame({ page, children }: { page: PageConfig; children: Reac
           <div className={showResults ? 'fade-layer fade-in' : 'fade-layer fade-out'}>
             <ResultsSlot />
           </div>
-        </div>
+        </main>
       </FrameShell>
     </SearchHoldersContext.Provider>
   );
