@@ -1,4 +1,5 @@
 import { useCallback, useState, type PointerEvent } from 'react';
+import { prefersReducedMotion } from './reducedMotion';
 
 interface Splash {
   readonly id: number;
@@ -9,10 +10,14 @@ interface Splash {
 
 let nextSplash = 1;
 
-/** Ink feedback: a splash that spreads from where the pointer went down and fades. */
+/**
+ * Ink feedback: a splash that spreads from where the pointer went down and fades; none when the
+ * reader has asked for reduced motion (the focus ring and the page opening still answer a tap).
+ */
 export function useInk() {
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
   const onPointerDown = useCallback((e: PointerEvent<HTMLElement>) => {
+    if (prefersReducedMotion()) return;
     const box = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - box.left;
     const y = e.clientY - box.top;

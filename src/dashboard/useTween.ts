@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from './reducedMotion';
 
 export type Curve = (t: number) => number;
 
@@ -25,7 +26,8 @@ export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
 
 /**
  * An animation between 0 and 1 that runs towards its target over `durationMs` (a part of the
- * way takes that part of the time) and starts where it last was. Returns the eased value.
+ * way takes that part of the time) and starts where it last was; with reduced motion asked for,
+ * it is at its target at once. Returns the eased value.
  */
 export function useTween(target: 0 | 1, durationMs: number, curve: Curve): number {
   const [value, setValue] = useState<number>(target);
@@ -33,7 +35,8 @@ export function useTween(target: 0 | 1, durationMs: number, curve: Curve): numbe
   useEffect(() => {
     const from = current.current;
     if (from === target) return;
-    const span = Math.abs(target - from) * durationMs;
+    // Reduced motion: the first frame lands on the target.
+    const span = prefersReducedMotion() ? 0 : Math.abs(target - from) * durationMs;
     let start: number | undefined;
     let frame = requestAnimationFrame(function step(now) {
       start ??= now;
