@@ -43,12 +43,18 @@ export function themeCssVars(theme: ThemeData): Record<`--${string}`, string> {
   return vars;
 }
 
+/**
+ * A type-scale size in rem: equal to its pixel figure at the browser's default 16 px, and
+ * following the reader's own text-size setting.
+ */
+export const remSize = (px: number): string => `${Number((px / 16).toFixed(4))}rem`;
+
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = cssColor(style.color);
   if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined) css.fontSize = remSize(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
