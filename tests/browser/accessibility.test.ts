@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchBrowser, PAGE_TITLES, PHONE, sharedPhoneBrowser } from './support/browser';
+import { resetPingAnswer, setPingAnswer } from './support/peers';
 import { APP_ORIGIN } from './support/ports';
 
 const AXE_SOURCE = readFileSync(
@@ -87,27 +88,26 @@ async function openTile(page: Page, title: string) {
   await page.locator('.page-layer-top[data-route^="/custompage_"]').waitFor();
 }
 
-/** With test ads, the splash hands over through an interstitial; closing it shows the dashboard. */
-async function startPastTheAd(page: Page, meanwhile?: () => Promise<void>) {
-  await page.goto(appUrl({ testAds: 'fill' }));
-  await meanwhile?.();
-  await closeAd(page).click({ timeout: 8000 });
-  await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor();
-}
+const onDashboard = (page: Page) =>
+  page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
 
 const newPhone = sharedPhoneBrowser();
+afterEach(resetPingAnswer);
 
 describe('the audit of every screen', () => {
   it('finds nothing on the splash, the test interstitial, the dashboard and its drawer', async () => {
     const context = await newPhone();
     const page = await context.newPage();
     const { found, check } = findings();
-    await startPastTheAd(page, async () => {
-      await page.getByTestId('splash').waitFor();
-      await check('splash', page);
-      await page.getByRole('dialog', { name: 'Test Ad' }).waitFor({ timeout: 8000 });
-      await check('interstitial', page);
-    });
+    // The splash's own 3 to 5 s, long enough for a test interstitial to load and come first.
+    await setPingAnswer({});
+    await page.goto(appUrl({ testAds: 'fill' }));
+    await page.getByTestId('splash').waitFor();
+    await check('splash', page);
+    await page.getByRole('dialog', { name: 'Test Ad' }).waitFor({ timeout: 8000 });
+    await check('interstitial', page);
+    await closeAd(page).click();
+    await onDashboard(page);
     await top(page).locator('.test-native-ad').first().waitFor();
     await check('dashboard', page);
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -121,7 +121,8 @@ describe('the audit of every screen', () => {
     const context = await newPhone();
     const page = await context.newPage();
     const { found, check } = findings();
-    await startPastTheAd(page);
+    await page.goto(appUrl({ testAds: 'fill' }));
+    await onDashboard(page);
     for (const title of PAGE_TITLES) {
       await openTile(page, title);
       await top(page).locator('.banner-strip-content .test-ad-banner').waitFor();
@@ -130,7 +131,7 @@ describe('the audit of every screen', () => {
       const doc = await auditDocument(context, (await frame?.contentFrame())?.url() ?? '');
       if (doc.length) found[`document ${title}`] = doc;
       await top(page).getByRole('button', { name: 'Back' }).click();
-      await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor();
+      await onDashboard(page);
     }
     const linked = await auditDocument(
       context,
@@ -162,7 +163,7 @@ describe('the audit of every screen', () => {
   it('finds nothing on the first-launch notice and the rating prompt', async () => {
     // A fresh device: the notice comes first; the prompt once its day has come.
     const browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: PHONE, ignoreHTTPSErrors: true });
+    const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     const { found, check } = findings();
     await page.goto(appUrl({ testAds: 'off' }));
@@ -174,7 +175,7 @@ describe('the audit of every screen', () => {
       localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)),
     );
     await page.goto(appUrl({ testAds: 'off' }));
-    await page.getByRole('dialog', { name: 'Rate app' }).waitFor({ timeout: 8000 });
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
     await check('rating prompt', page);
     expect(found).toEqual({});
     await browser.close();
