@@ -33,8 +33,8 @@ export default function CustomPageView({ page }: { page: CustomPageConfig }) {
           controller.current = created;
         }}
         onLoadError={() => controller.current?.loadAsset(ERROR_PAGE_ASSET)}
-        onNavigationRequest={(address) =>
-          LinkPolicy(address, {
+        onNavigationRequest={(request) =>
+          LinkPolicy(request, {
             config,
             openPage: (target, continuation) => runtime.registry.openPage(target, continuation),
             push: (route) => runtime.navigator.push(route),

@@ -5,3 +5,19 @@ export async function launchExternalUrl(launcher: UrlLauncher, url: string): Pro
   if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await launcher.open(url);
 }
+
+/**
+ * A launch nobody waits for. An address this platform cannot open (a store link on the web) is
+ * a fact about the device, not a fault of the app: one log line, and the user sees nothing.
+ */
+export async function launchOrLog(
+  launcher: UrlLauncher,
+  url: string,
+  log: (line: string) => void,
+): Promise<void> {
+  try {
+    await launchExternalUrl(launcher, url);
+  } catch (e) {
+    log(e instanceof Error ? e.message : `Could not launch ${url}: ${String(e)}`);
+  }
+}

@@ -1,10 +1,20 @@
 import type { AppConfig, PageConfig } from '../app/config';
 import { findPageEntry } from '../app/findPageEntry';
 import type { UrlLauncher } from '../platform/urlLauncher';
-import { launchExternalUrl } from './launchExternalUrl';
+import { launchOrLog } from './launchExternalUrl';
 
 /** The web view's answer: cancel (stay where it is) or allow (load the address). */
 export type NavigationDecision = 'allow' | 'cancel';
+
+/** A navigation the web view is about to make, given as a native web view would give it. */
+export interface NavigationRequest {
+  /** The address as written, cleaned the way a browser cleans it before parsing. */
+  readonly text: string;
+  /** Where the view would go: resolved against the document; undefined when it cannot parse. */
+  readonly url: string | undefined;
+  /** The address is one of the app's own documents. */
+  readonly own: boolean;
+}
 
 /** What the policy reaches for; a content page hands it pieces of the runtime. */
 export interface LinkPolicyContext {
@@ -26,23 +36,28 @@ function openInApp(address: string, context: LinkPolicyContext): void {
   if (entry) context.openPage(entry.page, () => context.push(entry.page.route));
 }
 
-function launch(address: string, context: LinkPolicyContext): void {
-  // Not awaited, and not caught: an address nothing can open is an uncaught failure that the
-  // crash reporting sees, while the user sees nothing.
-  void launchExternalUrl(context.urlLauncher, address);
+/** The link as written when it stands on its own (capitals kept), else where it resolved to. */
+function launchAddress(request: NavigationRequest, url: string): string {
+  try {
+    new URL(request.text);
+    return request.text;
+  } catch {
+    return url;
+  }
 }
 
 /** Decides a navigation request of a content page's web view. */
 export function LinkPolicy(
-  address: string | undefined,
+  request: NavigationRequest | undefined,
   context: LinkPolicyContext,
 ): Promise<NavigationDecision> {
-  if (address === undefined) return Promise.resolve('allow');
+  if (request === undefined) return Promise.resolve('allow');
 
-  // Case matters here: the scheme in capitals is no in-app link.
-  if (IN_APP_SCHEMES.some((scheme) => address.startsWith(scheme))) {
+  // Case matters here, so the written text is read: URL parsing lower-cases a scheme, and the
+  // scheme in capitals is no in-app link.
+  if (IN_APP_SCHEMES.some((scheme) => request.text.startsWith(scheme))) {
     try {
-      openInApp(address, context);
+      openInApp(request.text, context);
       return Promise.resolve('cancel');
     } catch (e) {
       context.print(e instanceof Error ? e.message : String(e));
@@ -50,9 +65,14 @@ export function LinkPolicy(
     }
   }
 
-  const lower = address.toLowerCase();
+  // Everything else is judged by where the view would really go: a relative "http-guide.html"
+  // is one of the app's documents, " https://…" is an outside site.
+  const url = request.url;
+  if (url === undefined || request.own) return Promise.resolve('allow');
+  const lower = url.toLowerCase();
   if (lower.startsWith('http') || PLATFORM_PREFIXES.some((p) => lower.startsWith(p))) {
-    launch(address, context);
+    // Not awaited: the view stays where it is whatever the platform answers.
+    void launchOrLog(context.urlLauncher, launchAddress(request, url), context.print);
     return Promise.resolve('cancel');
   }
   return Promise.resolve('allow');

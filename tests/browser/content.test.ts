@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
+import { peerRequest } from './support/peers';
+import { CRASH_ORIGIN } from './support/ports';
 
 const KOIN = '/custompage_1619546259_4eb67a76fe';
 const PROFIL = '/custompage_1619546258_778d0ce322';
@@ -18,6 +20,27 @@ const frameUrl = (page: Page) =>
     const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
     return frame?.contentWindow?.location.href ?? '';
   });
+
+/** Puts a link with this href at the top of the top page's document and clicks it. */
+async function clickInjectedLink(page: Page, route: string, href: string) {
+  await page.evaluate((href) => {
+    const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
+    const doc = frame?.contentDocument;
+    if (!doc) throw new Error('no web view');
+    const link = doc.createElement('a');
+    link.setAttribute('href', href);
+    link.id = 'injected';
+    link.textContent = 'injected';
+    doc.body.prepend(link);
+  }, href);
+  await frameOf(page, route).locator('#injected').click();
+}
+
+/** Every error event the crash receiver holds, as text. */
+async function crashReports(): Promise<string[]> {
+  const received = await peerRequest<{ items: unknown[] }[]>(`${CRASH_ORIGIN}/__received`);
+  return received.flatMap((r) => r.items).map((item) => JSON.stringify(item));
+}
 
 async function openContentPage(context: BrowserContext, title: string, route: string) {
   const page = await context.newPage();
@@ -108,6 +131,58 @@ describe('content pages', () => {
     // The failed address is not kept: back returns to the document before it.
     await page.evaluate(() => history.back());
     await expect.poll(() => frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
+    await context.close();
+  });
+
+  it.each([
+    ['a leading space', ' https://korvel.example.com/privacy-policy'],
+    ['a leading tab', '\thttps://korvel.example.com/privacy-policy'],
+  ])('launches an outside link written with %s, never loading it in the page', async (_, href) => {
+    const context = await newPhone();
+    await context.route('https://korvel.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    );
+    const page = await openContentPage(context, 'Mendapat Koin', KOIN);
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      clickInjectedLink(page, KOIN, href),
+    ]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://korvel.example.com/privacy-policy');
+    expect(await frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
+    const frame = top(page, KOIN).locator('iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    await context.close();
+  });
+
+  it('keeps a relative link whose name begins with "http" inside the view', async () => {
+    const context = await newPhone();
+    const page = await openContentPage(context, 'Mendapat Koin', KOIN);
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    await clickInjectedLink(page, KOIN, 'http-guide.html');
+    // No such document: the view tried it itself and shows its error page.
+    await expect.poll(() => frameUrl(page)).toContain('assets/error_page.html');
+    expect(popups).toEqual([]);
+    await context.close();
+  });
+
+  it('logs a store link the browser cannot open instead of reporting a crash', async () => {
+    const context = await newPhone();
+    const page = await openContentPage(context, 'Mendapat Koin', KOIN);
+    await clickInjectedLink(page, KOIN, 'market://details?id=com.Tarnwick.Guide');
+    // A marker crash after the click: once it has arrived, a launch failure would have too.
+    const marker = `marker ${Date.now()}`;
+    await page.evaluate((marker) => {
+      setTimeout(() => {
+        throw new Error(marker);
+      }, 0);
+    }, marker);
+    await expect
+      .poll(async () => (await crashReports()).some((r) => r.includes(marker)))
+      .toBe(true);
+    expect((await crashReports()).filter((r) => r.includes('Could not launch'))).toEqual([]);
+    expect(await frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LOAD_ERROR, type WebViewSource } from './frameWebView';
+import { FrameWebView, LOAD_ERROR, type WebViewSource } from './frameWebView';
 import { CONTENT_PAGE_SETTINGS } from './settings';
 import { WebView } from './WebView';
 
@@ -30,5 +30,31 @@ describe('WebView load failures', () => {
     await vi.waitFor(() =>
       expect(events).toEqual(['created back=false', `error ${address} ${code}`]),
     );
+  });
+});
+
+describe('a content page view', () => {
+  it('refuses an outside page, whatever its caller decided', () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response()));
+    const view = new FrameWebView({
+      shellUrl: 'https://localhost/',
+      assetRoot: 'https://localhost/',
+      fetch,
+      outsidePages: false,
+    });
+    const errors: [string, number][] = [];
+    view.setCallbacks({
+      onLoadError: (address, code) => errors.push([address, code]),
+      onNavigationRequest: undefined,
+      log: () => {},
+    });
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    view.attach(frame);
+    view.load({ url: 'https://korvel.example.com/privacy-policy' });
+    expect(errors).toEqual([['https://korvel.example.com/privacy-policy', LOAD_ERROR.refused]]);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(view.history).toEqual([]);
   });
 });

@@ -35,6 +35,7 @@ export function WebView(props: WebViewProps) {
         shellUrl: document.baseURI,
         assetRoot: new URL(import.meta.env.BASE_URL, document.baseURI).href,
         fetch: (input, init) => fetch(input, init),
+        outsidePages: !('asset' in props.source),
       }),
   );
   const latest = useRef(props);

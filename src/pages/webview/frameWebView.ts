@@ -1,4 +1,4 @@
-import type { NavigationDecision } from '../linkPolicy';
+import type { NavigationDecision, NavigationRequest } from '../linkPolicy';
 
 /** What a page can do with its web view once it has been created. */
 export interface WebViewController {
@@ -9,7 +9,7 @@ export interface WebViewController {
 
 export type WebViewSource = { readonly asset: string } | { readonly url: string };
 
-export type NavigationRequestHandler = (address: string) => Promise<NavigationDecision>;
+export type NavigationRequestHandler = (request: NavigationRequest) => Promise<NavigationDecision>;
 
 export interface FrameCallbacks {
   readonly onLoadError: (address: string, code: number, message: string) => void;
@@ -23,6 +23,8 @@ export const LOAD_ERROR = {
   badUrl: -12,
   unsupportedScheme: -10,
   connect: -6,
+  /** An outside address asked of a view that shows only the app's own documents. */
+  refused: -16,
 } as const;
 
 // Asset documents have no scripts, forms or popups; the parent's listeners need no more than
@@ -55,6 +57,35 @@ export interface FrameWebViewOptions {
   /** The address of the assets' root, ending in "/". */
   readonly assetRoot: string;
   readonly fetch: typeof fetch;
+  /** Whether outside pages may be shown; a content page's view keeps to the app's documents. */
+  readonly outsidePages: boolean;
+}
+
+// What a URL parser removes before it reads an address: tabs and line breaks anywhere, control
+// characters and spaces at either end.
+// eslint-disable-next-line no-control-regex
+const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+
+/** An address as the browser will load it, from the text a document wrote. */
+export function navigationRequest(
+  written: string,
+  base: string,
+  shell: Pick<URL, 'protocol' | 'host'>,
+): NavigationRequest {
+  const text = written.replace(/[\t\n\r]/g, '').replace(EDGES, '');
+  let url: URL;
+  try {
+    url = new URL(text, base);
+  } catch {
+    return { text, url: undefined, own: false };
+  }
+  return { text, url: url.href, own: isShellOrigin(url, shell) };
+}
+
+// Scheme and host, not URL.origin: the iOS shell's own scheme has an opaque origin ("null"),
+// which would equal that of every other unknown scheme.
+function isShellOrigin(url: URL, shell: Pick<URL, 'protocol' | 'host'>): boolean {
+  return url.protocol === shell.protocol && url.host === shell.host;
 }
 
 type ElementLike = { closest?: (selector: string) => Element | null };
@@ -141,12 +172,15 @@ export class FrameWebView implements WebViewController {
       this.fail(address, LOAD_ERROR.badUrl, 'the address cannot be parsed');
       return;
     }
-    // Scheme and host, not URL.origin: the iOS shell's own scheme has an opaque origin ("null"),
-    // which would equal that of every other unknown scheme.
-    const sameOrigin = url.protocol === this.shell.protocol && url.host === this.shell.host;
+    const sameOrigin = isShellOrigin(url, this.shell);
     if (!sameOrigin && url.protocol !== 'http:' && url.protocol !== 'https:') {
       // The frame would stay on its document without a load event: report it at once.
       this.fail(address, LOAD_ERROR.unsupportedScheme, `the view cannot show ${url.protocol}`);
+      return;
+    }
+    if (!sameOrigin && !this.options.outsidePages) {
+      // Outside sites get scripts in this frame; a content page never shows one.
+      this.fail(address, LOAD_ERROR.refused, "this view shows only the app's own documents");
       return;
     }
     if (push) this.entries.push(url.href);
@@ -278,7 +312,7 @@ export class FrameWebView implements WebViewController {
     }
   }
 
-  // Links are judged here, on the raw href: URL parsing would lower-case a scheme's capitals.
+  // Links are read here, on the written href: URL parsing would lower-case a scheme's capitals.
   private readonly onClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0) return;
     const target = event.target as ElementLike | null;
@@ -298,32 +332,28 @@ export class FrameWebView implements WebViewController {
     if (!event.cancelable || event.navigationType === 'traverse') return;
     if (event.navigationType === 'reload' || event.downloadRequest) return;
     event.preventDefault();
-    this.request(this.reportable(url), this.options.assetRoot);
+    this.request(url, url);
   };
 
-  /**
-   * The address a navigation request reports. The app's own documents are given by their asset
-   * path, the way a native view names its asset files, so that the rule for outside http
-   * addresses does not send the app's own documents to the browser.
-   */
-  private reportable(url: string): string {
-    const root = this.options.assetRoot;
-    return url.startsWith(root) ? url.slice(root.length) : url;
-  }
-
   /** Cancelled already; the handler's answer decides whether the view goes there itself. */
-  private request(address: string, base: string): void {
+  private request(written: string, base: string): void {
+    const request = navigationRequest(written, base, this.shell);
+    // An address that does not parse is opened all the same, and fails as a bad address.
+    const target = request.url ?? request.text;
     const handler = this.callbacks.onNavigationRequest;
     if (!handler) {
-      this.open(address, base, true);
+      this.open(target, base, true);
       return;
     }
-    handler(address).then(
-      (decision) => {
-        if (decision === 'allow') this.open(address, base, true);
-      },
-      (e: unknown) => this.log(`WebView: navigation request failed: ${String(e)}`),
-    );
+    // A handler that throws at once is reported like one that rejects.
+    Promise.resolve(request)
+      .then(handler)
+      .then(
+        (decision) => {
+          if (decision === 'allow') this.open(target, base, true);
+        },
+        (e: unknown) => this.log(`WebView: navigation request failed: ${String(e)}`),
+      );
   }
 }
 
