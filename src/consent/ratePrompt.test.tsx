@@ -151,17 +151,33 @@ describe('rating prompt', () => {
     await vi.waitFor(() => expect(stored('minimumDate')).toBe(T0 + DAY));
   });
 
-  it('reads stored values of another kind as absent', async () => {
-    store.map.set('rateApp_minimumDate', '"soon"');
-    store.map.set('rateApp_launches', '2.5');
-    store.map.set('rateApp_doNotOpenAgain', '1');
-    const { diagnostics } = await startApp();
-    expect([stored('minimumDate'), stored('launches'), stored('doNotOpenAgain')]).toEqual([
-      T0 + DAY,
-      1,
-      false,
+  it.each([
+    // key, stored text, value after the start
+    ['minimumDate', '"soon"', T0 + DAY],
+    ['minimumDate', String(T0 + 300 * DAY), T0 + 300 * DAY],
+    ['minimumDate', String(T0 + 400 * DAY), T0 + DAY], // a clock that once ran wild
+    ['launches', '2.5', 1],
+    ['launches', '9007199254740992', 1], // past the exact integers: another kind
+    ['launches', String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER], // never wraps round
+    ['launches', '-40', 1], // no start leaves a count below zero
+    ['doNotOpenAgain', '1', true], // something stored there is a decision
+    ['doNotOpenAgain', '"yes"', true],
+    ['doNotOpenAgain', 'null', true],
+  ])('reads a stored %s of %s as %s', async (name, text, after) => {
+    store.map.set(`rateApp_${name}`, text);
+    await startApp();
+    expect(stored(name)).toBe(after);
+  });
+
+  it('never prompts again after an unreadable decline', async () => {
+    store.map.set('rateApp_doNotOpenAgain', '"yes"');
+    store.map.set('rateApp_minimumDate', String(T0 - 1));
+    const { prompt, diagnostics } = await startApp();
+    await frameDrawn(prompt);
+    expect(promptOnScreen()).toBeNull();
+    expect(diagnostics.lines).toEqual([
+      'PreferenceTypeError: preferences: the value stored under "rateApp_doNotOpenAgain" is not a boolean',
     ]);
-    expect(diagnostics.lines).toHaveLength(3);
   });
 
   it('stays off for the process when the store fails', async () => {

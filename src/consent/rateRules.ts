@@ -20,16 +20,29 @@ export interface RateRule {
   write(prefs: Preferences, prefix: string): Promise<void>;
 }
 
-/** A stored value of another kind counts as absent. */
-async function readOrAbsent<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+const UNREADABLE = Symbol('unreadable');
+
+/** A stored value of another kind is logged and reported as unreadable; a failing store throws. */
+async function readTyped<T>(
+  read: Promise<T | undefined>,
+): Promise<T | undefined | typeof UNREADABLE> {
   try {
     return await read;
   } catch (error) {
     if (!(error instanceof PreferenceTypeError)) throw error;
     debugPrint(String(error));
-    return undefined;
+    return UNREADABLE;
   }
 }
+
+/** A stored value of another kind counts as absent. */
+async function readOrAbsent<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+  const value = await readTyped(read);
+  return value === UNREADABLE ? undefined : value;
+}
+
+/** Further ahead than this, a stored date comes from a clock that once ran wild. */
+export const LATEST_PLAUSIBLE_DATE_MS = 365 * 86_400_000;
 
 const postpones = (event: RateEvent) =>
   event === 'laterPressed' || event === 'nativeReviewRequested';
@@ -43,8 +56,13 @@ export class MinimumDaysRule implements RateRule {
   ) {}
 
   async read(prefs: Preferences, prefix: string, now: number): Promise<void> {
-    this.date =
-      (await readOrAbsent(prefs.getInt(`${prefix}minimumDate`))) ?? now + this.firstWaitMs;
+    let stored = await readOrAbsent(prefs.getInt(`${prefix}minimumDate`));
+    if (stored !== undefined && stored > now + LATEST_PLAUSIBLE_DATE_MS) {
+      // Kept, it would hold the prompt back for ever.
+      debugPrint(`rate prompt: the stored date ${stored} is more than a year ahead; ignored`);
+      stored = undefined;
+    }
+    this.date = stored ?? now + this.firstWaitMs;
   }
   met(now: number): boolean {
     return now > this.date;
@@ -69,15 +87,26 @@ export class LaunchCountRule implements RateRule {
   ) {}
 
   async read(prefs: Preferences, prefix: string): Promise<void> {
-    this.count = (await readOrAbsent(prefs.getInt(`${prefix}launches`))) ?? 0;
+    let stored = await readOrAbsent(prefs.getInt(`${prefix}launches`));
+    if (stored !== undefined && stored < 0) {
+      // No start counts below zero; kept, it would hold the prompt back for ages.
+      debugPrint(`rate prompt: the stored launch count ${stored} is negative; ignored`);
+      stored = undefined;
+    }
+    this.count = stored ?? 0;
   }
   met(): boolean {
     return this.count >= this.minimum;
   }
   handle(event: RateEvent): boolean {
+    if (event === 'initialised') {
+      // Held at the largest exact integer: one more would be read back as another kind. A start
+      // counts as a change all the same, so that every start writes the rules.
+      this.count = Math.min(this.count + 1, Number.MAX_SAFE_INTEGER);
+      return true;
+    }
     const before = this.count;
-    if (event === 'initialised') this.count += 1;
-    else if (postpones(event)) this.count -= this.reminder;
+    if (postpones(event)) this.count -= this.reminder;
     return this.count !== before;
   }
   write(prefs: Preferences, prefix: string): Promise<void> {
@@ -90,7 +119,9 @@ export class DoNotOpenAgainRule implements RateRule {
   flag = false;
 
   async read(prefs: Preferences, prefix: string): Promise<void> {
-    this.flag = (await readOrAbsent(prefs.getBool(`${prefix}doNotOpenAgain`))) ?? false;
+    // Something was stored here, and only a decision stores it: an unreadable one counts as made.
+    const stored = await readTyped(prefs.getBool(`${prefix}doNotOpenAgain`));
+    this.flag = stored === UNREADABLE ? true : (stored ?? false);
   }
   met(): boolean {
     return !this.flag;
