@@ -6,7 +6,7 @@ import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { appBarColor } from '../theme/themes';
 import { SearchBar } from './search/SearchBar';
 import { useOnSearchText } from './search/onSearchText';
-import { headerGeometry, TOOLBAR_HEIGHT } from './headerGeometry';
+import { headerGeometry, TOOLBAR_HEIGHT, type PinStart } from './headerGeometry';
 import './dashboard.css';
 
 /**
@@ -19,6 +19,7 @@ export function DashboardHeader({
   topInset,
   scroll,
   pinned,
+  pinStart,
 }: {
   page: DashboardConfig;
   /** The open height below the status bar (250 at rest, 56 while the search is open). */
@@ -26,6 +27,8 @@ export function DashboardHeader({
   topInset: number;
   scroll: number;
   pinned: boolean;
+  /** What the header drew when the search pinned it. */
+  pinStart?: PinStart;
 }) {
   const theme = useTheme();
   const onSearchText = useOnSearchText();
@@ -35,6 +38,7 @@ export function DashboardHeader({
     topInset,
     scroll,
     pinned,
+    pinStart,
     appBarColor: color,
   });
   const titleStyle = textStyleCss(theme.appBar?.titleStyle ?? theme.secondTextSet.headline6);

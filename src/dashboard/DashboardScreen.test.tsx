@@ -53,6 +53,25 @@ describe('the dashboard search', () => {
     await waitFor(() => expect(header().style.height).toBe('250px'));
   });
 
+  it.each([
+    [700, 56], // collapsed: it stays so
+    [100, 150],
+  ])('opened after scrolling %d, the header shrinks from the %d it drew', async (scroll, drawn) => {
+    const { send, top } = renderDashboard();
+    const scroller = top.getByTestId('dashboard-scroll');
+    scroller.scrollTop = scroll;
+    fireEvent.scroll(scroller);
+    const visual = top.getByTestId('dashboard-header');
+    expect(visual.style.height).toBe(`${drawn}px`);
+    const heights: number[] = [];
+    const observer = new MutationObserver(() => heights.push(parseFloat(visual.style.height)));
+    observer.observe(visual, { attributes: true, attributeFilter: ['style'] });
+    send('openSearch');
+    await waitFor(() => expect(visual.style.height).toBe('56px'));
+    observer.disconnect();
+    expect(heights.filter((h) => h > drawn)).toEqual([]);
+  });
+
   it('lists matching pages in place of the tiles and opens a page from its row', async () => {
     const { send, top, user, runtime } = renderDashboard();
     send('openSearch');

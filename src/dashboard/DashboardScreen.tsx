@@ -3,7 +3,7 @@ import type { DashboardConfig, TileRecord } from '../app/config';
 import { resolveTiles } from '../app/manifest';
 import { useAppConfig } from '../app/runtime';
 import { DashboardHeader } from './DashboardHeader';
-import { collapseHeight, TOOLBAR_HEIGHT } from './headerGeometry';
+import { collapseHeight, pinStart, TOOLBAR_HEIGHT, type PinStart } from './headerGeometry';
 import { useHolderState, useSearchHolders } from './search/holders';
 import { SearchResultsList } from './search/SearchResultsList';
 import { TileGrid } from './TileGrid';
@@ -79,6 +79,11 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
   const [scroll, setScroll] = useState(0);
   const storage = useRef(new Map<string, number>());
 
+  // Taken once, as the search opens: the pinned header shrinks from what it drew then.
+  const [pinnedFrom, setPinnedFrom] = useState<PinStart | undefined>(undefined);
+  if (open && !pinnedFrom) setPinnedFrom(pinStart(headerHeight, topInset, scroll));
+  if (!open && pinnedFrom) setPinnedFrom(undefined);
+
   // The tile list comes back where it was once the results are gone.
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -109,6 +114,7 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
           topInset={topInset}
           scroll={scroll}
           pinned={open}
+          pinStart={pinnedFrom}
         />
         <main
           className="dashboard-body"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapseHeight, headerGeometry } from './headerGeometry';
+import { collapseHeight, headerGeometry, pinStart } from './headerGeometry';
 
 const OPAQUE = 0xff206150;
 
@@ -41,6 +41,33 @@ describe('headerGeometry', () => {
       expect([g.openHeight, g.height, g.toolbarOpacity]).toEqual([80, 80, 1]);
     }
   });
+
+  it.each([
+    // scroll when the search opened, inset, collapse animation's open height now, drawn height
+    [0, 0, 250, 250],
+    [0, 0, 153, 153],
+    [100, 0, 250, 150], // opened part-way up: no jump back to 250…
+    [100, 0, 153, 103], // …and it shrinks in step with the animation
+    [100, 0, 56, 56],
+    [600, 0, 250, 56], // opened collapsed: it stays collapsed
+    [600, 0, 153, 56],
+    [100, 24, 250, 174],
+    [100, 24, 56, 80],
+  ])(
+    'pinned after scrolling %d with inset %d: at open height %d it draws %d',
+    (scrolledThen, inset, headerHeight, height) => {
+      const g = headerGeometry({
+        headerHeight,
+        topInset: inset,
+        scroll: 1000, // the scroll since then does not matter
+        pinned: true,
+        pinStart: pinStart(250, inset, scrolledThen),
+        appBarColor: OPAQUE,
+      });
+      expect(g.height).toBe(height);
+      expect(g.toolbarOpacity).toBe(1);
+    },
+  );
 
   it.each([
     [0, OPAQUE, 0],

@@ -14,10 +14,26 @@ export interface HeaderGeometry {
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
+/** What a header drew when the search pinned it: the pinned header shrinks from there. */
+export interface PinStart {
+  /** The space it took then, status bar included. */
+  readonly openHeight: number;
+  /** The drawn height then, status bar included. */
+  readonly height: number;
+}
+
+/** The pin start of a header at rest at this scroll position. */
+export function pinStart(headerHeight: number, topInset: number, scroll: number): PinStart {
+  const openHeight = headerHeight + topInset;
+  const height = Math.max(TOOLBAR_HEIGHT + topInset, openHeight - Math.max(0, scroll));
+  return { openHeight, height };
+}
+
 /**
  * The header at a scroll position. It shrinks from its open height to the toolbar's and then
  * scrolls away, its toolbar fading over that last stretch. While pinned (the search is open)
- * it stays at the top whatever the scroll.
+ * it stays at the top whatever the scroll, and shrinks from what it drew when it was pinned in
+ * step with its open height, so a header scrolled small does not first grow back.
  */
 export function headerGeometry(args: {
   /** The open height below the status bar: the collapse animation's current height. */
@@ -25,12 +41,20 @@ export function headerGeometry(args: {
   readonly topInset: number;
   readonly scroll: number;
   readonly pinned: boolean;
+  /** While pinned; without it the header counts as pinned at rest, unscrolled. */
+  readonly pinStart?: PinStart;
   readonly appBarColor: Argb;
 }): HeaderGeometry {
   const scroll = Math.max(0, args.scroll);
   const openHeight = args.headerHeight + args.topInset;
   const collapsed = TOOLBAR_HEIGHT + args.topInset;
-  const current = args.pinned ? openHeight : openHeight - scroll;
+  let current = openHeight - scroll;
+  if (args.pinned) {
+    const start = args.pinStart ?? { openHeight, height: openHeight };
+    const travel = start.openHeight - collapsed;
+    const left = travel > 0 ? Math.min(1, Math.max(0, (openHeight - collapsed) / travel)) : 0;
+    current = collapsed + (start.height - collapsed) * left;
+  }
   const toolbarOpacity = clamp01((current - args.topInset) / TOOLBAR_HEIGHT);
   // A see-through app-bar colour casts no shadow.
   const elevation = scroll > 0 && alphaOf(args.appBarColor) === 255 ? SCROLLED_ELEVATION : 0;
