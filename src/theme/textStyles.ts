@@ -68,6 +68,23 @@ export const ENGLISH_LIKE_LETTER_SPACING: Readonly<Record<TypeLevel, number>> = 
   overline: 1.5,
 };
 
+/**
+ * A theme's text set under its type geometry: each level's letter spacing where its style leaves
+ * it unset, as the 2018 geometry for English-like scripts fills it.
+ */
+export function withTypeGeometry(scale: TypeScale): TypeScale {
+  const out: Partial<Record<TypeLevel, TextStyle>> = {};
+  for (const level of TYPE_LEVELS) {
+    const style = scale[level];
+    if (!style) continue;
+    out[level] =
+      style.letterSpacing === undefined
+        ? { ...style, letterSpacing: ENGLISH_LIKE_LETTER_SPACING[level] }
+        : style;
+  }
+  return Object.freeze(out);
+}
+
 const ROBOTO_BASE: Readonly<Record<TypeLevel, readonly [size: number, color: Argb]>> = {
   headline1: [96, 0xffffffff],
   headline2: [60, 0xffffffff],

@@ -6,7 +6,8 @@ import {
   webFontStyle,
 } from '../platform/fonts';
 import { APP_COLORS, estimateBrightness, opacityToAlpha, type ThemeColors } from './colors';
-import { recolour, TYPE_LEVELS, type TypeScale } from './textStyles';
+import { recolour, TYPE_LEVELS, withTypeGeometry, type TypeScale } from './textStyles';
+import { textStyleCss } from './ThemeScope';
 import { drawerTheme, getAppTheme, getPageTheme } from './themes';
 
 describe('colours', () => {
@@ -63,6 +64,32 @@ describe('text sets', () => {
       expect(colours(theme.secondTextSet)).toEqual(new Set([0xffffffff]));
       expect(colours(theme.thirdTextSet)).toEqual(new Set([0xff000000]));
     }
+  });
+
+  it.each([
+    ['headline1', -1.5],
+    ['headline4', 0.25],
+    ['headline6', 0.15],
+    ['subtitle2', 0.1],
+    ['bodyText1', 0.5],
+    ['button', 1.25],
+    ['overline', 1.5],
+  ] as const)('spaces %s letters by %f in every text set of every theme', (level, spacing) => {
+    const themes = [getAppTheme(), getPageTheme(), getPageTheme(0xff15473a)];
+    const sets = [...themes, drawerTheme(getAppTheme())].flatMap((t) => [
+      t.mainTextSet,
+      t.secondTextSet,
+      t.thirdTextSet,
+    ]);
+    for (const set of sets) {
+      if (set[level]) expect(textStyleCss(set[level]).letterSpacing).toBe(`${spacing}px`);
+    }
+    expect(getAppTheme().mainTextSet[level]).toBeDefined();
+  });
+
+  it('keeps a letter spacing a style sets itself, and leaves unset levels unset', () => {
+    const out = withTypeGeometry({ button: { inherit: true, letterSpacing: 0 } });
+    expect(out).toEqual({ button: { inherit: true, letterSpacing: 0 } });
   });
 
   it('gives the drawer only headline5 and subtitle1 of the second set', () => {

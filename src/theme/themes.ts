@@ -6,7 +6,13 @@ import {
   type Brightness,
   type ThemeColors,
 } from './colors';
-import { recolour, robotoScale, type TextStyle, type TypeScale } from './textStyles';
+import {
+  recolour,
+  robotoScale,
+  withTypeGeometry,
+  type TextStyle,
+  type TypeScale,
+} from './textStyles';
 
 export interface IconStyle {
   readonly color: Argb;
@@ -91,9 +97,9 @@ let appTheme: AppTheme | undefined;
 export function getAppTheme(): AppTheme {
   appTheme ??= Object.freeze({
     ...baseTheme(APP_COLORS),
-    mainTextSet: recolour(robotoScale(), APP_COLORS.color11),
-    secondTextSet: recolour(robotoScale(), APP_COLORS.color8),
-    thirdTextSet: recolour(robotoScale(), APP_COLORS.color9),
+    mainTextSet: withTypeGeometry(recolour(robotoScale(), APP_COLORS.color11)),
+    secondTextSet: withTypeGeometry(recolour(robotoScale(), APP_COLORS.color8)),
+    thirdTextSet: withTypeGeometry(recolour(robotoScale(), APP_COLORS.color9)),
     mainIconStyle: { color: APP_COLORS.color11, size: 20, opacity: 1 },
     secondIconStyle: { color: APP_COLORS.color8, size: 20, opacity: 1 },
     cardStyle: { radius: 5, borderWidth: 1, borderColor: 0xff15473a },
@@ -114,9 +120,9 @@ export function getPageTheme(cardBorder?: Argb): PageTheme {
     theme = Object.freeze({
       ...app,
       ...baseTheme(c),
-      mainTextSet: recolour(app.mainTextSet, c.color11),
-      secondTextSet: recolour(app.mainTextSet, c.color8),
-      thirdTextSet: recolour(app.mainTextSet, c.color9),
+      mainTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color11)),
+      secondTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color8)),
+      thirdTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color9)),
       mainIconStyle: { ...icon, color: c.color11 },
       secondIconStyle: { ...icon, color: c.color8 },
       cardStyle:
@@ -137,8 +143,8 @@ export function drawerTheme(surrounding: ThemeData): DrawerTheme {
   if (surrounding.secondTextSet.subtitle1) second.subtitle1 = surrounding.secondTextSet.subtitle1;
   const theme: DrawerTheme = {
     ...baseTheme(c),
-    mainTextSet: { ...surrounding.mainTextSet },
-    secondTextSet: second,
+    mainTextSet: withTypeGeometry(surrounding.mainTextSet),
+    secondTextSet: withTypeGeometry(second),
     separatorStyle: { color: withOpacity(c.color11, 0.24), thickness: 0.75, indent: 15 },
   };
   return surrounding.mainIconStyle ? { ...theme, mainIconStyle: surrounding.mainIconStyle } : theme;
