@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { APP_PORTS } from './tests/browser/support/ports.ts';
 
 // Browser tests: Node drives Chromium against the built app; the tests start their own peers.
 export default defineConfig({
@@ -7,8 +8,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // One app build and one set of peers on fixed loopback ports: files run one after another.
-    fileParallelism: false,
+    // Files run side by side, each worker with its own app port (see support/ports.ts).
+    fileParallelism: true,
+    maxWorkers: APP_PORTS.length,
     globalSetup: ['tests/browser/support/globalSetup.ts'],
   },
 });

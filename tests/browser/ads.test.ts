@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openDashboard, PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
-import { NO_SPLASH_WAIT, peerRequest, resetPingAnswer, setPingAnswer } from './support/peers';
-import { SERVICE_ORIGIN } from './support/ports';
+import {
+  clearRequests,
+  NO_SPLASH_WAIT,
+  recordedRequests,
+  resetPingAnswer,
+  setPingAnswer,
+} from './support/peers';
 
 type Recorded = { path: string; query: Record<string, string>; signatureValid?: boolean };
 
 const events = async () =>
-  (await peerRequest<Recorded[]>(`${SERVICE_ORIGIN}/__requests`)).filter(
-    (r) => r.path === '/v3/event/',
-  );
+  (await recordedRequests<Recorded>()).filter((r) => r.path === '/v3/event/');
 
 const top = (page: Page) => page.locator('.page-layer-top');
 const onDashboard = (page: Page) =>
@@ -19,7 +22,7 @@ const onContentPage = (page: Page) =>
 
 const newPhone = sharedPhoneBrowser();
 beforeEach(async () => {
-  await peerRequest(`${SERVICE_ORIGIN}/__requests`, 'DELETE');
+  await clearRequests();
 });
 afterEach(resetPingAnswer);
 

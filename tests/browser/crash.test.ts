@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
-import { peerRequest } from './support/peers';
-import { CRASH_ORIGIN } from './support/ports';
+import { clearCrashReports, crashReports } from './support/peers';
 
 interface Received {
   path: string;
@@ -12,7 +11,7 @@ const newPhone = sharedPhoneBrowser();
 
 describe('crash reporting', () => {
   it('sends an uncaught error with the release, the user and the four tags', async () => {
-    await peerRequest(`${CRASH_ORIGIN}/__received`, 'DELETE');
+    await clearCrashReports();
     const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'off' });
@@ -24,7 +23,7 @@ describe('crash reporting', () => {
 
     let event: Record<string, unknown> | undefined;
     for (let i = 0; i < 50 && !event; i++) {
-      const received = await peerRequest<Received[]>(`${CRASH_ORIGIN}/__received`);
+      const received = await crashReports<Received>();
       event = received
         .flatMap((r) => r.items)
         .find(

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SETTING_DEFAULTS } from '../../src/app/settings';
 import { appUrl, sharedPhoneBrowser } from './support/browser';
-import { peerRequest, resetPingAnswer, setPingAnswer } from './support/peers';
+import { clearRequests, recordedRequests, resetPingAnswer, setPingAnswer } from './support/peers';
 import { SERVICE_ORIGIN } from './support/ports';
 
 type Recorded = { path: string; keys: string[]; query: Record<string, string>; time: number };
 
-const recorded = () => peerRequest<Recorded[]>(`${SERVICE_ORIGIN}/__requests`);
+const recorded = () => recordedRequests<Recorded>();
 
 async function pings(count: number): Promise<Recorded[]> {
   const until = Date.now() + 8000;
@@ -19,7 +19,7 @@ async function pings(count: number): Promise<Recorded[]> {
 
 const newPhone = sharedPhoneBrowser();
 beforeEach(async () => {
-  await peerRequest(`${SERVICE_ORIGIN}/__requests`, 'DELETE');
+  await clearRequests();
   await resetPingAnswer();
 });
 afterEach(resetPingAnswer);

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { launchPersistent } from './support/browser';
 import { peerRequest } from './support/peers';
-import { APP_PORT, DIST } from './support/ports';
+import { DIST, START_PORT } from './support/ports';
 
-// npm start as a newcomer runs it: its own build, its own ports after the test peers' three.
-const PORT = APP_PORT + 3;
+// npm start as a newcomer runs it: its own build, its own ports after the test peers'.
+const PORT = START_PORT;
 const OUT = `${DIST}-start`;
 
 type Recorded = { path: string; signatureValid?: boolean };

@@ -9,6 +9,8 @@
 //   POST   /__settings   {"body": <JSON value, or a text sent as it stands>, "status": <number>}:
 //                        the answer to later pings
 //   DELETE /__settings   back to the answer given at start (pingAnswer, default {})
+// Each takes ?origin=<page origin> to act only on requests from pages of that origin (their
+// Origin header): browser tests that run side by side serve the app on one port each.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createServer } from 'node:http';
 import { listen, stop } from '../peers/listen.mjs';
@@ -73,22 +75,29 @@ export async function startBuilderService({
   const requests = [];
   const firstAnswer = { status: 200, body: JSON.stringify(startAnswer) };
   let pingAnswer = firstAnswer;
+  /** Answers set for the pings of one page origin. */
+  const answers = new Map();
 
   const send = (res, status, body, type = JSON_TYPE) => {
     res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store' });
     res.end(body);
   };
 
-  const control = async (req, res, path) => {
+  const control = async (req, res, url) => {
+    const path = url.pathname;
+    const origin = url.searchParams.get('origin') ?? undefined;
+    const chosen = (r) => origin === undefined || r.origin === origin;
     if (path === '/__requests' && req.method === 'GET')
-      return send(res, 200, JSON.stringify(requests));
+      return send(res, 200, JSON.stringify(requests.filter(chosen)));
     if (path === '/__requests' && req.method === 'DELETE') {
-      requests.length = 0;
+      const kept = requests.filter((r) => !chosen(r));
+      requests.splice(0, requests.length, ...kept);
       return send(res, 200, '[]');
     }
     if (path === '/__settings' && req.method === 'POST') {
+      let answer;
       try {
-        pingAnswer = parsePingAnswer(await readBody(req));
+        answer = parsePingAnswer(await readBody(req));
       } catch (e) {
         return send(
           res,
@@ -96,12 +105,19 @@ export async function startBuilderService({
           JSON.stringify({ error: e instanceof Error ? e.message : String(e) }),
         );
       }
-      log(`ping answer set: ${pingAnswer.status} ${pingAnswer.body}`);
-      return send(res, 200, JSON.stringify(pingAnswer));
+      if (origin === undefined) pingAnswer = answer;
+      else answers.set(origin, answer);
+      log(`ping answer set: ${answer.status} ${answer.body}`);
+      return send(res, 200, JSON.stringify(answer));
     }
     if (path === '/__settings' && req.method === 'DELETE') {
-      pingAnswer = firstAnswer;
-      return send(res, 200, JSON.stringify(pingAnswer));
+      if (origin === undefined) {
+        pingAnswer = firstAnswer;
+        answers.clear();
+      } else {
+        answers.delete(origin);
+      }
+      return send(res, 200, '{}');
     }
     return send(res, 404, JSON.stringify({ error: 'unknown control endpoint' }));
   };
@@ -122,12 +138,14 @@ export async function startBuilderService({
       return;
     }
     if (path.startsWith('/__')) {
-      control(req, res, path).catch(() => send(res, 500, '{}'));
+      control(req, res, url).catch(() => send(res, 500, '{}'));
       return;
     }
+    const origin = req.headers.origin;
     const record = {
       method: req.method,
       path,
+      origin,
       keys: [...url.searchParams.keys()],
       query: Object.fromEntries(url.searchParams),
       time: Date.now(),
@@ -138,7 +156,7 @@ export async function startBuilderService({
     let body = JSON.stringify({ error: 'not found' });
     let type = JSON_TYPE;
     if (req.method === 'GET' && path === '/v3/ping/') {
-      ({ status, body } = pingAnswer);
+      ({ status, body } = answers.get(origin) ?? pingAnswer);
     } else if (req.method === 'GET' && path === '/v3/event/') {
       record.signatureValid = checkEvent(record.query);
       status = record.signatureValid ? 200 : 403;

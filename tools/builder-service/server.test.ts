@@ -25,10 +25,11 @@ beforeEach(() => call('DELETE', '/__requests'));
 
 type Reply = { status: number; text: string; cors: string | undefined };
 
-function call(method: string, path: string, body?: unknown): Promise<Reply> {
+function call(method: string, path: string, body?: unknown, origin?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const url = path.startsWith('http:') ? path : `http://127.0.0.1:${service.port}${path}`;
-    const req = request(url, { method }, (res) => {
+    const headers = origin === undefined ? {} : { origin };
+    const req = request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -100,5 +101,24 @@ describe('builder service stand-in', () => {
     expect(recorded).toHaveLength(4);
     expect(recorded[0]).toMatchObject({ path: '/v3/ping/', keys: ['_v', 'a', 'l', 'f', '_cb'] });
     expect(recorded[0]?.query).toMatchObject({ a: APP_KEY, l: '1', f: '0' });
+  });
+
+  it('keeps the answers and records of each page origin apart', async () => {
+    const ping = `/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1712345678901`;
+    const [a, b] = ['http://127.0.0.1:1001', 'http://127.0.0.1:1002'];
+    const of = (origin: string) => `origin=${encodeURIComponent(origin)}`;
+    await call('POST', `/__settings?${of(a)}`, { body: { isEnabled: false } });
+    expect((await call('GET', ping, undefined, a)).text).toBe('{"isEnabled":false}');
+    expect((await call('GET', ping, undefined, b)).text).toBe(JSON.stringify(START_ANSWER));
+
+    const origins = async (query: string) =>
+      (JSON.parse((await call('GET', `/__requests${query}`)).text) as { origin?: string }[]).map(
+        (r) => r.origin,
+      );
+    expect(await origins(`?${of(a)}`)).toEqual([a]);
+    await call('DELETE', `/__requests?${of(a)}`);
+    expect(await origins('')).toEqual([b]);
+    await call('DELETE', `/__settings?${of(a)}`);
+    expect((await call('GET', ping, undefined, a)).text).toBe(JSON.stringify(START_ANSWER));
   });
 });

@@ -1,4 +1,4 @@
-import { SERVICE_ORIGIN } from './ports';
+import { APP_ORIGIN, CRASH_ORIGIN, SERVICE_ORIGIN } from './ports';
 
 /**
  * The stand-in's answer while no test set another: no splash wait, which the app applies as it
@@ -18,9 +18,19 @@ export async function peerRequest<T>(url: string, method = 'GET', body?: unknown
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-/** The stand-in's answer to later pings. */
-export const setPingAnswer = (body: unknown) =>
-  peerRequest(`${SERVICE_ORIGIN}/__settings`, 'POST', { body });
+// The stand-ins serve every worker: these keep to this worker's pages.
+const mine = `origin=${encodeURIComponent(APP_ORIGIN)}`;
 
-/** Back to NO_SPLASH_WAIT: the stand-in serves every browser test file. */
-export const resetPingAnswer = () => peerRequest(`${SERVICE_ORIGIN}/__settings`, 'DELETE');
+/** What this worker's pages sent to the service stand-in, in order. */
+export const recordedRequests = <T>() => peerRequest<T[]>(`${SERVICE_ORIGIN}/__requests?${mine}`);
+export const clearRequests = () => peerRequest(`${SERVICE_ORIGIN}/__requests?${mine}`, 'DELETE');
+
+/** The stand-in's answer to this worker's later pings. */
+export const setPingAnswer = (body: unknown) =>
+  peerRequest(`${SERVICE_ORIGIN}/__settings?${mine}`, 'POST', { body });
+/** Back to NO_SPLASH_WAIT. */
+export const resetPingAnswer = () => peerRequest(`${SERVICE_ORIGIN}/__settings?${mine}`, 'DELETE');
+
+/** The crash reports this worker's pages sent. */
+export const crashReports = <T>() => peerRequest<T[]>(`${CRASH_ORIGIN}/__received?${mine}`);
+export const clearCrashReports = () => peerRequest(`${CRASH_ORIGIN}/__received?${mine}`, 'DELETE');
