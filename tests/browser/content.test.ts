@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
-import { peerRequest } from './support/peers';
-import { CRASH_ORIGIN } from './support/ports';
+import { crashReports as receivedReports } from './support/peers';
 
 const KOIN = '/custompage_1619546259_4eb67a76fe';
 const PROFIL = '/custompage_1619546258_778d0ce322';
@@ -36,9 +35,9 @@ async function clickInjectedLink(page: Page, route: string, href: string) {
   await frameOf(page, route).locator('#injected').click();
 }
 
-/** Every error event the crash receiver holds, as text. */
+/** Every error event the crash receiver holds from this worker's pages, as text. */
 async function crashReports(): Promise<string[]> {
-  const received = await peerRequest<{ items: unknown[] }[]>(`${CRASH_ORIGIN}/__received`);
+  const received = await receivedReports<{ items: unknown[] }>();
   return received.flatMap((r) => r.items).map((item) => JSON.stringify(item));
 }
 
