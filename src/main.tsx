@@ -2,14 +2,13 @@ import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { appSettings } from './app/appSettings';
 import { bindBrowserHistory } from './app/browserHistory';
-import { buildAppConfig } from './app/manifest';
 import { RootApp } from './app/RootApp';
 import type { Runtime } from './app/runtime';
-import { createRuntime, startApp } from './app/startup';
-import { discardPrint, installDiagnosticPrint } from './platform/diagnostics';
-import { setFontLoader } from './platform/fonts';
-import { createPlatformServices } from './platform';
-import type { CrashReporter } from './platform/crashReporting';
+import { createRuntime, crashReportOptions, startApp } from './app/startup';
+import { buildAppConfig } from './manifest/manifest';
+import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
+import { createPlatformServices, loadCrashSdk } from './platform';
+import { createLogger } from './platform/logger';
 
 /** Uncaught errors of any asynchronous work go to crash reporting, and nothing else. */
 function installGuardedZone(crash: CrashReporter): void {
@@ -25,15 +24,27 @@ function mountRoot(runtime: Runtime): void {
 }
 
 async function main(): Promise<void> {
-  const platform = await createPlatformServices(appSettings);
-  installDiagnosticPrint(platform.diagnostics);
-  platform.diagnostics.setHook(discardPrint);
-  setFontLoader(platform.fonts);
+  const logger = createLogger({
+    minLevel: appSettings.logLevel,
+    report: (error) => crash.captureException(error),
+  });
+  // Reports are taken from the first moment and held until crash reporting has started.
+  const crash = new CrashReportQueue((line) => logger.for('app').warn(line));
+  installGuardedZone(crash);
+  const log = logger.for('app');
   const config = buildAppConfig(appSettings);
-  const runtime = createRuntime(config, platform);
-  installGuardedZone(platform.crash);
 
-  const { navigator, dialogs } = runtime;
+  let runtime: Runtime;
+  try {
+    const platform = await createPlatformServices(appSettings, logger);
+    runtime = createRuntime(config, platform, logger, crash);
+  } catch (error) {
+    log.error('the platform services could not be created', error);
+    await crash.start(loadCrashSdk, crashReportOptions(config));
+    return;
+  }
+
+  const { navigator, dialogs, platform } = runtime;
   navigator.addGlobalBackHandler(() => dialogs.dismissTop());
   if (platform.os === 'web') {
     bindBrowserHistory(navigator);
@@ -41,7 +52,7 @@ async function main(): Promise<void> {
     platform.lifecycle.onBackKey(() => void navigator.back());
     navigator.onExit(() => platform.lifecycle.exitApp());
   }
-  await startApp(runtime, mountRoot);
+  await startApp(runtime, mountRoot, loadCrashSdk);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import type { PageConfig } from '../app/config';
+import type { PageConfig } from '../manifest/records';
 import type { PendingBoolean } from '../consent/pending';
 import type { Random } from '../platform/clock';
 import type { AdRegistryMember } from './registry';

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CustomPageConfig, PageConfig } from '../app/config';
-import { buildAppConfig } from '../app/manifest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { CustomPageConfig, PageConfig } from '../manifest/records';
+import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from '../app/settings';
 import { pendingBoolean } from '../consent/pending';
-import { createFakeAdSdk, type FakeInterstitial } from '../platform/adSdk';
-import { createFakeClock, createFakeRandom } from '../platform/clock';
-import { createFakeDiagnosticPrint, installDiagnosticPrint } from '../platform/diagnostics';
-import { createFakePlatform } from '../platform/fakes';
-import { BuilderServiceClient } from '../service/builderServiceClient';
+import { createFakeAdSdk, type FakeInterstitial } from '../test/fakes/adSdk';
+import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
+import { createFakeLogger } from '../test/fakes/logger';
 import { InterstitialAdManager } from './interstitialManager';
 import { AdManagerRegistry } from './registry';
 import { InterstitialAdUnit } from './units';
@@ -18,26 +16,29 @@ const content = config.pages
   .find((p) => p.kind === 'custom') as CustomPageConfig;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The builder service as the manager sees it: its switch, and the reports it received. */
 let service: { adsEnabled: boolean; reports: number };
 beforeEach(() => {
   service = { adsEnabled: true, reports: 0 };
-  vi.spyOn(BuilderServiceClient, 'instance', 'get').mockReturnValue({
-    isAdNetworkEnabled: (network: string) => network === 'admob' && service.adsEnabled,
-    reportInterstitialShown: () => {
-      service.reports++;
-      return Promise.resolve();
-    },
-  } as unknown as BuilderServiceClient);
 });
 
 function setUp(unitIds = ['unit-a']) {
   const adSdk = createFakeAdSdk();
   const clock = createFakeClock();
-  const diagnostics = createFakeDiagnosticPrint();
+  const logger = createFakeLogger();
   const random = createFakeRandom([3]);
-  const platform = createFakePlatform({ adSdk, clock, random, diagnostics });
-  installDiagnosticPrint(diagnostics);
-  const manager = new InterstitialAdManager(platform);
+  const manager = new InterstitialAdManager({
+    adSdk,
+    clock,
+    random,
+    remote: { isAdNetworkEnabled: (network) => network === 'admob' && service.adsEnabled },
+    reportShown: () => {
+      service.reports++;
+      return Promise.resolve();
+    },
+    log: logger.for('ads'),
+  });
+  const diagnostics = { lines: logger.texts('ads') };
   const units = unitIds.map((id) => new InterstitialAdUnit(id));
   for (const unit of units) manager.addUnit(unit);
   const registry = new AdManagerRegistry();

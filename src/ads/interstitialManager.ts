@@ -1,12 +1,24 @@
-import type { PageConfig } from '../app/config';
+import type { PageConfig } from '../manifest/records';
 import type { PendingBoolean } from '../consent/pending';
-import type { PlatformServices } from '../platform/services';
-import { BuilderServiceClient } from '../service/builderServiceClient';
+import type { AdSdk } from '../platform/adSdk';
+import type { Clock, Random } from '../platform/clock';
+import type { Log } from '../platform/logger';
 import type { AdRegistryMember } from './registry';
 import type { InterstitialAdUnit } from './units';
 
 const PLACEMENT = 'adMobInterstitial';
 const NETWORK = 'admob';
+
+export interface InterstitialDeps {
+  readonly adSdk: AdSdk;
+  readonly clock: Clock;
+  readonly random: Random;
+  /** The builder service's switches. */
+  readonly remote: { isAdNetworkEnabled(network: string): boolean };
+  /** Reports to the builder service that an interstitial opened; never fails. */
+  readonly reportShown: () => Promise<void>;
+  readonly log: Log;
+}
 
 /** Interstitial pacing: which opening shows an ad, and which unit. */
 export class InterstitialAdManager implements AdRegistryMember {
@@ -19,7 +31,7 @@ export class InterstitialAdManager implements AdRegistryMember {
   pageThreshold: number | undefined;
   pageGateOn: boolean | undefined;
 
-  constructor(readonly platform: PlatformServices) {}
+  constructor(readonly deps: InterstitialDeps) {}
 
   addUnit(unit: InterstitialAdUnit): void {
     this.units.push(unit);
@@ -38,7 +50,7 @@ export class InterstitialAdManager implements AdRegistryMember {
       });
       unit.load();
     }
-    this.pageThreshold = 2 + this.platform.random.int(4);
+    this.pageThreshold = 2 + this.deps.random.int(4);
   }
 
   tryShowInterstitial(page: PageConfig, done: () => void): boolean {
@@ -47,12 +59,12 @@ export class InterstitialAdManager implements AdRegistryMember {
     const eligible = page.interstitialPlacements.includes(PLACEMENT) ? this.units : [];
     if (eligible.length === 0) return false;
 
-    const now = Math.floor(this.platform.clock.nowMs());
+    const now = Math.floor(this.deps.clock.nowMs());
     // A continuation left over from a show that never closed is dropped here.
     this.pendingContinuation = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
-    const enabled = this.networkEnabled();
+    const enabled = this.deps.remote.isAdNetworkEnabled(NETWORK);
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of eligible) {
       if (!unit.loading && !unit.loaded) unit.load();
@@ -77,15 +89,5 @@ export class InterstitialAdManager implements AdRegistryMember {
 
   onPageOpened(_page: PageConfig): void {
     this.pageCount++;
-  }
-
-  /** The builder service's switch; without a client no ad is shown. */
-  private networkEnabled(): boolean {
-    try {
-      return BuilderServiceClient.instance.isAdNetworkEnabled(NETWORK);
-    } catch (error) {
-      this.platform.console.log('ads', `no interstitial: ${String(error)}`);
-      return false;
-    }
   }
 }

@@ -1,11 +1,9 @@
-import { createElement, type ReactElement } from 'react';
-import type { NativePlacements } from '../app/config';
+import type { NativePlacements } from '../manifest/records';
 import type { PendingBoolean } from '../consent/pending';
 import type { Random } from '../platform/clock';
-import { NativeAdSlot } from './NativeAdSlot';
 import type { NativeAdUnit } from './units';
 
-const PLACEMENT = 'adMobNative';
+export const NATIVE_PLACEMENT = 'adMobNative';
 
 /** Holds the native units for the dashboard's ad cards; takes no part in page openings. */
 export class NativeAdManager {
@@ -23,19 +21,14 @@ export class NativeAdManager {
     });
   }
 
-  /** The slot for a card of a dashboard with these placements, or undefined for none. */
-  nativeSlotFor(
-    placements: NativePlacements | undefined,
-    onFailure: () => void,
-  ): ReactElement | undefined {
-    if (!placements || this.units.length === 0) return undefined;
-    const eligible = placements.names.includes(PLACEMENT) ? this.units : [];
-    if (eligible.length === 0) return undefined;
-    const unit = eligible[this.random.int(eligible.length)];
-    if (!unit) return undefined;
-    return createElement(NativeAdSlot, {
-      builder: (onLoadError, onLoaded) => unit.viewBuilder(onLoadError, onLoaded),
-      onFailure,
-    });
+  /** Whether a card of a dashboard with these placements shows an ad over its picture. */
+  takesAd(placements: NativePlacements | undefined): placements is NativePlacements {
+    return !!placements && this.units.length > 0 && placements.names.includes(NATIVE_PLACEMENT);
+  }
+
+  /** A random eligible unit for a card of a dashboard with these placements, or none. */
+  unitFor(placements: NativePlacements | undefined): NativeAdUnit | undefined {
+    if (!this.takesAd(placements)) return undefined;
+    return this.units[this.random.int(this.units.length)];
   }
 }

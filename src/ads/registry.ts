@@ -1,4 +1,4 @@
-import type { PageConfig } from '../app/config';
+import type { PageConfig } from '../manifest/records';
 
 export interface AdRegistryMember {
   /** True when it has started an interstitial and will call done when the ad closes. */
@@ -6,8 +6,13 @@ export interface AdRegistryMember {
   onPageOpened(page: PageConfig): void;
 }
 
+/** How views open a page: the continuation performs the navigation, once. */
+export interface PageOpener {
+  openPage(page: PageConfig, continuation: () => void): void;
+}
+
 /** The one way pages are opened: each member may show an interstitial first. */
-export class AdManagerRegistry {
+export class AdManagerRegistry implements PageOpener {
   private readonly list: AdRegistryMember[] = [];
 
   get members(): readonly AdRegistryMember[] {

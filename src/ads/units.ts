@@ -1,17 +1,13 @@
-// Ad unit records of the manifest. They carry runtime state, so they are mutable objects shared
-// between the configuration and the manager that owns them.
-import { createElement, type ReactElement } from 'react';
+// The ad units at run time: the manifest's records give their ids; the state of their loads and
+// of the consent decision lives here, with the manager that owns them.
 import type {
   AdDetails,
   AdEventListener,
   AdEventName,
   BridgeInterstitial,
 } from '../platform/adSdk';
-import { debugPrint } from '../platform/diagnostics';
-import { BuilderServiceClient } from '../service/builderServiceClient';
 import type { BannerAdManager } from './bannerManager';
 import type { InterstitialAdManager } from './interstitialManager';
-import { NativeAdView } from './NativeAdView';
 
 /** The details of an ad event as the diagnostic lines show them. */
 export function detailsText(details: AdDetails | undefined): string {
@@ -37,10 +33,7 @@ export class InterstitialAdUnit {
   /** Starts a load; the outcome arrives as events. */
   load(): void {
     const owner = this.owner;
-    if (!owner) {
-      debugPrint(`Admob Interstitial Ad: ${this.unitId} has no manager; not loaded`);
-      return;
-    }
+    if (!owner) return;
     this.loading = true;
     this.loaded = false;
     const self = { ad: undefined as BridgeInterstitial | undefined };
@@ -48,7 +41,7 @@ export class InterstitialAdUnit {
     const listener: AdEventListener = (event, details) => {
       if (self.ad !== undefined && this.bridgeAd === self.ad) this.onAdEvent(event, details);
     };
-    const ad = owner.platform.adSdk.createInterstitial(this.unitId, !this.personalised, listener);
+    const ad = owner.deps.adSdk.createInterstitial(this.unitId, !this.personalised, listener);
     self.ad = ad;
     this.bridgeAd = ad;
     ad.load().catch((error: unknown) => listener('failedToLoad', { message: String(error) }));
@@ -64,17 +57,17 @@ export class InterstitialAdUnit {
     ad.isLoaded()
       .then((ready) => (ready ? ad.show() : undefined))
       .catch((error: unknown) =>
-        debugPrint(`Admob Interstitial Ad: show failed -->  ${String(error)}`),
+        this.owner?.deps.log.debug(`Admob Interstitial Ad: show failed -->  ${String(error)}`),
       );
   }
 
   onAdEvent(event: AdEventName, details?: AdDetails): void {
-    debugPrint(`Admob Interstitial Ad: ${event} -->  ${detailsText(details)}`);
+    const owner = this.owner;
+    owner?.deps.log.debug(`Admob Interstitial Ad: ${event} -->  ${detailsText(details)}`);
     this.loading = false;
     switch (event) {
       case 'closed': {
         this.load();
-        const owner = this.owner;
         const continuation = owner?.pendingContinuation;
         if (owner && continuation) {
           owner.pendingContinuation = undefined;
@@ -86,21 +79,11 @@ export class InterstitialAdUnit {
         this.loaded = true;
         break;
       case 'opened':
-        this.reportShown();
+        // Never fails: the service client logs a lost report itself.
+        void owner?.deps.reportShown();
         break;
       default:
         break;
-    }
-  }
-
-  private reportShown(): void {
-    const log = (line: string) => this.owner?.platform.console.log('ads', line);
-    try {
-      BuilderServiceClient.instance
-        .reportInterstitialShown()
-        .catch((error: unknown) => log(`interstitial report failed: ${String(error)}`));
-    } catch (error) {
-      log(`interstitial report not sent: ${String(error)}`);
     }
   }
 }
@@ -115,14 +98,4 @@ export class BannerAdUnit {
 export class NativeAdUnit {
   personalised = false;
   constructor(readonly unitId: string) {}
-
-  /** The view that hosts one native ad of this unit; personalisation is read now. */
-  viewBuilder(onLoadError: () => void, onLoaded: () => void): ReactElement {
-    return createElement(NativeAdView, {
-      unitId: this.unitId,
-      personalised: this.personalised,
-      onLoadError,
-      onLoaded,
-    });
-  }
 }

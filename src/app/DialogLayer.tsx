@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { DialogHost, DialogRequest } from './dialogs';
+import { AlertDialog } from '../pages/AlertDialog';
+import type { DialogEntry, DialogHost } from './dialogs';
 
-function ModalDialog({ host, request }: { host: DialogHost; request: DialogRequest }) {
+function ModalDialog({ host, entry }: { host: DialogHost; entry: DialogEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const dialog = ref.current;
@@ -15,21 +16,19 @@ function ModalDialog({ host, request }: { host: DialogHost; request: DialogReque
     <dialog
       ref={ref}
       className="modal-dialog"
-      aria-label={request.label}
+      aria-label={entry.alert.title}
       onCancel={(e) => {
-        // Escape dismisses through the host so the request's dismissal handler runs.
+        // Escape dismisses through the host so the alert's dismissal handler runs.
         e.preventDefault();
-        host.close(request.id);
-        request.onDismiss?.();
+        host.dismiss(entry.id);
       }}
       onClick={(e) => {
-        if (e.target === ref.current) {
-          host.close(request.id);
-          request.onDismiss?.();
-        }
+        if (e.target === ref.current) host.dismiss(entry.id);
       }}
     >
-      <div className="modal-dialog-body">{request.render(() => host.close(request.id))}</div>
+      <div className="modal-dialog-body">
+        <AlertDialog alert={entry.alert} onPress={(index) => host.press(entry.id, index)} />
+      </div>
     </dialog>
   );
 }
@@ -43,7 +42,7 @@ export function DialogLayer({ host }: { host: DialogHost }) {
   return (
     <>
       {dialogs.map((d) => (
-        <ModalDialog key={d.id} host={host} request={d} />
+        <ModalDialog key={d.id} host={host} entry={d} />
       ))}
     </>
   );

@@ -1,14 +1,16 @@
-import { useSyncExternalStore } from 'react';
-import type { Navigator } from './navigator';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { PageHostContext } from '../ui/pageHost';
 import { ErrorBoundary } from './ErrorBoundary';
-import { PageHostContext } from './PageHost';
+import type { Navigator, PageInstance } from './navigator';
 
 /** Draws the stack: every page stays mounted, only the top one is shown and reachable. */
-export function NavigatorView({
+export function NavigatorView<T>({
   navigator,
+  renderPage,
   report,
 }: {
-  navigator: Navigator;
+  navigator: Navigator<T>;
+  renderPage: (page: PageInstance<T>) => ReactNode;
   report: (error: unknown) => void;
 }) {
   const pages = useSyncExternalStore(
@@ -27,7 +29,7 @@ export function NavigatorView({
               inert={!isTop}
               aria-hidden={!isTop}
             >
-              <ErrorBoundary report={report}>{page.element}</ErrorBoundary>
+              <ErrorBoundary report={report}>{renderPage(page)}</ErrorBoundary>
             </div>
           </PageHostContext.Provider>
         );

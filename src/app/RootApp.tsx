@@ -1,46 +1,37 @@
 import { useState } from 'react';
 import { showLaunchNoticeOnce } from '../consent/launchNotice';
-import { ThemeScope } from '../theme/ThemeScope';
-import type { AppConfig } from './config';
+import { TEXT_FONT_FAMILIES } from '../theme/fonts';
+import { AppProviders } from './AppProviders';
 import { DialogLayer } from './DialogLayer';
-import type { PageBuilder } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { AppConfigContext, RuntimeContext, type Runtime } from './runtime';
-import { SplashScreen } from './SplashScreen';
+import { renderPage } from './pageViews';
+import { initialRoute } from './routes';
+import type { Runtime } from './runtime';
 
-export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
-  const table = new Map<string, PageBuilder>();
-  for (const entry of config.pages) table.set(entry.page.route, () => entry.buildPage());
-  const splash = config.splash;
-  if (splash) {
-    const startPage = config.pages.find((e) => e.page.route === config.homeRoute)?.page;
-    table.set('/', () => <SplashScreen settings={splash} startPage={startPage} />);
-  }
-  return table;
+/** Once, before the first frame: fonts, the rating set-up, the first-launch notice, "/". */
+function firstLaunchDuties(runtime: Runtime): void {
+  const { config, platform, navigator } = runtime;
+  const log = runtime.logger.for('app');
+  document.title = config.appName;
+  for (const family of TEXT_FONT_FAMILIES) platform.fonts.load(family);
+  runtime.ratePrompt.setUp(config.ratePrompt);
+  showLaunchNoticeOnce(
+    { ...platform, alerts: runtime.dialogs, log: runtime.logger.for('consent') },
+    config.consentText,
+  ).catch((error: unknown) => log.error('the first-launch notice failed', error));
+  navigator.start(initialRoute(config));
 }
 
-export const initialRoute = (config: AppConfig): string => (config.splash ? '/' : config.homeRoute);
-
 export function RootApp({ runtime }: { runtime: Runtime }) {
-  const { config, navigator } = runtime;
-  navigator.setRoutes(buildRouteTable(config));
   useState(() => {
-    // Once, before the first frame: the rating set-up, then the first-launch notice.
-    document.title = config.appName;
-    runtime.ratePrompt.setUp(config.ratePrompt);
-    void showLaunchNoticeOnce(runtime);
-    navigator.start(initialRoute(config));
+    firstLaunchDuties(runtime);
     return true;
   });
-  const report = (error: unknown) => runtime.platform.crash.captureException(error);
+  const report = (error: unknown) => runtime.crash.captureException(error);
   return (
-    <RuntimeContext.Provider value={runtime}>
-      <AppConfigContext.Provider value={config}>
-        <ThemeScope theme={config.theme} className="app-root">
-          <NavigatorView navigator={navigator} report={report} />
-          <DialogLayer host={runtime.dialogs} />
-        </ThemeScope>
-      </AppConfigContext.Provider>
-    </RuntimeContext.Provider>
+    <AppProviders runtime={runtime} className="app-root">
+      <NavigatorView navigator={runtime.navigator} renderPage={renderPage} report={report} />
+      <DialogLayer host={runtime.dialogs} />
+    </AppProviders>
   );
 }

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColor } from '../theme/colors';
-import type { PageConfig, SplashSettings } from './config';
+import type { PageConfig, SplashSettings } from '../manifest/records';
 import { useRuntime } from './runtime';
 import { splashImageSize, splashIndicatorPlacement } from './splashLayout';
 import { startSplashTimer } from './splashTimer';
-import { assetUrl } from './assets';
-import { preloadPages } from './PageView';
+import { assetUrl } from '../ui/assets';
 
 function useScreenSize() {
   const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
@@ -32,11 +31,15 @@ function useNaturalWidth() {
 export function SplashScreen({
   settings,
   startPage,
+  onShown,
 }: {
   settings: SplashSettings;
   startPage: PageConfig | undefined;
+  /** Runs once the splash is on screen (the app fetches its pages then). */
+  onShown?: () => void;
 }) {
   const runtime = useRuntime();
+  const onShownRef = useRef(onShown);
   const { w, h } = useScreenSize();
   const [naturalWidth, measure] = useNaturalWidth();
   const drawn = splashImageSize(settings, w, h, naturalWidth);
@@ -45,14 +48,17 @@ export function SplashScreen({
 
   useEffect(() => {
     const { platform } = runtime;
-    preloadPages();
-    void platform.systemBars.hideLaunchScreen();
-    void platform.systemBars.hide();
+    const log = runtime.logger.for('app');
+    const bars = (what: string, call: () => Promise<void>) =>
+      call().catch((error: unknown) => log.warn(`system bars: ${what} failed: ${String(error)}`));
+    onShownRef.current?.();
+    void bars('hiding the launch screen', () => platform.systemBars.hideLaunchScreen());
+    void bars('hiding', () => platform.systemBars.hide());
     const stop = startSplashTimer(runtime, settings, startPage);
     return () => {
       stop();
-      void platform.systemBars.show();
-      runtime.service?.closeSplashDelays();
+      void bars('showing', () => platform.systemBars.show());
+      runtime.remote.closeSplashDelays();
     };
   }, [runtime, settings, startPage]);
 

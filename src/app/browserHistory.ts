@@ -20,7 +20,7 @@ function isNavState(value: unknown, session: string): value is NavState {
  * the browser's back button goes through the navigator's back dispatcher, and forward reopens a
  * page that back closed.
  */
-export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
+export function bindBrowserHistory<T>(navigator: Navigator<T>, win: Window = window): () => void {
   const session = Math.random().toString(36).slice(2);
   const history = win.history;
   let depth = 0;

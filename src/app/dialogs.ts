@@ -1,22 +1,23 @@
-import type { ReactNode } from 'react';
+import type { Alert, AlertPresenter } from '../consent/alerts';
+import type { DialogCover } from '../ui/services';
 
-export interface DialogRequest {
+export interface DialogEntry {
   readonly id: number;
-  readonly render: (close: () => void) => ReactNode;
-  /** Called when the dialog is closed without one of its own buttons (Escape, back key). */
-  readonly onDismiss?: () => void;
-  /** Accessible name of the dialog. */
-  readonly label: string;
+  readonly alert: Alert;
 }
 
 /** Modal dialogs shown over the navigator, one above the other. */
-export class DialogHost {
-  private list: DialogRequest[] = [];
+export class DialogHost implements AlertPresenter, DialogCover {
+  private list: DialogEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  get dialogs(): readonly DialogRequest[] {
+  get dialogs(): readonly DialogEntry[] {
     return this.list;
+  }
+
+  get covered(): boolean {
+    return this.list.length > 0;
   }
 
   subscribe(listener: () => void): () => void {
@@ -24,12 +25,12 @@ export class DialogHost {
     return () => this.listeners.delete(listener);
   }
 
-  /** Shows a dialog; returns the function that closes it. */
-  show(request: Omit<DialogRequest, 'id'>): () => void {
-    const dialog: DialogRequest = { ...request, id: this.nextId++ };
-    this.list = [...this.list, dialog];
+  /** Shows an alert; returns the function that closes it. */
+  show(alert: Alert): () => void {
+    const entry: DialogEntry = { id: this.nextId++, alert };
+    this.list = [...this.list, entry];
     this.emit();
-    return () => this.close(dialog.id);
+    return () => this.close(entry.id);
   }
 
   close(id: number): void {
@@ -38,13 +39,29 @@ export class DialogHost {
     if (this.list.length !== before) this.emit();
   }
 
+  /** Closes a dialog as a dismissal (Escape, back key, a tap beside it). */
+  dismiss(id: number): void {
+    const entry = this.list.find((d) => d.id === id);
+    if (!entry) return;
+    this.close(id);
+    entry.alert.onDismiss?.();
+  }
+
   /** Closes the top dialog as a dismissal; true when there was one. */
   dismissTop(): boolean {
     const top = this.list[this.list.length - 1];
     if (!top) return false;
-    this.close(top.id);
-    top.onDismiss?.();
+    this.dismiss(top.id);
     return true;
+  }
+
+  /** One of the alert's buttons: the dialog closes, then the action runs. */
+  press(id: number, index: number): void {
+    const entry = this.list.find((d) => d.id === id);
+    const action = entry?.alert.actions[index];
+    if (!entry || !action) return;
+    this.close(id);
+    action.onPress();
   }
 
   private emit(): void {

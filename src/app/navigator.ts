@@ -1,18 +1,18 @@
-import type { ReactElement } from 'react';
+import type { Log } from '../platform/logger';
+import type { BackHandler } from '../ui/navigation';
 
-export type PageBuilder = () => ReactElement;
-export type RouteTable = ReadonlyMap<string, PageBuilder>;
+export type { BackHandler } from '../ui/navigation';
 
-/** One page on the stack: a fresh instance even when the route repeats. */
-export interface PageInstance {
+/**
+ * One page on the stack: a fresh instance even when the route repeats. `target` says what to
+ * draw; the stack holds data only, and the views are looked up when it is drawn.
+ */
+export interface PageInstance<T> {
   readonly key: number;
   /** The route name; undefined for an unnamed page. */
   readonly name: string | undefined;
-  readonly element: ReactElement;
+  readonly target: T;
 }
-
-/** Answers true when it has handled the back request and the page stays. */
-export type BackHandler = () => boolean | Promise<boolean>;
 
 export interface NavigatorObserver {
   /** Called after every change of the top page, with the names left and entered. */
@@ -29,11 +29,10 @@ export interface HistoryBinding {
   requestBack(): boolean;
 }
 
-const log = (line: string) => console.warn(`app: ${line}`);
-
-export class Navigator {
-  private stack: PageInstance[] = [];
-  private routes: RouteTable = new Map();
+/** The page stack: a small external store behind the narrow interface views see. */
+export class Navigator<T> {
+  private stack: PageInstance<T>[] = [];
+  private routes: ReadonlyMap<string, T> = new Map();
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
@@ -42,7 +41,10 @@ export class Navigator {
   private history: HistoryBinding | undefined;
   private exit: () => void = () => {};
 
-  setRoutes(routes: RouteTable): void {
+  constructor(private readonly log?: Log) {}
+
+  /** The named routes and what each shows. */
+  setRoutes(routes: ReadonlyMap<string, T>): void {
     this.routes = routes;
   }
 
@@ -68,11 +70,11 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
-  get pages(): readonly PageInstance[] {
+  get pages(): readonly PageInstance<T>[] {
     return this.stack;
   }
 
-  get top(): PageInstance | undefined {
+  get top(): PageInstance<T> | undefined {
     return this.stack[this.stack.length - 1];
   }
 
@@ -102,8 +104,8 @@ export class Navigator {
   }
 
   /** Pushes a page that has no route name. */
-  pushPage(element: ReactElement): void {
-    const page: PageInstance = { key: this.nextKey++, name: undefined, element };
+  pushPage(target: T): void {
+    const page: PageInstance<T> = { key: this.nextKey++, name: undefined, target };
     this.change(() => {
       this.stack = [...this.stack, page];
     });
@@ -168,7 +170,7 @@ export class Navigator {
       try {
         if (await handler()) return true;
       } catch (e) {
-        log(`a back handler failed: ${String(e)}`);
+        this.log?.warn(`a back handler failed: ${String(e)}`);
       }
     }
     return false;
@@ -186,13 +188,13 @@ export class Navigator {
     void this.back();
   }
 
-  private instantiate(name: string): PageInstance | undefined {
-    const builder = this.routes.get(name);
-    if (!builder) {
-      log(`no route named ${name}`);
+  private instantiate(name: string): PageInstance<T> | undefined {
+    const target = this.routes.get(name);
+    if (target === undefined) {
+      this.log?.warn(`no route named ${name}`);
       return undefined;
     }
-    return { key: this.nextKey++, name, element: builder() };
+    return { key: this.nextKey++, name, target };
   }
 
   private change(mutate: () => void): void {
@@ -203,7 +205,7 @@ export class Navigator {
       try {
         o.didChange(from, to);
       } catch (e) {
-        log(`a navigation observer failed: ${String(e)}`);
+        this.log?.warn(`a navigation observer failed: ${String(e)}`);
       }
     }
     for (const l of this.listeners) l();

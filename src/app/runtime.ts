@@ -1,47 +1,46 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from './config';
-import type { Navigator } from './navigator';
-import type { DialogHost } from './dialogs';
-import type { PlatformServices } from '../platform/services';
-import type { AdManagerRegistry } from '../ads/registry';
-import type { InterstitialAdManager } from '../ads/interstitialManager';
-import type { BannerAdManager } from '../ads/bannerManager';
-import type { NativeAdManager } from '../ads/nativeManager';
 import type { AnalyticsMember } from '../ads/analyticsMember';
+import type { BannerAdManager } from '../ads/bannerManager';
+import type { InterstitialAdManager } from '../ads/interstitialManager';
+import type { NativeAdManager } from '../ads/nativeManager';
+import type { AdManagerRegistry } from '../ads/registry';
 import type { ConsentManager } from '../consent/consentManager';
 import type { RatePrompt } from '../consent/ratePrompt';
+import type { AppConfig } from '../manifest/records';
+import type { CrashReportQueue } from '../platform/crashReporting';
+import type { Logger } from '../platform/logger';
+import type { PlatformServices } from '../platform/services';
 import type { BuilderServiceClient } from '../service/builderServiceClient';
+import type { RemoteSettings } from '../service/remoteSettings';
+import type { ViewServices } from '../ui/services';
+import type { DialogHost } from './dialogs';
+import type { Navigator } from './navigator';
+import type { RouteTarget } from './routes';
 
 /** The process-wide objects, created once at start-up from one set of platform services. */
-export interface Runtime {
+export interface Runtime extends ViewServices {
   readonly config: AppConfig;
   readonly platform: PlatformServices;
-  readonly navigator: Navigator;
+  readonly logger: Logger;
+  readonly crash: CrashReportQueue;
+  readonly navigator: Navigator<RouteTarget>;
   readonly dialogs: DialogHost;
   readonly registry: AdManagerRegistry;
+  readonly remote: RemoteSettings;
+  readonly service: BuilderServiceClient;
+  readonly interstitialManager: InterstitialAdManager;
   readonly bannerManager: BannerAdManager;
   readonly nativeManager: NativeAdManager;
   readonly analyticsMember: AnalyticsMember;
   readonly consentManager: ConsentManager;
   readonly ratePrompt: RatePrompt;
-  /** Created by the service set-up, first of all. */
-  interstitialManager: InterstitialAdManager | undefined;
-  service: BuilderServiceClient | undefined;
 }
 
+/** For the app's own views (the splash); pages and the dashboard see `ViewServices` only. */
 export const RuntimeContext = createContext<Runtime | null>(null);
 
 export function useRuntime(): Runtime {
   const runtime = useContext(RuntimeContext);
   if (!runtime) throw new Error('app: no runtime around this view');
   return runtime;
-}
-
-export const AppConfigContext = createContext<AppConfig | null>(null);
-
-/** The nearest provided configuration. */
-export function useAppConfig(): AppConfig {
-  const config = useContext(AppConfigContext);
-  if (!config) throw new Error('app: no AppConfig around this view');
-  return config;
 }

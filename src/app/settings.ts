@@ -2,10 +2,12 @@
 // form, and is checked once: a wrong form fails the build (see vite.config.ts) and names the
 // variable, never its value.
 
-// With its extension: vite.config.ts loads this file too, outside the bundler.
+// With extensions: vite.config.ts loads this file too, outside the bundler.
+import { LOG_LEVELS, type LogLevel } from '../platform/logger.ts';
+import type { TestAdsMode } from '../platform/adSdk.ts';
 import { isLoopbackHttp } from '../service/signing.ts';
 
-export type TestAdsMode = 'fill' | 'fail' | 'off';
+export type { TestAdsMode } from '../platform/adSdk.ts';
 
 export interface Settings {
   readonly serviceBaseUrl: string;
@@ -29,6 +31,8 @@ export interface Settings {
   readonly testAdDelayMs: number;
   /** Web only: the consent status the stand-in consent bridge reports. */
   readonly webConsentStatus: string;
+  /** The lowest level of log line written. */
+  readonly logLevel: LogLevel;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -53,6 +57,8 @@ export const SETTING_DEFAULTS = {
   VITE_TEST_ADS: 'fill',
   VITE_TEST_AD_DELAY_MS: '600',
   VITE_WEB_CONSENT_STATUS: 'NON_PERSONALIZED',
+  // Development builds log from debug on (see appSettings.ts).
+  VITE_LOG_LEVEL: 'info',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -107,6 +113,10 @@ export function readSettings(env: Env): Settings {
 
   const testAds = raw('VITE_TEST_ADS');
   if (!isTestAdsMode(testAds)) throw new SettingsError('VITE_TEST_ADS', 'one of fill, fail, off');
+  const logLevel = raw('VITE_LOG_LEVEL');
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new SettingsError('VITE_LOG_LEVEL', `one of ${LOG_LEVELS.join(', ')}`);
+  }
   const delay = matches('VITE_TEST_AD_DELAY_MS', /^\d{1,6}$/, 'a whole number of milliseconds');
 
   return {
@@ -144,6 +154,7 @@ export function readSettings(env: Env): Settings {
     testAds,
     testAdDelayMs: Number(delay),
     webConsentStatus: matches('VITE_WEB_CONSENT_STATUS', /^[A-Z_]*$/, 'an upper-case status text'),
+    logLevel: logLevel as LogLevel,
   };
 }
 

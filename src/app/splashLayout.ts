@@ -1,4 +1,4 @@
-import type { SplashSettings } from './config';
+import type { SplashSettings } from '../manifest/records';
 
 type ImageGeometry = Pick<SplashSettings, 'focusX' | 'focusY' | 'imageWidth' | 'imageHeight'>;
 

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeClock, createFakeRandom } from '../platform/clock';
-import { createFakePlatform } from '../platform/fakes';
-import { BuilderServiceClient } from '../service/builderServiceClient';
-import { findPageEntry } from './findPageEntry';
-import { buildAppConfig } from './manifest';
+import { describe, expect, it } from 'vitest';
+import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
+import { createFakePlatform } from '../test/fakes/platform';
+import { findPageEntry } from '../manifest/findPageEntry';
+import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from './settings';
 import { startSplashTimer } from './splashTimer';
-import { createRuntime } from './startup';
+import { testRuntime } from '../test/renderApp';
 
 const START = 1_700_000_000_000;
 
@@ -14,12 +13,8 @@ function setUp(randoms: number[] = []) {
   const config = buildAppConfig(readSettings({}));
   const clock = createFakeClock(START);
   const platform = createFakePlatform({ clock, random: createFakeRandom(randoms) });
-  const runtime = createRuntime(config, platform);
-  // Its own random source, so that the splash draw takes the values given above.
-  runtime.service = new BuilderServiceClient(undefined, config.service, {
-    ...platform,
-    random: createFakeRandom(),
-  });
+  // The service is not started, so the splash alone draws from the random source.
+  const { runtime } = testRuntime({ config, platform });
   const startPage = findPageEntry(config, config.homeRoute)?.page;
   const opened: number[] = [];
   runtime.registry.openPage = (page) => {
@@ -29,10 +24,8 @@ function setUp(randoms: number[] = []) {
   const splash = config.splash;
   if (!splash) throw new Error('this build has a splash screen');
   const start = () => startSplashTimer(runtime, splash, startPage);
-  return { runtime, clock, opened, start, delays: runtime.service.splashDelays };
+  return { runtime, clock, opened, start, delays: runtime.remote.splashDelays };
 }
-
-afterEach(() => BuilderServiceClient.reset());
 
 describe('startSplashTimer', () => {
   it.each<{

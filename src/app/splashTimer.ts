@@ -1,4 +1,4 @@
-import type { PageConfig, SplashSettings } from './config';
+import type { PageConfig, SplashSettings } from '../manifest/records';
 import type { Runtime } from './runtime';
 import type { TimerHandle } from '../platform/clock';
 
@@ -38,12 +38,12 @@ export function startSplashTimer(
 
   const { minDelayMs, maxDelayMs } = settings;
   apply(minDelayMs + random.int(maxDelayMs - minDelayMs + 1));
-  const stream = runtime.service?.splashDelays;
-  if (stream && !stream.isClosed) {
+  const stream = runtime.remote.splashDelays;
+  if (!stream.isClosed) {
     try {
       unsubscribe = stream.listen(apply);
     } catch (e) {
-      runtime.platform.console.log('app', `splash delays: ${String(e)}`);
+      runtime.logger.for('app').warn(`splash delays: ${String(e)}`);
     }
   }
 

@@ -1,25 +1,31 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdManagerRegistry, type AdRegistryMember } from '../ads/registry';
-import { createFakeCrashReporter } from '../platform/crashReporting';
-import { createFakeDeviceInfo } from '../platform/device';
-import { createFakeAnalytics } from '../platform/analytics';
-import type { PlatformServices } from '../platform/services';
-import { createFakePlatform } from '../platform/fakes';
-import { createFakeHttp, jsonResponse } from '../platform/http';
-import { BuilderServiceClient } from '../service/builderServiceClient';
-import type { AppConfig } from './config';
-import { buildAppConfig } from './manifest';
+import { CrashReportQueue } from '../platform/crashReporting';
+import { createFakeCrashSdk } from '../test/fakes/crashReporting';
+import { createFakeLogger } from '../test/fakes/logger';
+import { createFakeDeviceInfo } from '../test/fakes/device';
+import { createFakeAnalytics } from '../test/fakes/analytics';
+import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
+import { createFakeHttp, jsonResponse } from '../test/fakes/http';
+import type { AppConfig } from '../manifest/records';
+import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from './settings';
 import { beforeSend, createRuntime, releaseText, setUpServices, startApp } from './startup';
 
 const config = buildAppConfig(readSettings({}));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function start(platform: PlatformServices, cfg: AppConfig = config) {
-  BuilderServiceClient.reset();
-  const runtime = createRuntime(cfg, platform);
+/** The runtime as the entry point makes it: errors logged are crash reports. */
+function runtimeOf(platform: FakePlatform, cfg: AppConfig = config) {
+  const logger = createFakeLogger((error) => crash.captureException(error));
+  const crash = new CrashReportQueue((line) => logger.for('app').warn(line));
+  return createRuntime(cfg, platform, logger, crash);
+}
+
+function start(platform: FakePlatform, cfg: AppConfig = config) {
+  const runtime = runtimeOf(platform, cfg);
   const mount = vi.fn();
-  const started = startApp(runtime, mount);
+  const started = startApp(runtime, mount, () => Promise.resolve(platform.crash));
   return { runtime, mount, started };
 }
 
@@ -43,14 +49,17 @@ describe('start-up', () => {
     const { runtime, mount } = start(platform);
     await settle();
     expect(order).toEqual(['ping', 'probe']);
-    expect(runtime.interstitialManager).toBeDefined();
-    expect(runtime.service?.interstitialManager).toBe(runtime.interstitialManager);
+    // The service's interval reaches the interstitial manager.
+    runtime.remote.setInterstitialInterval(1234);
+    expect(runtime.interstitialManager.minIntervalMs).toBe(1234);
     expect(runtime.registry.members).toEqual([
       runtime.interstitialManager,
       runtime.bannerManager,
       runtime.analyticsMember,
     ]);
-    expect(runtime.nativeManager.units).toEqual(config.nativeUnits);
+    expect(runtime.nativeManager.units.map((u) => u.unitId)).toEqual(
+      config.nativeUnits.map((u) => u.unitId),
+    );
     expect(mount).toHaveBeenCalledTimes(1);
   });
 
@@ -71,7 +80,7 @@ describe('start-up', () => {
     const { runtime, mount } = start(platform);
     await settle();
     expect(runtime.consentManager.personalisedDecision).toBeUndefined();
-    expect(runtime.interstitialManager?.units).toEqual([]);
+    expect(runtime.interstitialManager.units).toEqual([]);
     expect(runtime.bannerManager.units).toEqual([]);
     expect(runtime.nativeManager.units).toEqual([]);
     expect(runtime.registry.members).toEqual([runtime.analyticsMember]);
@@ -84,12 +93,13 @@ describe('start-up', () => {
     const { runtime } = start(createFakePlatform(), empty);
     await settle();
     expect(runtime.registry.members).toEqual([runtime.analyticsMember]);
-    expect(runtime.service?.interstitialManager).toBe(runtime.interstitialManager);
+    runtime.remote.setInterstitialInterval(1234);
+    expect(runtime.interstitialManager.minIntervalMs).toBe(1234);
   });
 
   it('reports a failing set-up and still shows the root', async () => {
     const failure = new Error('device bridge down');
-    const crash = createFakeCrashReporter();
+    const crash = createFakeCrashSdk();
     const { mount } = start(
       createFakePlatform({ os: 'android', device: createFakeDeviceInfo(failure), crash }),
     );
@@ -99,7 +109,7 @@ describe('start-up', () => {
   });
 
   it('sets the crash-report scope after the client has started', async () => {
-    const crash = createFakeCrashReporter();
+    const crash = createFakeCrashSdk();
     const { started } = start(createFakePlatform({ crash }));
     await started;
     expect(crash.user).toBe(config.crashReport.builderAppId);
@@ -123,8 +133,7 @@ describe('start-up', () => {
       os: 'android',
       device: createFakeDeviceInfo(new Error('x')),
     });
-    BuilderServiceClient.reset();
-    await expect(setUpServices(createRuntime(config, platform))).rejects.toThrow('x');
+    await expect(setUpServices(runtimeOf(platform))).rejects.toThrow('x');
   });
 });
 

@@ -3,14 +3,24 @@ import { BannerAdManager } from '../ads/bannerManager';
 import { InterstitialAdManager } from '../ads/interstitialManager';
 import { NativeAdManager } from '../ads/nativeManager';
 import { AdManagerRegistry } from '../ads/registry';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/units';
 import { ConsentManager } from '../consent/consentManager';
 import { RatePrompt } from '../consent/ratePrompt';
-import type { CrashEvent } from '../platform/crashReporting';
+import type { AppConfig } from '../manifest/records';
+import type {
+  CrashEvent,
+  CrashReportOptions,
+  CrashReportQueue,
+  CrashSdk,
+} from '../platform/crashReporting';
+import type { Logger } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
 import { BuilderServiceClient } from '../service/builderServiceClient';
-import type { AppConfig } from './config';
+import { RemoteSettings } from '../service/remoteSettings';
+import { ServiceTransport } from '../service/transport';
 import { DialogHost } from './dialogs';
 import { Navigator } from './navigator';
+import { buildRouteTable, type RouteTarget } from './routes';
 import type { Runtime } from './runtime';
 
 export function releaseText(config: AppConfig): string {
@@ -36,25 +46,56 @@ export function scopeTags(config: AppConfig): [string, string][] {
   ];
 }
 
-export function createRuntime(config: AppConfig, platform: PlatformServices): Runtime {
-  const navigator = new Navigator();
+export const crashReportOptions = (config: AppConfig): CrashReportOptions => ({
+  dsn: config.crashReport.dsn,
+  release: releaseText(config),
+  beforeSend,
+});
+
+/** Creates every process-wide object once; nothing runs until start-up starts it. */
+export function createRuntime(
+  config: AppConfig,
+  platform: PlatformServices,
+  logger: Logger,
+  crash: CrashReportQueue,
+): Runtime {
+  const { clock, random } = platform;
+  const navigator = new Navigator<RouteTarget>(logger.for('app'));
+  navigator.setRoutes(buildRouteTable(config));
+  navigator.addObserver({ didChange: (from, to) => crash.navigationBreadcrumb(from, to ?? '') });
   const dialogs = new DialogHost();
-  navigator.addObserver({
-    didChange: (from, to) => platform.crash.navigationBreadcrumb(from, to ?? ''),
+  const remote = new RemoteSettings();
+  const service = new BuilderServiceClient(
+    new ServiceTransport(config.service, platform.http, clock),
+    remote,
+    { lifecycle: platform.lifecycle, clock, random, log: logger.for('service') },
+  );
+  const interstitialManager = new InterstitialAdManager({
+    adSdk: platform.adSdk,
+    clock,
+    random,
+    remote,
+    reportShown: () => service.reportInterstitialShown(),
+    log: logger.for('ads'),
   });
+  // The service's interval replaces the manifest's whenever it sends one.
+  remote.onInterstitialInterval((ms) => interstitialManager.setMinInterval(ms));
   return {
     config,
     platform,
+    logger,
+    crash,
     navigator,
     dialogs,
     registry: new AdManagerRegistry(),
-    bannerManager: new BannerAdManager(platform.random),
-    nativeManager: new NativeAdManager(platform.random),
+    remote,
+    service,
+    interstitialManager,
+    bannerManager: new BannerAdManager(random),
+    nativeManager: new NativeAdManager(random),
     analyticsMember: new AnalyticsMember(),
-    consentManager: new ConsentManager(platform, config.consent),
-    ratePrompt: new RatePrompt(platform, dialogs),
-    interstitialManager: undefined,
-    service: undefined,
+    consentManager: new ConsentManager(platform, config.consent, logger.for('consent')),
+    ratePrompt: new RatePrompt(platform, dialogs, logger.for('consent')),
   };
 }
 
@@ -71,10 +112,8 @@ export class DeviceProbe {
 
 /** The service and ad set-up; the root is shown when it completes. */
 export async function setUpServices(runtime: Runtime): Promise<void> {
-  const { config, platform, registry } = runtime;
-  const interstitial = new InterstitialAdManager(platform);
-  runtime.interstitialManager = interstitial;
-  runtime.service = new BuilderServiceClient(interstitial, config.service, platform);
+  const { config, platform, registry, interstitialManager: interstitial } = runtime;
+  runtime.service.start();
 
   if (platform.os === 'android') {
     const level = await new DeviceProbe(platform).apiLevel();
@@ -87,30 +126,37 @@ export async function setUpServices(runtime: Runtime): Promise<void> {
 
   if (config.nativeUnits.length > 0) {
     const native = runtime.nativeManager;
-    for (const unit of config.nativeUnits) native.addUnit(unit);
-    for (const unit of config.nativeUnits) native.bindUnit(unit, decision);
+    const units = config.nativeUnits.map((record) => new NativeAdUnit(record.unitId));
+    for (const unit of units) native.addUnit(unit);
+    for (const unit of units) native.bindUnit(unit, decision);
   }
 
   if (config.interstitialUnits.length > 0) {
-    for (const unit of config.interstitialUnits) interstitial.addUnit(unit);
+    for (const record of config.interstitialUnits) {
+      interstitial.addUnit(new InterstitialAdUnit(record.unitId));
+    }
     registry.register(interstitial);
-    interstitial.setMinInterval(config.interstitialDelay);
+    interstitial.setMinInterval(runtime.remote.interstitialIntervalMs ?? config.interstitialDelay);
     interstitial.pageGateOn = false;
     interstitial.bindUnits(decision);
   }
 
   if (config.bannerUnits.length > 0) {
     const banner = runtime.bannerManager;
-    for (const unit of config.bannerUnits) banner.addUnit(unit);
+    const units = config.bannerUnits.map((record) => new BannerAdUnit(record.unitId));
+    for (const unit of units) banner.addUnit(unit);
     registry.register(banner);
-    for (const unit of config.bannerUnits) banner.bindUnit(unit, decision);
+    for (const unit of units) banner.bindUnit(unit, decision);
   }
 }
 
 /** Registers the last member, attaches the root and reports the analytics user. */
 export function showRootApp(runtime: Runtime, mount: (runtime: Runtime) => void): Promise<void> {
+  const log = runtime.logger.for('app');
   runtime.registry.register(runtime.analyticsMember);
-  void runtime.analyticsMember.readPreference(runtime.platform.preferences);
+  runtime.analyticsMember
+    .readPreference(runtime.platform.preferences)
+    .catch((error: unknown) => log.error('the analytics switch could not be read', error));
   mount(runtime);
   return reportAnalyticsUser(runtime);
 }
@@ -122,22 +168,21 @@ export async function reportAnalyticsUser(runtime: Runtime): Promise<void> {
 
 /**
  * Everything after the config: crash reporting first, then the set-up, then the root. Errors of
- * the set-up go to crash reporting; the root is shown all the same, so that one failing bridge
- * costs the ads, not the app.
+ * the set-up are reported; the root is shown all the same, so that one failing bridge costs the
+ * ads, not the app. A crash SDK that cannot start is logged, and the app starts without it.
  */
-export async function startApp(runtime: Runtime, mount: (runtime: Runtime) => void): Promise<void> {
-  const { config, platform } = runtime;
-  const report = (error: unknown) => platform.crash.captureException(error);
-  const runner = () => {
-    setUpServices(runtime)
-      .catch((error: unknown) => report(error))
-      .then(() => showRootApp(runtime, mount))
-      .catch((error: unknown) => report(error));
-  };
-  await platform.crash.init(
-    { dsn: config.crashReport.dsn, release: releaseText(config), beforeSend },
-    runner,
-  );
-  platform.crash.setUser(config.crashReport.builderAppId);
-  for (const [key, value] of scopeTags(config)) platform.crash.setTag(key, value);
+export async function startApp(
+  runtime: Runtime,
+  mount: (runtime: Runtime) => void,
+  loadCrashSdk: () => Promise<CrashSdk>,
+): Promise<void> {
+  const { config, crash } = runtime;
+  const log = runtime.logger.for('app');
+  await crash.start(loadCrashSdk, crashReportOptions(config));
+  crash.setUser(config.crashReport.builderAppId);
+  for (const [key, value] of scopeTags(config)) crash.setTag(key, value);
+  await setUpServices(runtime)
+    .catch((error: unknown) => log.error('the service and ad set-up failed', error))
+    .then(() => showRootApp(runtime, mount))
+    .catch((error: unknown) => log.error('the root could not be shown', error));
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/manifest';
+import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from '../app/settings';
-import { createFakeConsentForm } from '../platform/consentForm';
-import { createFakeDiagnosticPrint, installDiagnosticPrint } from '../platform/diagnostics';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createFakeConsentForm } from '../test/fakes/consentForm';
+import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
+import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
 import type { OsName } from '../platform/os';
 import { createManualFrames } from './afterFrame';
 import { ConsentManager } from './consentManager';
@@ -15,12 +15,12 @@ function decide(manager: ConsentManager): Promise<boolean> {
 }
 
 let platform: FakePlatform;
-let diagnostics: ReturnType<typeof createFakeDiagnosticPrint>;
+let logger: FakeLogger;
 beforeEach(() => {
-  diagnostics = createFakeDiagnosticPrint();
-  installDiagnosticPrint(diagnostics);
+  logger = createFakeLogger();
   platform = createFakePlatform();
 });
+const log = () => logger.for('consent');
 
 type Case = [
   string,
@@ -51,12 +51,12 @@ describe('ConsentManager', () => {
     const bridge = createFakeConsentForm(answers);
     platform = createFakePlatform({ os, consentForm: bridge });
     const frames = createManualFrames();
-    const manager = new ConsentManager(platform, config.consent, frames.schedule);
+    const manager = new ConsentManager(platform, config.consent, log(), frames.schedule);
     manager.start();
     frames.drawFrame();
     expect(await decide(manager)).toBe(expected);
     expect(bridge.calls).toEqual(calls);
-    expect(diagnostics.lines).toEqual(lines);
+    expect(logger.texts('consent')).toEqual(lines);
   });
 
   it('asks nothing before the next frame, passes the settings, and asks again at each start', async () => {
@@ -64,7 +64,7 @@ describe('ConsentManager', () => {
     platform = createFakePlatform({ os: 'android', consentForm: bridge });
     for (const start of [1, 2]) {
       const frames = createManualFrames();
-      const manager = new ConsentManager(platform, config.consent, frames.schedule);
+      const manager = new ConsentManager(platform, config.consent, log(), frames.schedule);
       manager.start();
       manager.start();
       await Promise.resolve();
@@ -82,6 +82,6 @@ describe('ConsentManager', () => {
   });
 
   it('refuses the decision before start', () => {
-    expect(() => new ConsentManager(platform, config.consent).decision()).toThrow(/start/);
+    expect(() => new ConsentManager(platform, config.consent, log()).decision()).toThrow(/start/);
   });
 });

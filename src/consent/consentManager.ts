@@ -1,5 +1,5 @@
-import type { ConsentSettings } from '../app/config';
-import { debugPrint } from '../platform/diagnostics';
+import type { ConsentSettings } from '../manifest/records';
+import type { Log } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
 import { pendingBoolean, type PendingBoolean } from './pending';
@@ -9,8 +9,9 @@ export class ConsentManager {
   personalisedDecision: (PendingBoolean & { complete(value: boolean): void }) | undefined;
 
   constructor(
-    protected readonly platform: PlatformServices,
+    protected readonly platform: Pick<PlatformServices, 'os' | 'consentForm'>,
     private readonly settings: ConsentSettings,
+    private readonly log: Log,
     private readonly schedule: FrameScheduler = afterNextFrame,
   ) {}
 
@@ -51,10 +52,10 @@ export class ConsentManager {
       if (typeof answer !== 'boolean') {
         throw new TypeError(`consent: the answer is not a boolean but ${typeof answer}`);
       }
-      debugPrint(`GDPR dialog value is ${answer}`);
+      this.log.debug(`GDPR dialog value is ${answer}`);
       return answer;
     } catch (error) {
-      debugPrint(String(error));
+      this.log.debug(String(error));
       return false;
     }
   }

@@ -2,13 +2,14 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogLayer } from '../app/DialogLayer';
-import { buildAppConfig } from '../app/manifest';
+import { DialogHost } from '../app/dialogs';
+import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from '../app/settings';
-import { createRuntime } from '../app/startup';
-import { createFakeDiagnosticPrint, installDiagnosticPrint } from '../platform/diagnostics';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { createMemoryStore, typedPreferences } from '../platform/preferences';
-import { createFakeUrlLauncher } from '../platform/urlLauncher';
+import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
+import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
+import { typedPreferences } from '../platform/preferences';
+import { createMemoryStore } from '../test/fakes/preferences';
+import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { ThemeScope } from '../theme/ThemeScope';
 import { createManualFrames } from './afterFrame';
 import { LAUNCH_NOTICE_KEY, showLaunchNoticeOnce } from './launchNotice';
@@ -18,26 +19,31 @@ const config = buildAppConfig(settings);
 
 /** One start of the app on the given device store: the notice flow and its dialog layer. */
 async function startApp(platform: FakePlatform) {
-  const runtime = createRuntime(config, platform);
+  const dialogs = new DialogHost();
   const frames = createManualFrames();
   const view = render(
     <ThemeScope theme={config.theme}>
-      <DialogLayer host={runtime.dialogs} />
+      <DialogLayer host={dialogs} />
     </ThemeScope>,
   );
-  await showLaunchNoticeOnce(runtime, frames.schedule);
-  return { runtime, frames, view };
+  await showLaunchNoticeOnce(noticeDeps(platform, dialogs), config.consentText, frames.schedule);
+  return { frames, view };
 }
+
+const noticeDeps = (platform: FakePlatform, dialogs = new DialogHost()) => ({
+  ...platform,
+  alerts: dialogs,
+  log: logger.for('consent'),
+});
 
 let store: ReturnType<typeof createMemoryStore>;
 let urlLauncher: ReturnType<typeof createFakeUrlLauncher>;
-let diagnostics: ReturnType<typeof createFakeDiagnosticPrint>;
+let logger: FakeLogger;
 let platform: FakePlatform;
 beforeEach(() => {
   store = createMemoryStore();
   urlLauncher = createFakeUrlLauncher();
-  diagnostics = createFakeDiagnosticPrint();
-  installDiagnosticPrint(diagnostics);
+  logger = createFakeLogger();
   platform = createFakePlatform({ preferences: typedPreferences(store), urlLauncher });
 });
 
@@ -79,7 +85,7 @@ describe('first-launch notice', () => {
     store.map.set(LAUNCH_NOTICE_KEY, '"yes"');
     const { frames } = await startApp(platform);
     expect(frames.pending).toBe(1);
-    expect(diagnostics.lines).toEqual([
+    expect(logger.texts('consent')).toEqual([
       'PreferenceTypeError: preferences: the value stored under "launchNoticeShown" is not a boolean',
     ]);
     expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
@@ -92,11 +98,10 @@ describe('first-launch notice', () => {
         getBool: () => Promise.reject(new Error('store unavailable')),
       },
     });
-    const runtime = createRuntime(config, failing);
     const frames = createManualFrames();
-    await expect(showLaunchNoticeOnce(runtime, frames.schedule)).rejects.toThrow(
-      'store unavailable',
-    );
+    await expect(
+      showLaunchNoticeOnce(noticeDeps(failing), config.consentText, frames.schedule),
+    ).rejects.toThrow('store unavailable');
     expect(frames.pending).toBe(0);
   });
 });

@@ -1,45 +1,53 @@
-import { createElement } from 'react';
-import type { Runtime } from '../app/runtime';
-import { launchExternalUrl } from '../pages/launchExternalUrl';
-import { debugPrint } from '../platform/diagnostics';
-import { PreferenceTypeError } from '../platform/preferences';
+import type { ConsentDialogText } from '../manifest/records';
+import type { Log } from '../platform/logger';
+import { PreferenceTypeError, type Preferences } from '../platform/preferences';
+import { launchExternalUrl, type UrlLauncher } from '../platform/urlLauncher';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
-import { AlertDialogBody, NoticeMessage } from './ConsentDialogs';
+import type { AlertPresenter } from './alerts';
 
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
 
+export interface LaunchNoticeDeps {
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  readonly alerts: AlertPresenter;
+  readonly log: Log;
+}
+
 /**
  * The first-launch privacy notice, once per installation. The flag is written when the notice
- * is scheduled, so closing the app during the notice does not bring it back.
+ * is scheduled, so closing the app during the notice does not bring it back. Resolves when the
+ * flag is written; `onClosed` runs when the user closes the notice.
  */
 export async function showLaunchNoticeOnce(
-  runtime: Runtime,
+  deps: LaunchNoticeDeps,
+  text: ConsentDialogText,
   schedule: FrameScheduler = afterNextFrame,
+  onClosed: () => void = () => {},
 ): Promise<void> {
-  const { platform, dialogs, config } = runtime;
+  const { preferences, urlLauncher, alerts, log } = deps;
   let shown: boolean | undefined;
   try {
-    shown = await platform.preferences.getBool(LAUNCH_NOTICE_KEY);
+    shown = await preferences.getBool(LAUNCH_NOTICE_KEY);
   } catch (error) {
     // A value of another kind counts as absent; a failing store ends the flow.
     if (!(error instanceof PreferenceTypeError)) throw error;
-    debugPrint(String(error));
+    log.debug(String(error));
   }
   if (shown === true) return;
 
-  const { title, message } = config.consentText;
-  // A refused launch is not awaited: it reaches the guarded zone like any stray error.
-  const openLink = (url: string) => void launchExternalUrl(platform.urlLauncher, url);
+  const openLink = (url: string) =>
+    launchExternalUrl(urlLauncher, url).catch((error: unknown) =>
+      log.error(`the notice's link did not open`, error),
+    );
   schedule(() => {
-    dialogs.show({
-      label: title,
-      render: (close) =>
-        createElement(
-          AlertDialogBody,
-          { title, actions: [{ label: 'OK', onPress: close }] },
-          createElement(NoticeMessage, { message, openLink }),
-        ),
+    alerts.show({
+      title: text.title,
+      message: text.message,
+      onLink: (url) => void openLink(url),
+      actions: [{ label: 'OK', onPress: onClosed }],
+      onDismiss: onClosed,
     });
   });
-  await platform.preferences.setBool(LAUNCH_NOTICE_KEY, true);
+  await preferences.setBool(LAUNCH_NOTICE_KEY, true);
 }

@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs';
 import { DialogLayer } from '../app/DialogLayer';
-import { buildAppConfig } from '../app/manifest';
+import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from '../app/settings';
-import { createFakeClock } from '../platform/clock';
-import { createFakeDiagnosticPrint, installDiagnosticPrint } from '../platform/diagnostics';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { createFakeClock } from '../test/fakes/clock';
+import { createFakeLogger } from '../test/fakes/logger';
+import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
 import type { OsName } from '../platform/os';
-import { createMemoryStore, typedPreferences } from '../platform/preferences';
-import { createFakeStoreRating } from '../platform/storeRating';
+import { typedPreferences } from '../platform/preferences';
+import { createMemoryStore } from '../test/fakes/preferences';
+import { createFakeStoreRating } from '../test/fakes/storeRating';
 import { ThemeScope } from '../theme/ThemeScope';
 import { RatePrompt } from './ratePrompt';
 
@@ -41,10 +42,9 @@ async function startApp(os: OsName = 'android') {
     storeRating,
     preferences: typedPreferences(store),
   });
-  const diagnostics = createFakeDiagnosticPrint();
-  installDiagnosticPrint(diagnostics);
+  const logger = createFakeLogger();
   const dialogs = new DialogHost();
-  const prompt = new RatePrompt(platform, dialogs);
+  const prompt = new RatePrompt(platform, dialogs, logger.for('consent'));
   render(
     <ThemeScope theme={config.theme}>
       <DialogLayer host={dialogs} />
@@ -53,7 +53,7 @@ async function startApp(os: OsName = 'android') {
   prompt.setUp(config.ratePrompt);
   prompt.showIfDue(); // before ready: nothing
   await vi.waitFor(() => expect(prompt.ready).toBe(true));
-  return { prompt, dialogs, diagnostics };
+  return { prompt, dialogs, logger };
 }
 
 const promptOnScreen = () => screen.queryByRole('dialog', { name: 'Rate app' });
@@ -172,10 +172,10 @@ describe('rating prompt', () => {
   it('never prompts again after an unreadable decline', async () => {
     store.map.set('rateApp_doNotOpenAgain', '"yes"');
     store.map.set('rateApp_minimumDate', String(T0 - 1));
-    const { prompt, diagnostics } = await startApp();
+    const { prompt, logger } = await startApp();
     await frameDrawn(prompt);
     expect(promptOnScreen()).toBeNull();
-    expect(diagnostics.lines).toEqual([
+    expect(logger.texts('consent')).toEqual([
       'PreferenceTypeError: preferences: the value stored under "rateApp_doNotOpenAgain" is not a boolean',
     ]);
   });
@@ -187,9 +187,11 @@ describe('rating prompt', () => {
         getInt: () => Promise.reject(new Error('store unavailable')),
       },
     });
-    const prompt = new RatePrompt(failing, new DialogHost());
+    const logger = createFakeLogger();
+    const prompt = new RatePrompt(failing, new DialogHost(), logger.for('consent'));
     prompt.setUp(config.ratePrompt);
-    await expect(prompt.initialising).rejects.toThrow('store unavailable');
+    await prompt.initialising;
     expect(prompt.ready).toBe(false);
+    expect(logger.reported).toEqual([new Error('store unavailable')]);
   });
 });

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
-import type { RatePromptSettings } from '../app/config';
-import type { DialogHost } from '../app/dialogs';
-import { debugPrint } from '../platform/diagnostics';
+import type { RatePromptSettings } from '../manifest/records';
+import type { Log } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
-import { AlertDialogBody } from './ConsentDialogs';
+import type { AlertPresenter } from './alerts';
 import {
   DoNotOpenAgainRule,
   LaunchCountRule,
@@ -27,8 +25,12 @@ export class RatePrompt {
   private showing = false;
 
   constructor(
-    protected readonly platform: PlatformServices,
-    private readonly dialogs: DialogHost,
+    protected readonly platform: Pick<
+      PlatformServices,
+      'os' | 'preferences' | 'clock' | 'storeRating'
+    >,
+    private readonly alerts: AlertPresenter,
+    private readonly log: Log,
   ) {}
 
   /** Once: reads the stored rules and counts this start, in the background. */
@@ -45,12 +47,16 @@ export class RatePrompt {
         new DoNotOpenAgainRule(),
       ],
       this.platform.clock,
+      this.log,
     );
     this.rater = rater;
-    // A failing store leaves the prompt off for this process; the error reaches the zone.
-    this.initialising = rater.initialise().then(() => {
-      this.ready = true;
-    });
+    // A failing store leaves the prompt off for this process, and is reported.
+    this.initialising = rater.initialise().then(
+      () => {
+        this.ready = true;
+      },
+      (error: unknown) => this.log.error('the rating prompt stays off: its store failed', error),
+    );
   }
 
   /** Called after each frame a page draws; shows the prompt when every rule is met. */
@@ -61,7 +67,7 @@ export class RatePrompt {
     this.showing = true;
     void this.show(rater, settings).catch((error: unknown) => {
       this.showing = false;
-      throw error;
+      this.log.error('the rating prompt failed', error);
     });
   }
 
@@ -79,43 +85,23 @@ export class RatePrompt {
     };
     void rater.raise('dialogOpened');
     const storeId = os === 'ios' ? '' : settings.storeId;
-    this.dialogs.show({
-      label: RATE_TITLE,
+    this.alerts.show({
+      title: RATE_TITLE,
+      message: settings.message,
       onDismiss: () => raise('laterPressed'),
-      render: (close) =>
-        createElement(
-          AlertDialogBody,
-          {
-            title: RATE_TITLE,
-            actions: [
-              {
-                label: 'RATE',
-                onPress: () => {
-                  raise('ratePressed');
-                  close();
-                  storeRating
-                    .openStorePage(storeId)
-                    .catch((error: unknown) => debugPrint(String(error)));
-                },
-              },
-              {
-                label: 'MAYBE LATER',
-                onPress: () => {
-                  raise('laterPressed');
-                  close();
-                },
-              },
-              {
-                label: 'NO THANKS',
-                onPress: () => {
-                  raise('noPressed');
-                  close();
-                },
-              },
-            ],
+      actions: [
+        {
+          label: 'RATE',
+          onPress: () => {
+            raise('ratePressed');
+            storeRating
+              .openStorePage(storeId)
+              .catch((error: unknown) => this.log.debug(String(error)));
           },
-          settings.message,
-        ),
+        },
+        { label: 'MAYBE LATER', onPress: () => raise('laterPressed') },
+        { label: 'NO THANKS', onPress: () => raise('noPressed') },
+      ],
     });
   }
 
@@ -123,7 +109,7 @@ export class RatePrompt {
     try {
       return (await this.platform.storeRating.isNativeReviewSupported()) === true;
     } catch (error) {
-      debugPrint(String(error));
+      this.log.debug(String(error));
       return false;
     }
   }

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock';
-import { debugPrint } from '../platform/diagnostics';
+import type { Log } from '../platform/logger';
 import { PreferenceTypeError, type Preferences } from '../platform/preferences';
 
 export type RateEvent =
@@ -13,7 +13,7 @@ export type RateEvent =
 
 /** One condition for the prompt, with the value it keeps under its key. */
 export interface RateRule {
-  read(prefs: Preferences, prefix: string, now: number): Promise<void>;
+  read(prefs: Preferences, prefix: string, now: number, log: Log): Promise<void>;
   met(now: number): boolean;
   /** Applies an event; true when the rule's value changed. */
   handle(event: RateEvent, now: number): boolean;
@@ -25,19 +25,20 @@ const UNREADABLE = Symbol('unreadable');
 /** A stored value of another kind is logged and reported as unreadable; a failing store throws. */
 async function readTyped<T>(
   read: Promise<T | undefined>,
+  log: Log,
 ): Promise<T | undefined | typeof UNREADABLE> {
   try {
     return await read;
   } catch (error) {
     if (!(error instanceof PreferenceTypeError)) throw error;
-    debugPrint(String(error));
+    log.debug(String(error));
     return UNREADABLE;
   }
 }
 
 /** A stored value of another kind counts as absent. */
-async function readOrAbsent<T>(read: Promise<T | undefined>): Promise<T | undefined> {
-  const value = await readTyped(read);
+async function readOrAbsent<T>(read: Promise<T | undefined>, log: Log): Promise<T | undefined> {
+  const value = await readTyped(read, log);
   return value === UNREADABLE ? undefined : value;
 }
 
@@ -55,11 +56,11 @@ export class MinimumDaysRule implements RateRule {
     private readonly reminderWaitMs: number,
   ) {}
 
-  async read(prefs: Preferences, prefix: string, now: number): Promise<void> {
-    let stored = await readOrAbsent(prefs.getInt(`${prefix}minimumDate`));
+  async read(prefs: Preferences, prefix: string, now: number, log: Log): Promise<void> {
+    let stored = await readOrAbsent(prefs.getInt(`${prefix}minimumDate`), log);
     if (stored !== undefined && stored > now + LATEST_PLAUSIBLE_DATE_MS) {
       // Kept, it would hold the prompt back for ever.
-      debugPrint(`rate prompt: the stored date ${stored} is more than a year ahead; ignored`);
+      log.debug(`rate prompt: the stored date ${stored} is more than a year ahead; ignored`);
       stored = undefined;
     }
     this.date = stored ?? now + this.firstWaitMs;
@@ -86,11 +87,11 @@ export class LaunchCountRule implements RateRule {
     private readonly reminder: number,
   ) {}
 
-  async read(prefs: Preferences, prefix: string): Promise<void> {
-    let stored = await readOrAbsent(prefs.getInt(`${prefix}launches`));
+  async read(prefs: Preferences, prefix: string, _now: number, log: Log): Promise<void> {
+    let stored = await readOrAbsent(prefs.getInt(`${prefix}launches`), log);
     if (stored !== undefined && stored < 0) {
       // No start counts below zero; kept, it would hold the prompt back for ages.
-      debugPrint(`rate prompt: the stored launch count ${stored} is negative; ignored`);
+      log.debug(`rate prompt: the stored launch count ${stored} is negative; ignored`);
       stored = undefined;
     }
     this.count = stored ?? 0;
@@ -118,9 +119,9 @@ export class LaunchCountRule implements RateRule {
 export class DoNotOpenAgainRule implements RateRule {
   flag = false;
 
-  async read(prefs: Preferences, prefix: string): Promise<void> {
+  async read(prefs: Preferences, prefix: string, _now: number, log: Log): Promise<void> {
     // Something was stored here, and only a decision stores it: an unreadable one counts as made.
-    const stored = await readTyped(prefs.getBool(`${prefix}doNotOpenAgain`));
+    const stored = await readTyped(prefs.getBool(`${prefix}doNotOpenAgain`), log);
     this.flag = stored === UNREADABLE ? true : (stored ?? false);
   }
   met(): boolean {
@@ -149,12 +150,13 @@ export class RateRules {
     private readonly prefix: string,
     readonly rules: readonly RateRule[],
     private readonly clock: Clock,
+    private readonly log: Log,
   ) {}
 
   /** Reads every rule, then counts this start. */
   async initialise(): Promise<void> {
     const now = this.clock.nowMs();
-    for (const rule of this.rules) await rule.read(this.prefs, this.prefix, now);
+    for (const rule of this.rules) await rule.read(this.prefs, this.prefix, now, this.log);
     await this.raise('initialised');
   }
 

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/manifest';
 import { readSettings } from '../app/settings';
-import { createRuntime } from '../app/startup';
-import { createFakeClock } from '../platform/clock';
-import { createFakeDiagnosticPrint, installDiagnosticPrint } from '../platform/diagnostics';
-import { createFakePlatform } from '../platform/fakes';
-import { createMemoryStore, typedPreferences } from '../platform/preferences';
+import { buildAppConfig } from '../manifest/manifest';
+import { typedPreferences } from '../platform/preferences';
+import { createFakeClock } from '../test/fakes/clock';
+import { createFakePlatform } from '../test/fakes/platform';
+import { createMemoryStore } from '../test/fakes/preferences';
+import { testRuntime } from '../test/renderApp';
 import { LAUNCH_NOTICE_KEY, showLaunchNoticeOnce } from './launchNotice';
 
 const config = buildAppConfig(readSettings({}));
@@ -59,17 +59,21 @@ describe('stored preferences of every kind', () => {
           );
           const store = createMemoryStore(initial);
           const clock = createFakeClock(T0);
-          installDiagnosticPrint(createFakeDiagnosticPrint());
           const platform = createFakePlatform({
             os: 'android',
             clock,
             preferences: typedPreferences(store),
           });
-          const runtime = createRuntime(config, platform);
+          const { runtime } = testRuntime({ config, platform });
           let noticeScheduled = false;
           runtime.ratePrompt.setUp(config.ratePrompt);
           await runtime.ratePrompt.initialising;
-          await showLaunchNoticeOnce(runtime, () => {
+          const deps = {
+            ...platform,
+            alerts: runtime.dialogs,
+            log: runtime.logger.for('consent'),
+          };
+          await showLaunchNoticeOnce(deps, config.consentText, () => {
             noticeScheduled = true;
           });
           const after = (key: Key) => kindOf(store.map.get(key));

@@ -1,11 +1,11 @@
-import type { DashboardConfig } from '../app/config';
-import { assetUrl } from '../app/assets';
+import type { DashboardConfig } from '../manifest/records';
+import { assetUrl } from '../ui/assets';
 import { PageToolbar } from '../pages/PageToolbar';
 import { cssColor } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { appBarColor } from '../theme/themes';
-import { SearchBar } from './search/SearchBar';
-import { useOnSearchText } from './search/onSearchText';
+import { SearchBar } from '../search/SearchBar';
+import { useOnSearchText } from '../search/onSearchText';
 import { headerGeometry, TOOLBAR_HEIGHT, type PinStart } from './headerGeometry';
 import './dashboard.css';
 

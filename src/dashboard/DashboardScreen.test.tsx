@@ -1,11 +1,11 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { DashboardConfig } from '../app/config';
-import { DASHBOARD_ROUTE } from '../app/manifest';
+import type { DashboardConfig } from '../manifest/records';
+import { DASHBOARD_ROUTE } from '../manifest/manifest';
 import { renderApp, testConfig } from '../test/renderApp';
-import { SearchHoldersContext, SearchResultsHolder, SearchStateHolder } from './search/holders';
-import { withKeywords } from './search/keywordConfig';
+import { SearchHoldersContext, SearchResultsHolder, SearchStateHolder } from '../search/holders';
+import { withKeywords } from '../search/keywordConfig';
 import { DashboardScreen } from './DashboardScreen';
 
 const config = withKeywords(testConfig(), {

@@ -1,11 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { DashboardConfig, TileRecord } from '../app/config';
-import { resolveTiles } from '../app/manifest';
-import { useAppConfig } from '../app/runtime';
+import type { DashboardConfig, TileRecord } from '../manifest/records';
 import { DashboardHeader } from './DashboardHeader';
 import { collapseHeight, pinStart, TOOLBAR_HEIGHT, type PinStart } from './headerGeometry';
-import { useHolderState, useSearchHolders } from './search/holders';
-import { SearchResultsList } from './search/SearchResultsList';
+import { useHolderState, useSearchHolders } from '../search/holders';
+import { SearchResultsList } from '../search/SearchResultsList';
 import { TileGrid } from './TileGrid';
 import { renderTile } from './TileView';
 import { fastOutSlowIn, useTween } from './useTween';
@@ -15,22 +13,10 @@ export const HEADER_COLLAPSE_MS = 400;
 /** Where the tile list keeps its scroll position while the results are shown. */
 export const TILE_LIST_STORAGE_KEY = 'dashboard';
 
-// A grid is built anew only for a different list; the cached list keeps its grid and state.
-const listIds = new WeakMap<readonly TileRecord[], number>();
-let nextListId = 1;
-function listId(list: readonly TileRecord[]): number {
-  let id = listIds.get(list);
-  if (id === undefined) {
-    id = nextListId++;
-    listIds.set(list, id);
-  }
-  return id;
-}
-
 const TileList = memo(function TileList({ tiles }: { tiles: readonly TileRecord[] }) {
   return (
     <div className="tile-list">
-      <TileGrid key={listId(tiles)} tiles={tiles} renderTile={renderTile} />
+      <TileGrid tiles={tiles} renderTile={renderTile} />
     </div>
   );
 });
@@ -62,8 +48,7 @@ function useTopInset(probe: React.RefObject<HTMLDivElement | null>): number {
 
 /** The dashboard's body: the collapsing header over the tile grid or the search results. */
 export function DashboardScreen({ page }: { page: DashboardConfig }) {
-  const config = useAppConfig();
-  const tiles = resolveTiles(page, config);
+  const tiles = page.tileRecords;
   const holders = useSearchHolders();
   const search = useHolderState(holders.state);
   const result = useHolderState(holders.results);

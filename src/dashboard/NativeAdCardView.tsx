@@ -1,36 +1,31 @@
-import { useContext, useState } from 'react';
-import type { NativeAdCard } from '../app/config';
-import { useRuntime, type Runtime } from '../app/runtime';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import type { NativeAdUnit } from '../ads/units';
+import type { NativeAdCard } from '../manifest/records';
+import { useServices } from '../ui/services';
+import { NativeAdSlot } from './nativeAd/NativeAdSlot';
 import { cardStyle } from './PageTileView';
-import { cardTakesAd, NativeSlotContext, type NativeSlotFactory } from './nativeSlot';
 import { useRemoveTileNotice } from './TileGrid';
 
-const managerSlot =
-  (runtime: Runtime): NativeSlotFactory =>
-  (placements, onFailure) =>
-    runtime.nativeManager.nativeSlotFor(placements, onFailure);
+/** Draws what a card lays over its picture for a unit; tests draw another. */
+export type NativeSlotView = (props: { unit: NativeAdUnit; onFailure: () => void }) => ReactNode;
+
+export const NativeSlotContext = createContext<NativeSlotView>((props) => (
+  <NativeAdSlot {...props} />
+));
 
 /**
  * A picture card with a native ad laid over it when the dashboard takes native ads; a card
  * whose ad cannot be shown asks the grid to drop it.
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
-  const runtime = useRuntime();
-  const factory = useContext(NativeSlotContext) ?? managerSlot(runtime);
+  const { nativeManager } = useServices();
+  const renderSlot = useContext(NativeSlotContext);
   // The grid's notice handler lives as long as the grid, so the card may keep it.
   const removeTile = useRemoveTileNotice();
-
-  // One slot per card for as long as it lives; a failure removes the card once.
-  const [slot] = useState(() => {
-    const placements = card.dashboard.nativePlacements;
-    if (!cardTakesAd(placements, runtime.nativeManager.units.length)) return undefined;
-    let failed = false;
-    return factory(placements, () => {
-      if (failed) return;
-      failed = true;
-      removeTile(card);
-    });
-  });
+  // One unit per card for as long as it lives.
+  const [unit] = useState(() => nativeManager.unitFor(card.dashboard.nativePlacements));
+  // The grid drops a card once; a second notice for it removes nothing.
+  const onFailure = useCallback(() => removeTile(card), [removeTile, card]);
 
   return (
     <div
@@ -38,7 +33,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
       data-key={card.key}
       style={cardStyle(card.inset, card.border, card.cardColor, card.image)}
     >
-      {slot ? <div className="native-slot">{slot}</div> : null}
+      {unit ? <div className="native-slot">{renderSlot({ unit, onFailure })}</div> : null}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { Insets, PageTile, TileBorder } from '../app/config';
-import { assetUrl } from '../app/assets';
-import { useRuntime } from '../app/runtime';
+import type { Insets, PageTile, TileBorder } from '../manifest/records';
+import { assetUrl } from '../ui/assets';
+import { useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import type { TextStyle } from '../theme/textStyles';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
@@ -31,7 +31,7 @@ const recoloured = (style: TextStyle | undefined, color: number): TextStyle | un
 
 /** A picture tile that opens its page; the title is drawn (transparent) but still names it. */
 export function PageTileView({ tile }: { tile: PageTile }) {
-  const { registry, navigator } = useRuntime();
+  const { registry, navigator } = useServices();
   const theme = useTheme();
   const { onPointerDown, ink } = useInk();
   const fallback = theme.colors.color10;

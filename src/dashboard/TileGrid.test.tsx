@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type {
   DashboardConfig,
@@ -7,39 +7,34 @@ import type {
   NativePlacements,
   PageTile,
   TileRecord,
-} from '../app/config';
-import { DASHBOARD_ROUTE, resolveTiles } from '../app/manifest';
-import { AppConfigContext, RuntimeContext } from '../app/runtime';
-import { createRuntime } from '../app/startup';
+} from '../manifest/records';
+import { DASHBOARD_ROUTE } from '../manifest/manifest';
+import { AppProviders } from '../app/AppProviders';
 import { NativeAdUnit } from '../ads/units';
-import { createFakePlatform } from '../platform/fakes';
-import { testConfig } from '../test/renderApp';
+import { testConfig, testRuntime } from '../test/renderApp';
 import { ThemeScope } from '../theme/ThemeScope';
 import { getPageTheme } from '../theme/themes';
-import { NativeSlotContext, type NativeSlotFactory } from './nativeSlot';
+import { NativeSlotContext, type NativeSlotView } from './NativeAdCardView';
 import { TileGrid, useRemoveTileNotice } from './TileGrid';
 import { renderTile } from './TileView';
 
 const config = testConfig();
 const dashboard = config.pages.find((e) => e.page.route === DASHBOARD_ROUTE)!
   .page as DashboardConfig;
-const tiles = resolveTiles(dashboard, config);
+const tiles = dashboard.tileRecords;
 const PAGE_TITLES = config.pages.slice(0, 6).map((e) => e.page.title);
 
 function renderWith(
   ui: ReactElement,
-  { units = 1, slot }: { units?: number; slot?: NativeSlotFactory } = {},
+  { units = 1, slot }: { units?: number; slot?: NativeSlotView } = {},
 ) {
-  const runtime = createRuntime(config, createFakePlatform());
+  const { runtime } = testRuntime({ config });
   for (let i = 0; i < units; i++) runtime.nativeManager.addUnit(new NativeAdUnit(`unit-${i}`));
+  const inner = <ThemeScope theme={getPageTheme()}>{ui}</ThemeScope>;
   render(
-    <RuntimeContext.Provider value={runtime}>
-      <AppConfigContext.Provider value={config}>
-        <ThemeScope theme={getPageTheme()}>
-          <NativeSlotContext.Provider value={slot ?? null}>{ui}</NativeSlotContext.Provider>
-        </ThemeScope>
-      </AppConfigContext.Provider>
-    </RuntimeContext.Provider>,
+    <AppProviders runtime={runtime}>
+      {slot ? <NativeSlotContext.Provider value={slot}>{inner}</NativeSlotContext.Provider> : inner}
+    </AppProviders>,
   );
   return runtime;
 }
@@ -49,16 +44,16 @@ const cellNames = () =>
   cells().map((c) => c.querySelector('button')?.getAttribute('aria-label') ?? c.dataset.tile);
 
 /** A slot that fails at once, twice over, as a flaky bridge might. */
-const failingSlot: NativeSlotFactory = (_placements, onFailure) => {
-  function Failing() {
+function FailingSlot({ onFailure }: { onFailure: () => void }) {
+  useEffect(() => {
     queueMicrotask(() => {
       onFailure();
       onFailure();
     });
-    return <span data-testid="slot" />;
-  }
-  return <Failing />;
-};
+  }, [onFailure]);
+  return <span data-testid="slot" />;
+}
+const failingSlot: NativeSlotView = (props) => <FailingSlot {...props} />;
 
 describe('the dashboard grid', () => {
   it('shows the resolved tiles in order: ad cards alternating with page tiles', () => {
@@ -129,14 +124,14 @@ describe('a native ad card', () => {
     ['has other placements only', { names: ['adMobBanner'] }, 1, false],
     ['finds no native unit', { names: ['adMobNative'] }, 0, false],
   ])('%s: slot %s', (_name, placements, units, withSlot) => {
-    const slot = vi.fn<NativeSlotFactory>(() => <span data-testid="slot" />);
-    renderWith(<TileGrid tiles={[cardWith(placements)]} renderTile={renderTile} />, {
-      units,
-      slot,
-    });
+    const slot = vi.fn<NativeSlotView>(() => <span data-testid="slot" />);
+    const runtime = renderWith(
+      <TileGrid tiles={[cardWith(placements)]} renderTile={renderTile} />,
+      { units, slot },
+    );
     expect(screen.queryByTestId('slot') !== null).toBe(withSlot);
-    expect(slot).toHaveBeenCalledTimes(withSlot ? 1 : 0);
-    if (withSlot) expect(slot.mock.calls[0]![0]).toBe(placements);
+    expect(slot.mock.calls.length > 0).toBe(withSlot);
+    if (withSlot) expect(slot.mock.calls[0]![0].unit).toBe(runtime.nativeManager.units[0]);
     // The picture stays either way.
     const drawn = document.querySelector<HTMLElement>('.native-ad-card')!;
     expect(drawn.style.backgroundImage).toContain(card.image);

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import type { TileRecord, TileSize } from '../app/config';
-import { debugPrint } from '../platform/diagnostics';
+import type { TileRecord, TileSize } from '../manifest/records';
+import { useServices } from '../ui/services';
 import './dashboard.css';
 
 /** Sends a `RemoveTileNotice` to the nearest grid, which drops that tile. */
@@ -8,11 +8,13 @@ export type RemoveTile = (tile: TileRecord) => void;
 
 export const RemoveTileNoticeContext = createContext<RemoveTile | null>(null);
 
-const noGrid: RemoveTile = () =>
-  debugPrint('dashboard: a tile asked for its removal outside a grid');
-
+/** The nearest grid's removal; outside a grid, a removal is only logged. */
 export function useRemoveTileNotice(): RemoveTile {
-  return useContext(RemoveTileNoticeContext) ?? noGrid;
+  const { logger } = useServices();
+  return (
+    useContext(RemoveTileNoticeContext) ??
+    (() => logger.for('dashboard').debug('a tile asked for its removal outside a grid'))
+  );
 }
 
 /** The footprint a grid gives a tile: span clamped to 0..2 whole columns. */
@@ -27,6 +29,9 @@ interface Item {
   readonly id: number;
 }
 
+const itemsOf = (tiles: readonly TileRecord[]): readonly Item[] =>
+  tiles.map((tile, id) => ({ tile, id }));
+
 /**
  * Two columns without gaps; each tile spans its columns and is its height in cells times the
  * cell width high. The grid keeps its own copy of the list, so removed tiles stay removed for
@@ -39,9 +44,13 @@ export function TileGrid({
   tiles: readonly TileRecord[];
   renderTile: (tile: TileRecord) => ReactNode;
 }) {
-  const [items, setItems] = useState<readonly Item[]>(() =>
-    tiles.map((tile, id) => ({ tile, id })),
-  );
+  const [source, setSource] = useState(tiles);
+  const [items, setItems] = useState<readonly Item[]>(() => itemsOf(tiles));
+  // A different list is a new grid: its removals start afresh.
+  if (source !== tiles) {
+    setSource(tiles);
+    setItems(itemsOf(tiles));
+  }
   const sizes = useMemo(() => items.map((item) => gridSize(item.tile.size)), [items]);
 
   const removeTile = useCallback<RemoveTile>((tile) => {

@@ -1,4 +1,4 @@
-import type { TileRecord } from '../app/config';
+import type { TileRecord } from '../manifest/records';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PageTileView } from './PageTileView';
 

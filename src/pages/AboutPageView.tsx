@@ -1,9 +1,9 @@
-import type { AboutPageConfig } from '../app/config';
-import { useAppConfig, useRuntime } from '../app/runtime';
+import type { AboutPageConfig } from '../manifest/records';
+import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { recolour } from '../theme/textStyles';
-import { launchExternalUrl } from './launchExternalUrl';
+import { launchExternalUrl } from '../platform/urlLauncher';
 import { PageFrame } from './PageFrame';
 import './about.css';
 
@@ -13,16 +13,19 @@ const Flex = ({ weight }: { weight: number }) => <div style={{ flex: `${weight} 
 /** Names the app and its developer, with the ways out: web site, privacy policy, e-mail. */
 export default function AboutPageView({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
-  const runtime = useRuntime();
+  const { platform, navigator, logger } = useServices();
   const theme = useTheme();
   const text = recolour(theme.mainTextSet, theme.colors.color10);
   const launch = (url: string) => {
-    // Not awaited: a refusal goes to the crash reporter, and the page stays as it is.
-    void launchExternalUrl(runtime.platform.urlLauncher, url);
+    // The page stays as it is; a refusal is reported.
+    launchExternalUrl(platform.urlLauncher, url).catch((error: unknown) =>
+      logger.for('pages').error(`could not open ${url}`, error),
+    );
   };
   const openPolicy = () => {
-    void import('./PrivacyPolicyView').then(({ default: PrivacyPolicyView }) =>
-      runtime.navigator.pushPage(<PrivacyPolicyView url={page.privacyPolicyUrl} about={page} />),
+    // Fetched first, so that the page opens drawn.
+    void import('./PrivacyPolicyView').then(() =>
+      navigator.pushPage({ kind: 'privacyPolicy', url: page.privacyPolicyUrl, about: page }),
     );
   };
   const textButton = { ...textStyleCss(text.subtitle1), fontWeight: 500 };

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import type { CustomPageConfig } from '../app/config';
-import { useBackHandler } from '../app/PageHost';
-import { useAppConfig, useRuntime } from '../app/runtime';
-import { debugPrint } from '../platform/diagnostics';
+import type { CustomPageConfig } from '../manifest/records';
+import { useBackHandler } from '../ui/pageHost';
+import { useAppConfig, useServices } from '../ui/services';
 import { LinkPolicy } from './linkPolicy';
 import { PageFrame } from './PageFrame';
 import type { WebViewController } from './webview/frameWebView';
@@ -11,7 +10,8 @@ import { ERROR_PAGE_ASSET, WebView } from './webview/WebView';
 
 /** An HTML document of the app's assets in a web view, inside the page frame. */
 export default function CustomPageView({ page }: { page: CustomPageConfig }) {
-  const runtime = useRuntime();
+  const { registry, navigator, platform, logger } = useServices();
+  const log = logger.for('pages');
   const config = useAppConfig();
   // Empty until the web view exists; until then the back key pops the page.
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -27,6 +27,7 @@ export default function CustomPageView({ page }: { page: CustomPageConfig }) {
     <PageFrame page={page}>
       <WebView
         source={{ asset: page.htmlAsset }}
+        log={log}
         settings={CONTENT_PAGE_SETTINGS}
         title={page.title}
         onCreated={(created) => {
@@ -36,10 +37,10 @@ export default function CustomPageView({ page }: { page: CustomPageConfig }) {
         onNavigationRequest={(request) =>
           LinkPolicy(request, {
             config,
-            openPage: (target, continuation) => runtime.registry.openPage(target, continuation),
-            push: (route) => runtime.navigator.push(route),
-            urlLauncher: runtime.platform.urlLauncher,
-            print: debugPrint,
+            openPage: (target, continuation) => registry.openPage(target, continuation),
+            push: (route) => navigator.push(route),
+            urlLauncher: platform.urlLauncher,
+            log,
           })
         }
       />

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { PageConfig } from '../app/config';
-import { assetUrl } from '../app/assets';
-import { useBackHandler } from '../app/PageHost';
-import { useAppConfig, useRuntime } from '../app/runtime';
-import { BannerStrip } from '../ads/BannerStrip';
+import type { PageConfig } from '../manifest/records';
+import { assetUrl } from '../ui/assets';
+import { useBackHandler } from '../ui/pageHost';
+import { useAppConfig, useServices } from '../ui/services';
+import { BannerStrip } from './BannerStrip';
 import { ThemeScope } from '../theme/ThemeScope';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { DrawerPanel, NavigationDrawer } from './NavigationDrawer';
@@ -14,7 +14,7 @@ import './frame.css';
  * the drawer when the page asks for it, and the banner strip below the body.
  */
 export function FrameShell({ page, children }: { page: PageConfig; children: ReactNode }) {
-  const runtime = useRuntime();
+  const runtime = useServices();
   const config = useAppConfig();
   const theme = page.theme ?? config.theme;
   const hasDrawer = page.navigationKind === 'drawer';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { DrawerConfig, DrawerSeparator, PageConfig } from '../app/config';
-import { useRuntime } from '../app/runtime';
+import type { DrawerConfig, DrawerSeparator, PageConfig } from '../manifest/records';
+import { useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { ThemeScope, textStyleCss, useTheme } from '../theme/ThemeScope';
 import { drawerTheme } from '../theme/themes';
 import { useDrawerControl } from './drawerControl';
-import { Glyph, INFO_ICON } from './Glyph';
+import { Glyph, INFO_ICON } from '../ui/Glyph';
 
 function DrawerItem({
   icon,
@@ -53,7 +53,7 @@ function drawerParts(items: DrawerConfig['items']): DrawerPart[] {
 export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const surrounding = useTheme();
   const theme = drawerTheme(surrounding);
-  const { registry, navigator } = useRuntime();
+  const { registry, navigator } = useServices();
   const control = useDrawerControl();
   const iconSize = theme.mainIconStyle?.size ?? 24;
   const iconColor = theme.mainIconStyle ? cssColor(theme.mainIconStyle.color) : undefined;

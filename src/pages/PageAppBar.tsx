@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PageConfig } from '../app/config';
-import { assetUrl } from '../app/assets';
+import type { PageConfig } from '../manifest/records';
+import { assetUrl } from '../ui/assets';
 import { alphaOf, cssColor } from '../theme/colors';
 import { useTheme } from '../theme/ThemeScope';
 import { appBarColor } from '../theme/themes';

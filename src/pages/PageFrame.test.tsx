@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppBarAction, CustomPageConfig, PageConfig } from '../app/config';
-import { DASHBOARD_ROUTE } from '../app/manifest';
+import type { AppBarAction, CustomPageConfig, PageConfig } from '../manifest/records';
+import { DASHBOARD_ROUTE } from '../manifest/manifest';
 import { renderApp, testConfig } from '../test/renderApp';
 import { withAlpha } from '../theme/colors';
 import { getPageTheme } from '../theme/themes';
@@ -20,7 +20,7 @@ const action = (n: number): AppBarAction => ({
   },
   tooltip: `Action ${n}`,
   label: `Entry ${n}`,
-  run: vi.fn(),
+  command: { kind: 'push', route: config.pages[n - 1]!.page.route },
 });
 
 function framed(page: PageConfig, below = true) {
@@ -64,7 +64,7 @@ describe('the app bar', () => {
     expect(topBar().queryByRole('button', { name: 'More options' })).toBeNull();
     three.unmount();
 
-    framed({ ...page1, actions });
+    const { runtime } = framed({ ...page1, actions });
     expect(
       topBar()
         .getAllByRole('button', { name: /^Action/ })
@@ -74,7 +74,7 @@ describe('the app bar', () => {
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Entry 3', 'Entry 4']);
     fireEvent.click(entries[1]!);
-    expect(actions[3]!.run).toHaveBeenCalledTimes(1);
+    expect(runtime.navigator.top?.name).toBe(config.pages[3]!.page.route);
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
@@ -99,7 +99,7 @@ describe('the app bar', () => {
 
 describe('the search in a page frame', () => {
   it('closes on the back key and keeps the page; the next back pops it', async () => {
-    const search: AppBarAction = { ...action(1), run: (context) => context.openSearch() };
+    const search: AppBarAction = { ...action(1), command: { kind: 'openSearch' } };
     const { runtime } = framed({ ...page1, actions: [search] });
     fireEvent.click(topBar().getByRole('button', { name: 'Action 1' }));
     const field = await screen.findByPlaceholderText('Search');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PageConfig } from '../app/config';
-import { SearchHoldersContext, useHolderState } from '../dashboard/search/holders';
+import type { PageConfig } from '../manifest/records';
+import { SearchHoldersContext, useHolderState } from '../search/holders';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';
 import { SearchSlot, ResultsSlot } from './searchSlots';

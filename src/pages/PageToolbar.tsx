@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { AppBarAction, PageConfig } from '../app/config';
-import { useHasPageBelow } from '../app/PageHost';
-import { useRuntime } from '../app/runtime';
-import { useSearchHolders } from '../dashboard/search/holders';
+import type { AppBarAction, PageConfig } from '../manifest/records';
+import { useHasPageBelow } from '../ui/pageHost';
+import { useServices } from '../ui/services';
+import { useSearchHolders } from '../search/holders';
 import { useDrawerControl } from './drawerControl';
-import { BACK_ICON, Glyph, MENU_ICON, MORE_ICON } from './Glyph';
+import { BACK_ICON, Glyph, MENU_ICON, MORE_ICON } from '../ui/Glyph';
 import './frame.css';
 
 /** The app bar's actions: the About record shows its extra actions instead. */
@@ -81,11 +81,14 @@ export function PageToolbar({
   titleStyle?: CSSProperties;
   style?: CSSProperties;
 }) {
-  const { navigator } = useRuntime();
+  const { navigator } = useServices();
   const drawer = useDrawerControl();
   const hasPageBelow = useHasPageBelow();
   const search = useSearchHolders();
-  const context = { navigator, openSearch: () => search.state.send('openSearch') };
+  const run = ({ command }: AppBarAction) => {
+    if (command.kind === 'push') navigator.push(command.route);
+    else search.state.send('openSearch');
+  };
   const { icons, menu } = splitActions(actionsOf(page));
 
   let leading = null;
@@ -132,12 +135,12 @@ export function PageToolbar({
             className="icon-button"
             aria-label={action.tooltip}
             title={action.tooltip}
-            onClick={() => action.run(context)}
+            onClick={() => run(action)}
           >
             <Glyph icon={action.icon} />
           </button>
         ))}
-        {menu.length > 0 ? <OverflowMenu actions={menu} onChoose={(a) => a.run(context)} /> : null}
+        {menu.length > 0 ? <OverflowMenu actions={menu} onChoose={run} /> : null}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import type { AboutPageConfig } from '../app/config';
+import type { AboutPageConfig } from '../manifest/records';
+import { useServices } from '../ui/services';
 import { PageFrame } from './PageFrame';
 import type { WebViewController } from './webview/frameWebView';
 import { CONTENT_PAGE_SETTINGS, type WebViewSettings } from './webview/settings';
@@ -20,11 +21,13 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
     extraActions: [...(about.extraActions ?? [])],
   };
   const controller = useRef<WebViewController | undefined>(undefined);
+  const log = useServices().logger.for('pages');
   // No back handler: the back key pops the page instead of walking the policy's history.
   return (
     <PageFrame page={page}>
       <WebView
         source={{ url }}
+        log={log}
         settings={POLICY_SETTINGS}
         title={page.title}
         onCreated={(created) => {

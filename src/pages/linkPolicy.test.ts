@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { PageConfig } from '../app/config';
-import { buildAppConfig } from '../app/manifest';
+import type { PageConfig } from '../manifest/records';
+import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from '../app/settings';
-import { createFakeUrlLauncher } from '../platform/urlLauncher';
+import { createFakeLogger } from '../test/fakes/logger';
+import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { LinkPolicy, type LinkPolicyContext } from './linkPolicy';
 import { navigationRequest } from './webview/frameWebView';
 
@@ -21,7 +22,8 @@ const documentIn = (shell: string) =>
 function setUp(canOpen: (url: string) => boolean = () => true, openPageFails = false) {
   const opened: string[] = [];
   const pushed: string[] = [];
-  const printed: string[] = [];
+  const logger = createFakeLogger();
+  const printed = logger.texts('pages');
   const urlLauncher = createFakeUrlLauncher(canOpen);
   const context: LinkPolicyContext = {
     config,
@@ -32,7 +34,7 @@ function setUp(canOpen: (url: string) => boolean = () => true, openPageFails = f
     },
     push: (route) => pushed.push(route),
     urlLauncher,
-    print: (line) => printed.push(line),
+    log: logger.for('pages'),
   };
   return { context, opened, pushed, printed, launched: urlLauncher.opened };
 }

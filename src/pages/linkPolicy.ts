@@ -1,7 +1,7 @@
-import type { AppConfig, PageConfig } from '../app/config';
-import { findPageEntry } from '../app/findPageEntry';
-import type { UrlLauncher } from '../platform/urlLauncher';
-import { launchOrLog } from './launchExternalUrl';
+import type { AppConfig, PageConfig } from '../manifest/records';
+import { findPageEntry } from '../manifest/findPageEntry';
+import type { Log } from '../platform/logger';
+import { launchOrLog, type UrlLauncher } from '../platform/urlLauncher';
 
 /** The web view's answer: cancel (stay where it is) or allow (load the address). */
 export type NavigationDecision = 'allow' | 'cancel';
@@ -22,7 +22,7 @@ export interface LinkPolicyContext {
   readonly openPage: (page: PageConfig, continuation: () => void) => void;
   readonly push: (route: string) => void;
   readonly urlLauncher: UrlLauncher;
-  readonly print: (line: string) => void;
+  readonly log: Log;
 }
 
 const IN_APP_SCHEMES = ['brimeloV3://', 'brimelov3://'];
@@ -60,7 +60,7 @@ export function LinkPolicy(
       openInApp(request.text, context);
       return Promise.resolve('cancel');
     } catch (e) {
-      context.print(e instanceof Error ? e.message : String(e));
+      context.log.debug(e instanceof Error ? e.message : String(e));
       return Promise.resolve('allow');
     }
   }
@@ -72,7 +72,9 @@ export function LinkPolicy(
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || PLATFORM_PREFIXES.some((p) => lower.startsWith(p))) {
     // Not awaited: the view stays where it is whatever the platform answers.
-    void launchOrLog(context.urlLauncher, launchAddress(request, url), context.print);
+    void launchOrLog(context.urlLauncher, launchAddress(request, url), (line) =>
+      context.log.warn(line),
+    );
     return Promise.resolve('cancel');
   }
   return Promise.resolve('allow');

@@ -4,7 +4,7 @@ import {
   useHolderState,
   useOnSearchText,
   useSearchHolders,
-} from '../dashboard/search';
+} from '../search/index';
 
 // The page frame's search bar covers the toolbar and the status bar above it.
 const BAR_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useBackHandler } from '../app/PageHost';
+import { useBackHandler } from '../ui/pageHost';
 import {
   SearchResultsHolder,
   SearchStateHolder,
   useHolderState,
   type SearchHolders,
-} from '../dashboard/search/holders';
+} from '../search/holders';
 
 /** A frame's two search holders; while the search is open, the back key closes it first. */
 export function useFrameSearch(): SearchHolders {

@@ -1,5 +1,11 @@
-import type { TestAdsMode } from '../app/settings';
-import type { AdDetails, AdEventListener, AdEventName, AdSdk, BannerOptions } from './adSdk';
+import type {
+  AdDetails,
+  AdEventListener,
+  AdEventName,
+  AdSdk,
+  BannerOptions,
+  TestAdsMode,
+} from './adSdk';
 import type { Clock, TimerHandle } from './clock';
 import type { NativeAdBridge } from './nativeAds';
 import { createTestNativeAds } from './nativeAds.web';

@@ -3,19 +3,3 @@
 export interface AnalyticsBridge {
   setUserId(id: string): Promise<void>;
 }
-
-export const webAnalytics = {
-  setUserId: () => Promise.resolve(),
-} satisfies AnalyticsBridge;
-
-export function createFakeAnalytics(fail?: Error) {
-  const userIds: string[] = [];
-  const fake = {
-    userIds,
-    setUserId: (id: string) => {
-      userIds.push(id);
-      return fail ? Promise.reject(fail) : Promise.resolve();
-    },
-  };
-  return fake satisfies AnalyticsBridge;
-}

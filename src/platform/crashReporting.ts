@@ -13,9 +13,8 @@ export interface CrashReportOptions {
   readonly beforeSend: BeforeSend;
 }
 
+/** What the app reports through. */
 export interface CrashReporter {
-  /** Starts the client; it calls appRunner once its own start is done. */
-  init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown): void;
@@ -23,33 +22,110 @@ export interface CrashReporter {
   navigationBreadcrumb(from: string | undefined, to: string): void;
 }
 
-export function createFakeCrashReporter() {
-  const events: { error: unknown }[] = [];
-  const calls: string[] = [];
-  const tags: [string, string][] = [];
-  const breadcrumbs: { from: string | undefined; to: string | undefined }[] = [];
-  let user: string | undefined;
-  const fake = {
-    events,
-    calls,
-    tags,
-    breadcrumbs,
-    get user() {
-      return user;
-    },
-    init: (_options: unknown, appRunner: () => void) => {
-      calls.push('init');
-      appRunner();
-      return Promise.resolve();
-    },
-    setUser: (id: string) => {
-      calls.push('setUser');
-      user = id;
-    },
-    setTag: (key: string, value: string) => void tags.push([key, value]),
-    captureException: (error: unknown) => void events.push({ error }),
-    navigationBreadcrumb: (from: string | undefined, to: string | undefined) =>
-      void breadcrumbs.push({ from, to }),
+/** A crash-reporting SDK, which must be started before it reports. */
+export interface CrashSdk extends CrashReporter {
+  init(options: CrashReportOptions): void | Promise<void>;
+}
+
+/** The calls of the Sentry SDKs that the app uses (the browser and Capacitor SDKs share them). */
+export interface SentryCalls {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown): unknown;
+  addBreadcrumb(crumb: { category: string; data: Record<string, unknown> }): void;
+}
+
+export interface SentryEventHint {
+  readonly data?: unknown;
+}
+
+/**
+ * The SDK's hint is an object. A text hint travels as that object's `data`
+ * (captureException(error, { data: 'activity name' })) and reaches the app's hook as the text.
+ */
+export const hintFor = (hint: SentryEventHint | undefined): unknown =>
+  typeof hint?.data === 'string' ? hint.data : hint;
+
+/** A Sentry SDK as the app's crash SDK; `init` starts it with the app's options. */
+export function sentryCrashSdk(
+  sentry: SentryCalls,
+  init: (options: CrashReportOptions) => void,
+): CrashSdk {
+  return {
+    init,
+    setUser: (id) => sentry.setUser({ id }),
+    setTag: (key, value) => sentry.setTag(key, value),
+    captureException: (error) => void sentry.captureException(error),
+    navigationBreadcrumb: (from, to) =>
+      sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }),
   };
-  return fake satisfies CrashReporter;
+}
+
+type Call = (sdk: CrashReporter) => void;
+
+/**
+ * Takes reports from the first moment of the process and holds them until the SDK has started,
+ * then hands them over in order. When the SDK cannot be loaded or started, the held reports are
+ * dropped with a log line and the app goes on without crash reporting.
+ */
+export class CrashReportQueue implements CrashReporter {
+  private held: Call[] = [];
+  private dropped = 0;
+  private sdk: CrashReporter | undefined;
+  private failed = false;
+
+  constructor(
+    private readonly warn: (line: string) => void,
+    private readonly limit = 100,
+  ) {}
+
+  /** Loads and starts the SDK; false when that failed. */
+  async start(load: () => Promise<CrashSdk>, options: CrashReportOptions): Promise<boolean> {
+    let sdk: CrashSdk;
+    try {
+      sdk = await load();
+      await sdk.init(options);
+    } catch (error) {
+      this.failed = true;
+      const held = this.held.length;
+      this.held = [];
+      this.warn(`crash reporting could not start; ${held} held reports dropped: ${String(error)}`);
+      return false;
+    }
+    this.use(sdk);
+    return true;
+  }
+
+  /** Hands the held reports to a started reporter, and every later one. */
+  use(sdk: CrashReporter): void {
+    this.sdk = sdk;
+    const held = this.held;
+    this.held = [];
+    for (const call of held) call(sdk);
+    if (this.dropped > 0) this.warn(`${this.dropped} early reports were dropped: too many`);
+    this.dropped = 0;
+  }
+
+  private call(call: Call): void {
+    if (this.sdk) call(this.sdk);
+    else if (this.failed) return;
+    else if (this.held.length < this.limit) this.held.push(call);
+    else this.dropped++;
+  }
+
+  setUser(id: string): void {
+    this.call((sdk) => sdk.setUser(id));
+  }
+
+  setTag(key: string, value: string): void {
+    this.call((sdk) => sdk.setTag(key, value));
+  }
+
+  captureException(error: unknown): void {
+    this.call((sdk) => sdk.captureException(error));
+  }
+
+  navigationBreadcrumb(from: string | undefined, to: string): void {
+    this.call((sdk) => sdk.navigationBreadcrumb(from, to));
+  }
 }

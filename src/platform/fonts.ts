@@ -13,24 +13,22 @@ interface Face {
   readonly weight: string;
 }
 
-export const FONT_FAMILIES: Readonly<Record<string, { css: string; faces: readonly Face[] }>> = {
-  Roboto: {
-    css: "'Roboto', system-ui, sans-serif",
-    faces: [
-      { url: roboto300, weight: '300' },
-      { url: roboto400, weight: '400' },
-      { url: roboto500, weight: '500' },
-    ],
-  },
-  Lato: { css: "'Lato', 'Roboto', sans-serif", faces: [{ url: lato700, weight: '700' }] },
-  FontAwesome5: { css: "'FontAwesome5'", faces: [{ url: faRegular, weight: '400' }] },
-  FontAwesome5_Solid: { css: "'FontAwesome5_Solid'", faces: [{ url: faSolid, weight: '900' }] },
-  'Material Icons': { css: "'Material Icons'", faces: [{ url: materialIcons, weight: '400' }] },
+/** The shipped font files of every family the app draws with. */
+export const FONT_FACES: Readonly<Record<string, readonly Face[]>> = {
+  Roboto: [
+    { url: roboto300, weight: '300' },
+    { url: roboto400, weight: '400' },
+    { url: roboto500, weight: '500' },
+  ],
+  Lato: [{ url: lato700, weight: '700' }],
+  FontAwesome5: [{ url: faRegular, weight: '400' }],
+  FontAwesome5_Solid: [{ url: faSolid, weight: '900' }],
+  'Material Icons': [{ url: materialIcons, weight: '400' }],
 };
 
 export interface FontLoader {
-  /** CSS font-family text for a known family; starts loading its files. Unknown → error. */
-  family(name: string): string;
+  /** Starts loading a known family's files, once; an unknown family is an error. */
+  load(family: string): void;
 }
 
 export class UnknownFontFamilyError extends Error {
@@ -40,57 +38,31 @@ export class UnknownFontFamilyError extends Error {
   }
 }
 
-function lookup(name: string) {
-  const entry = Object.hasOwn(FONT_FAMILIES, name) ? FONT_FAMILIES[name] : undefined;
-  if (!entry) throw new UnknownFontFamilyError(name);
-  return entry;
+export function facesOf(family: string): readonly Face[] {
+  const faces = Object.hasOwn(FONT_FACES, family) ? FONT_FACES[family] : undefined;
+  if (!faces) throw new UnknownFontFamilyError(family);
+  return faces;
 }
 
-export function createWebFontLoader(doc: Document | undefined = globalThis.document): FontLoader {
+/** Registers the faces of a family with the document on its first use. */
+export function createWebFontLoader(
+  onError: (line: string) => void,
+  doc: Document | undefined = globalThis.document,
+): FontLoader {
   const registered = new Set<string>();
   return {
-    family(name) {
-      const entry = lookup(name);
-      if (!registered.has(name) && doc && typeof FontFace !== 'undefined') {
-        registered.add(name);
-        for (const face of entry.faces) {
-          const ff = new FontFace(name, `url(${face.url}) format('woff2')`, {
-            weight: face.weight,
-            display: 'swap',
-          });
-          doc.fonts.add(ff);
-          ff.load().catch((e: unknown) => console.warn(`fonts: ${name} failed to load`, e));
-        }
+    load(family) {
+      const faces = facesOf(family);
+      if (registered.has(family) || !doc || typeof FontFace === 'undefined') return;
+      registered.add(family);
+      for (const face of faces) {
+        const ff = new FontFace(family, `url(${face.url}) format('woff2')`, {
+          weight: face.weight,
+          display: 'swap',
+        });
+        doc.fonts.add(ff);
+        ff.load().catch((e: unknown) => onError(`${family} failed to load: ${String(e)}`));
       }
-      return entry.css;
     },
   };
-}
-
-/** Records the families asked for; for tests. */
-export function createFakeFontLoader(): FontLoader & { readonly asked: string[] } {
-  const asked: string[] = [];
-  const fake = {
-    asked,
-    family(name: string) {
-      const entry = lookup(name);
-      asked.push(name);
-      return entry.css;
-    },
-  };
-  return fake satisfies FontLoader;
-}
-
-let loader: FontLoader = createWebFontLoader();
-
-export function setFontLoader(next: FontLoader): void {
-  loader = next;
-}
-
-/** The base style set in the named family, all other fields kept. */
-export function webFontStyle<S extends { readonly fontFamily?: string }>(
-  family: string,
-  base: S,
-): S {
-  return { ...base, fontFamily: loader.family(family) };
 }

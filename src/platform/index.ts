@@ -1,13 +1,23 @@
-import type { Settings } from '../app/settings';
+import type { CrashSdk } from './crashReporting';
+import type { Logger } from './logger';
 import { isNativePlatform } from './os';
-import type { PlatformServices } from './services';
+import type { PlatformOptions, PlatformServices } from './services';
 
-/** The platform services of the device the app runs on. */
-export async function createPlatformServices(settings: Settings): Promise<PlatformServices> {
+/** The platform services of the device the app runs on; the web loads no native plugin code. */
+export async function createPlatformServices(
+  options: PlatformOptions,
+  logger: Logger,
+): Promise<PlatformServices> {
   if (isNativePlatform()) {
-    const { createNativeServices } = await import('./native');
-    return createNativeServices(settings);
+    const { createCapacitorServices } = await import('./services.capacitor');
+    return createCapacitorServices(options, logger);
   }
-  const { createWebServices } = await import('./web');
-  return createWebServices(settings);
+  const { createWebServices } = await import('./services.web');
+  return createWebServices(options, logger);
 }
+
+/** The crash SDK of the device the app runs on, loaded when crash reporting starts. */
+export const loadCrashSdk = (): Promise<CrashSdk> =>
+  isNativePlatform()
+    ? import('./crashReporting.capacitor').then((m) => m.sentryCapacitorSdk)
+    : import('./crashReporting.web').then((m) => m.sentryBrowserSdk);

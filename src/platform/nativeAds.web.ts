@@ -1,4 +1,4 @@
-import type { TestAdsMode } from '../app/settings';
+import type { TestAdsMode } from './adSdk';
 import type { Clock, TimerHandle } from './clock';
 import {
   createControllerHub,

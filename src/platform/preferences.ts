@@ -1,5 +1,3 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
-
 // Key-value preferences. The store keeps text; values are stored as JSON so that a boolean, an
 // integer and a text stay apart, and a value of another type is reported, not guessed.
 
@@ -51,30 +49,4 @@ export function typedPreferences(store: RawStore): Preferences {
     },
     setInt: (key, value) => store.set(key, JSON.stringify(Math.trunc(value))),
   };
-}
-
-export const localStorageStore = {
-  get: (key) => Promise.resolve(globalThis.localStorage.getItem(key)),
-  set: (key, value) => {
-    globalThis.localStorage.setItem(key, value);
-    return Promise.resolve();
-  },
-} satisfies RawStore;
-
-export const capacitorStore = {
-  get: async (key) => (await CapPreferences.get({ key })).value,
-  set: (key, value) => CapPreferences.set({ key, value }),
-} satisfies RawStore;
-
-export function createMemoryStore(initial: Record<string, string> = {}) {
-  const map = new Map(Object.entries(initial));
-  const fake = {
-    map,
-    get: (key: string) => Promise.resolve(map.get(key) ?? null),
-    set: (key: string, value: string) => {
-      map.set(key, value);
-      return Promise.resolve();
-    },
-  };
-  return fake satisfies RawStore;
 }

@@ -1,11 +1,8 @@
-import type { AdSdk } from './adSdk';
+import type { AdSdk, TestAdsMode } from './adSdk';
 import type { AnalyticsBridge } from './analytics';
 import type { Clock, Random } from './clock';
 import type { ConsentFormBridge } from './consentForm';
-import type { ConsoleLog } from './consoleLog';
-import type { CrashReporter } from './crashReporting';
 import type { DeviceInfoBridge } from './device';
-import type { DiagnosticPrint } from './diagnostics';
 import type { FontLoader } from './fonts';
 import type { HttpBridge } from './http';
 import type { AppLifecycle } from './lifecycle';
@@ -19,8 +16,6 @@ import type { UrlLauncher } from './urlLauncher';
 /** Every outside service the app uses; start-up is given one set, tests a set of fakes. */
 export interface PlatformServices {
   readonly os: OsName;
-  readonly diagnostics: DiagnosticPrint;
-  readonly console: ConsoleLog;
   readonly preferences: Preferences;
   readonly fonts: FontLoader;
   readonly device: DeviceInfoBridge;
@@ -29,11 +24,19 @@ export interface PlatformServices {
   readonly systemBars: SystemBars;
   readonly urlLauncher: UrlLauncher;
   readonly http: HttpBridge;
-  readonly crash: CrashReporter;
   readonly adSdk: AdSdk;
   readonly nativeAds: NativeAdBridge;
   readonly consentForm: ConsentFormBridge;
   readonly storeRating: StoreRatingBridge;
   readonly clock: Clock;
   readonly random: Random;
+}
+
+/** The build's settings that the platform services need. */
+export interface PlatformOptions {
+  readonly testAds: TestAdsMode;
+  readonly testAdDelayMs: number;
+  /** The consent status the web's consent bridge reports. */
+  readonly webConsentStatus: string;
+  readonly admobPublisherId: string;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { capacitorStoreRating } from './storeRating.capacitor';
 import { webStoreRating } from './storeRating.web';
-import { createFakeUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { storeWebUrl } from './web';
+import { type UrlLauncher } from './urlLauncher';
+import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
+import { storeWebUrl } from './services.web';
 
 describe('store page', () => {
   it.each([

@@ -6,21 +6,3 @@ export interface StoreRatingBridge {
   /** Opens the app's store page; storeId is the Android identifier, the empty text on iOS. */
   openStorePage(storeId: string): Promise<void>;
 }
-
-/** Records what it was asked; native review only when told it is supported. */
-export function createFakeStoreRating(nativeReview = false) {
-  const calls: string[] = [];
-  const fake = {
-    calls,
-    isNativeReviewSupported: () => Promise.resolve(nativeReview),
-    requestNativeReview: () => {
-      calls.push('nativeReview');
-      return Promise.resolve();
-    },
-    openStorePage: (storeId: string) => {
-      calls.push(`store:${storeId}`);
-      return Promise.resolve();
-    },
-  };
-  return fake satisfies StoreRatingBridge;
-}

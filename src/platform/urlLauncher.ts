@@ -1,49 +1,26 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 }
 
-// The system opens http(s) addresses in its browser, never inside the app.
-export const capacitorUrlLauncher = {
-  canOpen: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
-  open: async (url) => {
-    await AppLauncher.openUrl({ url });
-  },
-} satisfies UrlLauncher;
+/** Opens an outside address through the platform; fails when nothing can open it. */
+export async function launchExternalUrl(launcher: UrlLauncher, url: string): Promise<void> {
+  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.open(url);
+}
 
-const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
-
-// A browser has a handler for these schemes; store and intent addresses have none.
-export const webUrlLauncher = {
-  canOpen: (url) => {
-    try {
-      return Promise.resolve(WEB_SCHEMES.includes(new URL(url).protocol));
-    } catch {
-      return Promise.resolve(false);
-    }
-  },
-  open: (url) => {
-    globalThis.open(url, '_blank', 'noopener,noreferrer');
-    return Promise.resolve();
-  },
-} satisfies UrlLauncher;
-
-export function createFakeUrlLauncher(canOpen: (url: string) => boolean = () => true) {
-  const opened: string[] = [];
-  const asked: string[] = [];
-  const fake = {
-    opened,
-    asked,
-    canOpen: (url: string) => {
-      asked.push(url);
-      return Promise.resolve(canOpen(url));
-    },
-    open: (url: string) => {
-      opened.push(url);
-      return Promise.resolve();
-    },
-  };
-  return fake satisfies UrlLauncher;
+/**
+ * A launch nobody waits for. An address this platform cannot open (a store link on the web) is
+ * a fact about the device, not a fault of the app: one log line, and the user sees nothing.
+ */
+export async function launchOrLog(
+  launcher: UrlLauncher,
+  url: string,
+  log: (line: string) => void,
+): Promise<void> {
+  try {
+    await launchExternalUrl(launcher, url);
+  } catch (e) {
+    log(e instanceof Error ? e.message : `Could not launch ${url}: ${String(e)}`);
+  }
 }

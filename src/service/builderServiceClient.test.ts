@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { InterstitialAdManager } from '../ads/interstitialManager';
-import type { ServiceSettings } from '../app/config';
-import { createFakeClock, createFakeRandom } from '../platform/clock';
-import { createFakeConsoleLog } from '../platform/consoleLog';
-import { createFakePlatform } from '../platform/fakes';
-import { createFakeLifecycle } from '../platform/lifecycle';
-import { createFakeHttp, jsonResponse, type HttpResponse } from '../platform/http';
+import { describe, expect, it } from 'vitest';
+import type { ServiceSettings } from '../manifest/records';
+import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
+import { createFakeHttp, jsonResponse } from '../test/fakes/http';
+import { createFakeLifecycle } from '../test/fakes/lifecycle';
+import { createFakeLogger } from '../test/fakes/logger';
+import type { HttpResponse } from '../platform/http';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builderServiceClient';
+import { RemoteSettings } from './remoteSettings';
+import { ServiceTransport } from './transport';
 
 const NOW = 1712345678901;
 const APP_KEY = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
@@ -22,29 +23,33 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Answer = HttpResponse | Error;
 
-function setUp(answers: Answer[] = [], randoms: number[] = []) {
-  const http = createFakeHttp(() => answers.shift() ?? jsonResponse({}));
+/** A started client; the interval stands for the manifest's until an answer sends one. */
+function setUp(
+  answers: Answer[] = [],
+  randoms: number[] = [],
+  http = createFakeHttp(() => answers.shift() ?? jsonResponse({})),
+) {
   const clock = createFakeClock(NOW);
-  const platform = {
-    ...createFakePlatform(),
-    http,
+  const lifecycle = createFakeLifecycle();
+  const logger = createFakeLogger();
+  const remote = new RemoteSettings();
+  const interval = { ms: 45000 };
+  remote.onInterstitialInterval((ms) => (interval.ms = ms));
+  const client = new BuilderServiceClient(new ServiceTransport(SETTINGS, http, clock), remote, {
+    lifecycle,
     clock,
     random: createFakeRandom(randoms),
-    console: createFakeConsoleLog(),
-    lifecycle: createFakeLifecycle(),
-  };
-  const manager = new InterstitialAdManager(platform);
-  manager.setMinInterval(45000);
-  const client = new BuilderServiceClient(manager, SETTINGS, platform);
-  return { client, platform, http, manager };
+    log: logger.for('service'),
+  });
+  client.start();
+  const platform = { clock, lifecycle, console: logger };
+  return { client, remote, platform, http, interval, logger };
 }
 
 const flags = (url: string | undefined) => {
   const q = new URL(url ?? '').searchParams;
   return `l=${q.get('l')} f=${q.get('f')}`;
 };
-
-afterEach(() => BuilderServiceClient.reset());
 
 describe('BuilderServiceClient ping', () => {
   it('builds the ping URL and carries the flags across the first, timer and resumed pings', async () => {
@@ -221,32 +226,31 @@ describe('BuilderServiceClient ping', () => {
       fails: true,
     },
   ])('answer: $name', async ({ answer, random, closed, enabled, interval, delays, fails }) => {
-    const { client, platform, manager } = setUp([answer], random);
-    if (closed) client.closeSplashDelays();
+    const s = setUp([answer], random);
+    if (closed) s.remote.closeSplashDelays();
     await settle();
 
-    expect(client.isAdNetworkEnabled('admob')).toBe(enabled);
-    expect(manager.minIntervalMs).toBe(interval);
+    expect(s.remote.isAdNetworkEnabled('admob')).toBe(enabled);
+    expect(s.interval.ms).toBe(interval);
     const received: number[] = [];
-    if (!closed) client.splashDelays.listen((d) => received.push(d));
+    if (!closed) s.remote.splashDelays.listen((d) => received.push(d));
     expect(received).toEqual(delays);
-    expect(platform.console.lines.some((l) => l.startsWith('service: Ping failed: '))).toBe(
-      !!fails,
-    );
+    expect(s.logger.lines.some((l) => l.startsWith('service: Ping failed: '))).toBe(!!fails);
+    const { platform } = s;
     expect(platform.clock.pending()).toEqual([PING_INTERVAL_MS]);
   });
 
   it('keeps ads off until an answer switches them on again', async () => {
-    const { client } = setUp([
+    const { client, remote } = setUp([
       jsonResponse({ isEnabled: false }),
       jsonResponse({ interstitialDelay: 1000 }),
       jsonResponse({ isEnabled: true }),
     ]);
     await settle();
     await client.ping();
-    expect(client.isAdNetworkEnabled('admob')).toBe(false);
+    expect(remote.isAdNetworkEnabled('admob')).toBe(false);
     await client.ping();
-    expect(client.isAdNetworkEnabled('admob')).toBe(true);
+    expect(remote.isAdNetworkEnabled('admob')).toBe(true);
   });
 });
 
@@ -270,8 +274,7 @@ describe('BuilderServiceClient event report', () => {
     const http = createFakeHttp((url) =>
       url.includes('/v3/event/') ? new Error('refused') : jsonResponse({}),
     );
-    const platform = { ...createFakePlatform(), http, console: createFakeConsoleLog() };
-    const client = new BuilderServiceClient(undefined, SETTINGS, platform);
+    const { client, platform } = setUp([], [], http);
     await expect(client.reportInterstitialShown()).resolves.toBeUndefined();
     await settle();
     expect(platform.console.lines).toContain('service: Report failed: Error: refused');
@@ -280,10 +283,29 @@ describe('BuilderServiceClient event report', () => {
   });
 });
 
-describe('BuilderServiceClient.instance', () => {
-  it('fails before creation and is the created client after', () => {
-    expect(() => BuilderServiceClient.instance).toThrow('No initialized');
-    const { client } = setUp();
-    expect(BuilderServiceClient.instance).toBe(client);
+describe('BuilderServiceClient start and stop', () => {
+  it('does nothing until started, and after stop neither pings on resume nor on its timer', async () => {
+    const http = createFakeHttp();
+    const clock = createFakeClock(NOW);
+    const lifecycle = createFakeLifecycle();
+    const client = new BuilderServiceClient(
+      new ServiceTransport(SETTINGS, http, clock),
+      new RemoteSettings(),
+      { lifecycle, clock, random: createFakeRandom(), log: createFakeLogger().for('service') },
+    );
+    lifecycle.emit('resumed');
+    await settle();
+    expect(http.requests).toEqual([]);
+
+    client.start();
+    client.start();
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    client.stop();
+    expect(clock.pending()).toEqual([]);
+    lifecycle.emit('resumed');
+    clock.advance(PING_INTERVAL_MS);
+    await settle();
+    expect(http.requests).toHaveLength(1);
   });
 });

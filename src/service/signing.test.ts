@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServiceSettings } from '../app/config';
+import type { ServiceSettings } from '../manifest/records';
 import { eventMessage, isLoopbackHttp, serviceUrl, signText, timestampText } from './signing';
 
 const settings = (over: Partial<ServiceSettings> = {}): ServiceSettings => ({

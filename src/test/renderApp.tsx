@@ -1,18 +1,37 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { buildAppConfig } from '../app/manifest';
-import type { AppConfig } from '../app/config';
+import type { ReactNode } from 'react';
+import { AppProviders } from '../app/AppProviders';
 import { DialogLayer } from '../app/DialogLayer';
 import { NavigatorView } from '../app/NavigatorView';
-import { buildRouteTable } from '../app/RootApp';
-import { AppConfigContext, RuntimeContext, type Runtime } from '../app/runtime';
+import { renderPage } from '../app/pageViews';
+import type { RouteTarget } from '../app/routes';
+import type { Runtime } from '../app/runtime';
 import { readSettings } from '../app/settings';
 import { createRuntime } from '../app/startup';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { ThemeScope } from '../theme/ThemeScope';
+import { buildAppConfig } from '../manifest/manifest';
+import type { AppConfig } from '../manifest/records';
+import { CrashReportQueue } from '../platform/crashReporting';
+import { createFakeLogger, type FakeLogger } from './fakes/logger';
+import { createFakePlatform, type FakePlatform } from './fakes/platform';
 
 export function testConfig(): AppConfig {
   return buildAppConfig(readSettings({}));
+}
+
+/**
+ * The runtime of the app on fake platform services, with a fake logger whose errors are crash
+ * reports. Crash reports go straight to the platform's fake crash SDK.
+ */
+export function testRuntime(
+  options: { config?: AppConfig; platform?: FakePlatform; logger?: FakeLogger } = {},
+) {
+  const config = options.config ?? testConfig();
+  const platform = options.platform ?? createFakePlatform();
+  const logger = options.logger ?? createFakeLogger((error) => crash.captureException(error));
+  const crash = new CrashReportQueue((line) => logger.for('app').warn(line));
+  crash.use(platform.crash);
+  const runtime: Runtime = createRuntime(config, platform, logger, crash);
+  return { runtime, config, platform, logger };
 }
 
 /** The app's real views on fake platform services, with a navigator holding the given pages. */
@@ -22,30 +41,34 @@ export function renderApp(
     platform?: FakePlatform;
     /** Route names to push, in order, before drawing. */
     routes?: string[];
-    /** An unnamed page pushed last. */
-    page?: ReactElement;
+    /** An unnamed page pushed last: a target, or a view drawn as the page. */
+    page?: RouteTarget | ReactNode;
   } = {},
 ) {
-  const config = options.config ?? testConfig();
-  const platform = options.platform ?? createFakePlatform();
-  const runtime: Runtime = createRuntime(config, platform);
-  runtime.navigator.setRoutes(buildRouteTable(config));
+  const { runtime, config, platform, logger } = testRuntime(options);
   const [first, ...rest] = options.routes ?? [];
   if (first) runtime.navigator.start(first);
   for (const r of rest) runtime.navigator.push(r);
-  if (options.page) runtime.navigator.pushPage(options.page);
-  const view = render(
-    <RuntimeContext.Provider value={runtime}>
-      <AppConfigContext.Provider value={config}>
-        <ThemeScope theme={config.theme}>
-          <NavigatorView
-            navigator={runtime.navigator}
-            report={(e) => platform.crash.captureException(e)}
-          />
-          <DialogLayer host={runtime.dialogs} />
-        </ThemeScope>
-      </AppConfigContext.Provider>
-    </RuntimeContext.Provider>,
+  const isTarget = (p: unknown): p is RouteTarget =>
+    typeof p === 'object' && p !== null && 'kind' in p && !('$$typeof' in p);
+  let viewKey: number | undefined;
+  let view: ReactNode = null;
+  if (isTarget(options.page)) {
+    runtime.navigator.pushPage(options.page);
+  } else if (options.page) {
+    runtime.navigator.pushPage({ kind: 'page', route: '' });
+    viewKey = runtime.navigator.top?.key;
+    view = options.page;
+  }
+  const drawn = render(
+    <AppProviders runtime={runtime} config={config}>
+      <NavigatorView
+        navigator={runtime.navigator}
+        renderPage={(p) => (p.key === viewKey ? view : renderPage(p))}
+        report={(e) => platform.crash.captureException(e)}
+      />
+      <DialogLayer host={runtime.dialogs} />
+    </AppProviders>,
   );
-  return { ...view, runtime, platform, config };
+  return { ...drawn, runtime, platform, config, logger };
 }

@@ -1,5 +1,5 @@
 import type { Argb } from './colors';
-import { webFontStyle } from '../platform/fonts';
+import { webFontStyle } from './fonts';
 
 export const TYPE_LEVELS = [
   'headline1',

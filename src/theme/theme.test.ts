@@ -1,10 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import {
-  createFakeFontLoader,
-  setFontLoader,
-  UnknownFontFamilyError,
-  webFontStyle,
-} from '../platform/fonts';
+import { describe, expect, it, vi } from 'vitest';
+import { createWebFontLoader, UnknownFontFamilyError } from '../platform/fonts';
+import { webFontStyle } from './fonts';
 import { APP_COLORS, estimateBrightness, opacityToAlpha, type ThemeColors } from './colors';
 import { recolour, TYPE_LEVELS, withTypeGeometry, type TypeScale } from './textStyles';
 import { textStyleCss } from './ThemeScope';
@@ -119,16 +115,29 @@ describe('themes', () => {
 });
 
 describe('web fonts', () => {
-  it('sets the family of a known font and refuses an unknown one', () => {
-    const loader = createFakeFontLoader();
-    setFontLoader(loader);
+  it('sets the family of a font with what stands in while it loads', () => {
     expect(
       webFontStyle<{ fontFamily?: string; fontSize: number }>('Lato', { fontSize: 20 }),
     ).toEqual({
       fontSize: 20,
       fontFamily: "'Lato', 'Roboto', sans-serif",
     });
-    expect(() => webFontStyle('Comic Sans', {})).toThrow(UnknownFontFamilyError);
-    expect(loader.asked).toEqual(['Lato']);
+  });
+
+  it('registers a known family once and refuses an unknown one', () => {
+    const added: string[] = [];
+    const doc = {
+      fonts: { add: (face: FontFace) => added.push(face.family) },
+    } as unknown as Document;
+    class FakeFace {
+      constructor(readonly family: string) {}
+      load = () => Promise.resolve(this);
+    }
+    vi.stubGlobal('FontFace', FakeFace);
+    const loader = createWebFontLoader(() => {}, doc);
+    loader.load('Roboto');
+    loader.load('Roboto');
+    expect(added).toEqual(['Roboto', 'Roboto', 'Roboto']);
+    expect(() => loader.load('Comic Sans')).toThrow(UnknownFontFamilyError);
   });
 });

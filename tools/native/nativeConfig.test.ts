@@ -16,8 +16,8 @@ interface AppIdentity {
   readonly versionCode: number;
   readonly theme: { readonly mainColor: number };
 }
-// The manifest is a React module, outside the typecheck of the tools: typed by what is read here.
-const MANIFEST = '../../src/app/manifest';
+// The manifest is outside the typecheck of the tools: typed by what is read here.
+const MANIFEST = '../../src/manifest/manifest';
 const { buildAppConfig } = (await import(/* @vite-ignore */ MANIFEST)) as {
   buildAppConfig: (settings: Settings) => AppIdentity;
 };

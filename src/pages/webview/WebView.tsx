@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { debugPrint } from '../../platform/diagnostics';
+import type { Log } from '../../platform/logger';
 import {
   ASSET_SANDBOX,
   FrameWebView,
@@ -22,6 +22,8 @@ export interface WebViewProps {
   readonly onCreated?: (controller: WebViewController) => void;
   readonly onLoadError?: (address: string, code: number, message: string) => void;
   readonly onNavigationRequest?: NavigationRequestHandler;
+  /** Where the view's own diagnostic lines go. */
+  readonly log?: Log;
 }
 
 /**
@@ -41,11 +43,11 @@ export function WebView(props: WebViewProps) {
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
-    const { onLoadError, onNavigationRequest, settings } = props;
+    const { onLoadError, onNavigationRequest, settings, log } = props;
     view.setCallbacks({
       onLoadError: (address, code, message) => onLoadError?.(address, code, message),
       onNavigationRequest: settings.interceptNavigation ? onNavigationRequest : undefined,
-      log: debugPrint,
+      log: (line) => log?.debug(line),
     });
   });
   const frameRef = useRef<HTMLIFrameElement>(null);

@@ -1,0 +1,25 @@
+import { findPageEntry } from '../manifest/findPageEntry';
+import type { AppConfig, PageConfig, SplashSettings } from '../manifest/records';
+import type { PolicyPage } from '../ui/navigation';
+
+/** What a page of the stack shows: data only, drawn by the page views. */
+export type RouteTarget =
+  | { readonly kind: 'splash'; readonly settings: SplashSettings; readonly startPage?: PageConfig }
+  | { readonly kind: 'page'; readonly route: string }
+  | PolicyPage;
+
+/** One route per page of the manifest, and "/" for the splash when the manifest has one. */
+export function buildRouteTable(config: AppConfig): Map<string, RouteTarget> {
+  const table = new Map<string, RouteTarget>();
+  for (const entry of config.pages) {
+    table.set(entry.page.route, { kind: 'page', route: entry.page.route });
+  }
+  const splash = config.splash;
+  if (splash) {
+    const startPage = findPageEntry(config, config.homeRoute)?.page;
+    table.set('/', { kind: 'splash', settings: splash, startPage });
+  }
+  return table;
+}
+
+export const initialRoute = (config: AppConfig): string => (config.splash ? '/' : config.homeRoute);

@@ -1,0 +1,19 @@
+import { CapacitorHttp } from '@capacitor/core';
+import type { HttpBridge } from './http';
+
+// Native HTTP: no CORS on the device, and the platform's own connection handling.
+export const capacitorHttp = {
+  newClient: () => ({
+    async get(url) {
+      const res = await CapacitorHttp.get({ url, responseType: 'text' });
+      const header = Object.entries(res.headers).find(([k]) => k.toLowerCase() === 'content-type');
+      const data: unknown = res.data;
+      return {
+        status: res.status,
+        contentType: header?.[1],
+        bodyText: typeof data === 'string' ? data : JSON.stringify(data),
+      };
+    },
+    close: () => {},
+  }),
+} satisfies HttpBridge;

@@ -1,0 +1,16 @@
+import { App } from '@capacitor/app';
+import type { AppLifecycle } from './lifecycle';
+
+export const capacitorLifecycle = {
+  onStateChange(listener) {
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      listener(isActive ? 'resumed' : 'paused'),
+    );
+    return () => void handle.then((h) => h.remove());
+  },
+  onBackKey(listener) {
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((h) => h.remove());
+  },
+  exitApp: () => void App.exitApp(),
+} satisfies AppLifecycle;

@@ -1,0 +1,45 @@
+import { createCapacitorAdSdk, isTestPublisher } from './adSdk.capacitor';
+import { webAnalytics } from './analytics.web';
+import { systemClock, systemRandom } from './clock';
+import { admobConsentForm } from './consentForm.capacitor';
+import { capacitorDeviceInfo } from './device.capacitor';
+import { createWebFontLoader } from './fonts';
+import { capacitorHttp } from './http.capacitor';
+import { capacitorLifecycle } from './lifecycle.capacitor';
+import type { Logger } from './logger';
+import { createCapacitorNativeAds } from './nativeAds.capacitor';
+import { currentOs } from './os';
+import { typedPreferences } from './preferences';
+import { capacitorStore } from './preferences.capacitor';
+import type { PlatformOptions, PlatformServices } from './services';
+import { capacitorStoreRating } from './storeRating.capacitor';
+import { capacitorSystemBars } from './systemBars.capacitor';
+import { capacitorUrlLauncher } from './urlLauncher.capacitor';
+
+/** Android and iOS: the Capacitor plugins. */
+export function createCapacitorServices(
+  options: PlatformOptions,
+  logger: Logger,
+): PlatformServices {
+  const os = currentOs();
+  return {
+    os,
+    preferences: typedPreferences(capacitorStore),
+    fonts: createWebFontLoader((line) => logger.for('platform').warn(line)),
+    device: capacitorDeviceInfo,
+    analytics: webAnalytics,
+    lifecycle: capacitorLifecycle,
+    systemBars: capacitorSystemBars,
+    urlLauncher: capacitorUrlLauncher,
+    http: capacitorHttp,
+    adSdk: createCapacitorAdSdk({
+      testing: isTestPublisher(options.admobPublisherId),
+      log: (line) => logger.for('ads').warn(line),
+    }),
+    nativeAds: createCapacitorNativeAds(systemClock),
+    consentForm: admobConsentForm,
+    storeRating: capacitorStoreRating(os, capacitorUrlLauncher),
+    clock: systemClock,
+    random: systemRandom,
+  };
+}

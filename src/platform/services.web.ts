@@ -1,0 +1,39 @@
+import { createWebAdBridges } from './adSdk.web';
+import { webAnalytics } from './analytics.web';
+import { systemClock, systemRandom } from './clock';
+import { fixedConsentForm } from './consentForm.web';
+import { webDeviceInfo } from './device.web';
+import { createWebFontLoader } from './fonts';
+import { fetchHttp } from './http.web';
+import { webLifecycle } from './lifecycle.web';
+import type { Logger } from './logger';
+import { typedPreferences } from './preferences';
+import { localStorageStore } from './preferences.web';
+import type { PlatformOptions, PlatformServices } from './services';
+import { webStoreRating } from './storeRating.web';
+import { webSystemBars } from './systemBars.web';
+import { webUrlLauncher } from './urlLauncher.web';
+
+export const storeWebUrl = (storeId: string): string =>
+  `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
+
+export function createWebServices(options: PlatformOptions, logger: Logger): PlatformServices {
+  const ads = createWebAdBridges(options, systemClock, (line) => logger.for('ads').warn(line));
+  return {
+    os: 'web',
+    preferences: typedPreferences(localStorageStore),
+    fonts: createWebFontLoader((line) => logger.for('platform').warn(line)),
+    device: webDeviceInfo,
+    analytics: webAnalytics,
+    lifecycle: webLifecycle,
+    systemBars: webSystemBars,
+    urlLauncher: webUrlLauncher,
+    http: fetchHttp,
+    adSdk: ads.adSdk,
+    nativeAds: ads.nativeAds,
+    consentForm: fixedConsentForm(options.webConsentStatus),
+    storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
+    clock: systemClock,
+    random: systemRandom,
+  };
+}

@@ -1,0 +1,47 @@
+import type { PageConfig } from '../manifest/records';
+import { useServices } from '../ui/services';
+import { textStyleCss, useTheme } from '../theme/ThemeScope';
+import './search.css';
+
+function dropFocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The pages of a search result, one 48-high row each, or "No matches found". A tap beside the
+ * rows takes the keyboard focus away so the on-screen keyboard closes.
+ */
+export function SearchResultsList({ pages }: { pages: readonly PageConfig[] }) {
+  const { registry, navigator } = useServices();
+  const theme = useTheme();
+  return (
+    <div className="search-results">
+      <div
+        className="search-results-backdrop"
+        data-testid="search-results-backdrop"
+        onClick={dropFocus}
+      />
+      {pages.length === 0 ? (
+        <p className="search-no-matches" style={textStyleCss(theme.mainTextSet.subtitle2)}>
+          No matches found
+        </p>
+      ) : (
+        <ul className="search-results-list" aria-label="Search results">
+          {pages.map((page, i) => (
+            <li key={`${i}:${page.route}`}>
+              <button
+                type="button"
+                className="search-result-row"
+                style={textStyleCss(theme.mainTextSet.subtitle1)}
+                onClick={() => registry.openPage(page, () => navigator.push(page.route))}
+              >
+                {page.title}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

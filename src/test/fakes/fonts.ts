@@ -1,0 +1,14 @@
+import { facesOf, type FontLoader } from '../../platform/fonts';
+
+/** Records the families asked for; for tests. */
+export function createFakeFontLoader() {
+  const asked: string[] = [];
+  const fake = {
+    asked,
+    load(family: string) {
+      facesOf(family);
+      asked.push(family);
+    },
+  };
+  return fake satisfies FontLoader;
+}

@@ -1,0 +1,24 @@
+import type { AboutPageConfig } from '../manifest/records';
+
+/** Answers true when it has handled the back request and the page stays. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+/** The privacy policy: the one page pushed without a route of its own. */
+export interface PolicyPage {
+  readonly kind: 'privacyPolicy';
+  readonly url: string;
+  readonly about: AboutPageConfig;
+}
+
+/** What views may do with the page stack. */
+export interface PageNavigator {
+  /** Pushes the named page on top. */
+  push(route: string): void;
+  pushPage(page: PolicyPage): void;
+  /** The in-app back control: the page's own handling first, then pop. */
+  requestBack(): void;
+  /** Whether a page lies below the given one. */
+  hasPageBelow(key: number): boolean;
+  /** Registers a back handler for a page; the latest registered is asked first. */
+  addBackHandler(pageKey: number, handler: BackHandler): () => void;
+}

@@ -1,0 +1,38 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BackHandler } from './navigation';
+import { useServices } from './services';
+
+export interface PageHostInfo {
+  readonly key: number;
+  readonly isTop: boolean;
+}
+
+/** The page of the stack a view is drawn on. */
+export const PageHostContext = createContext<PageHostInfo | null>(null);
+
+export function usePageHost(): PageHostInfo {
+  const info = useContext(PageHostContext);
+  if (!info) throw new Error('app: this view is not on a page');
+  return info;
+}
+
+/** Registers a back handler for the page this view is on, for as long as the view lives. */
+export function useBackHandler(handler: BackHandler, active = true): void {
+  const { navigator } = useServices();
+  const { key } = usePageHost();
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return navigator.addBackHandler(key, () => ref.current());
+  }, [navigator, key, active]);
+}
+
+/** Whether a page lies below this one. */
+export function useHasPageBelow(): boolean {
+  const { navigator } = useServices();
+  const { key } = usePageHost();
+  return navigator.hasPageBelow(key);
+}
