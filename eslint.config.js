@@ -1,9 +1,49 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const SECRET = 'signingKey';
+
+const PLATFORM_LIBRARIES = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@sentry/*'],
+  message: 'Platform libraries are reached through src/platform only.',
+};
+
+// Imports run one way: views → managers → platform; theme and the manifest are leaves; the
+// app wires everything at start-up. Each folder lists the folders it must not import.
+const LAYERS = {
+  platform: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service', 'manifest', 'theme'],
+  theme: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service', 'manifest', 'platform'],
+  manifest: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service', 'platform'],
+  service: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent'],
+  consent: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'service'],
+  ads: ['app', 'ui', 'search', 'pages', 'dashboard'],
+  ui: ['app', 'search', 'pages', 'dashboard'],
+  search: ['app', 'pages', 'dashboard'],
+  pages: ['app', 'dashboard'],
+  dashboard: ['app'],
+};
+
+const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...(folder === 'platform' ? [] : [PLATFORM_LIBRARIES]),
+          {
+            group: forbidden.map((f) => `**/${f}/**`),
+            message: `src/${folder} does not import from ${forbidden.join(', ')}: imports run from views to managers to the platform.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   {
@@ -20,17 +60,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@sentry/*'],
-              message: 'Platform libraries are reached through src/platform only.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_LIBRARIES] }],
       // The signing key never reaches a log line.
       'no-restricted-syntax': [
         'error',
@@ -39,18 +69,30 @@ export default tseslint.config(
           message: 'The signing key must never be logged.',
         },
         {
-          selector: `CallExpression[callee.property.name=/^(log|print|debugPrint)$/] :matches(Identifier[name='${SECRET}'], MemberExpression[property.name='${SECRET}'])`,
-          message: 'The signing key must never be logged.',
-        },
-        {
-          selector: `CallExpression[callee.name=/^(debugPrint|log)$/] :matches(Identifier[name='${SECRET}'], MemberExpression[property.name='${SECRET}'])`,
+          selector: `CallExpression[callee.property.name=/^(log|debug|info|warn|error)$/] :matches(Identifier[name='${SECRET}'], MemberExpression[property.name='${SECRET}'])`,
           message: 'The signing key must never be logged.',
         },
       ],
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
+    // The app's own code: no import cycles, and no promise left without a handler.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    languageOptions: { parserOptions: { projectService: true } },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  ...layerRules,
+  {
+    files: ['src/platform/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,27 +1,21 @@
 import type { PageConfig } from '../manifest/records';
 import type { PendingBoolean } from '../consent/pending';
-import type { AdSdk } from '../platform/adSdk';
 import type { Clock, Random } from '../platform/clock';
-import type { Log } from '../platform/logger';
 import type { AdRegistryMember } from './registry';
-import type { InterstitialAdUnit } from './units';
+import type { InterstitialAdUnit, InterstitialOwner, InterstitialUnitDeps } from './units';
 
 const PLACEMENT = 'adMobInterstitial';
 const NETWORK = 'admob';
 
-export interface InterstitialDeps {
-  readonly adSdk: AdSdk;
+export interface InterstitialDeps extends InterstitialUnitDeps {
   readonly clock: Clock;
   readonly random: Random;
   /** The builder service's switches. */
   readonly remote: { isAdNetworkEnabled(network: string): boolean };
-  /** Reports to the builder service that an interstitial opened; never fails. */
-  readonly reportShown: () => Promise<void>;
-  readonly log: Log;
 }
 
 /** Interstitial pacing: which opening shows an ad, and which unit. */
-export class InterstitialAdManager implements AdRegistryMember {
+export class InterstitialAdManager implements AdRegistryMember, InterstitialOwner {
   readonly units: InterstitialAdUnit[] = [];
   minIntervalMs = 0;
   pendingContinuation: (() => void) | undefined;

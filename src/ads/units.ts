@@ -4,10 +4,24 @@ import type {
   AdDetails,
   AdEventListener,
   AdEventName,
+  AdSdk,
   BridgeInterstitial,
 } from '../platform/adSdk';
-import type { BannerAdManager } from './bannerManager';
-import type { InterstitialAdManager } from './interstitialManager';
+import type { Log } from '../platform/logger';
+import type { AdRegistryMember } from './registry';
+
+/** What an interstitial unit uses of the manager that owns it. */
+export interface InterstitialOwner {
+  readonly deps: InterstitialUnitDeps;
+  pendingContinuation: (() => void) | undefined;
+}
+
+export interface InterstitialUnitDeps {
+  readonly adSdk: AdSdk;
+  readonly log: Log;
+  /** Reports to the builder service that an interstitial opened; never fails. */
+  readonly reportShown: () => Promise<void>;
+}
 
 /** The details of an ad event as the diagnostic lines show them. */
 export function detailsText(details: AdDetails | undefined): string {
@@ -24,7 +38,7 @@ export class InterstitialAdUnit {
   loading = false;
   personalised = false;
   /** Set by the manager's bindUnits. */
-  owner: InterstitialAdManager | undefined;
+  owner: InterstitialOwner | undefined;
   /** The bridge's interstitial of the current load. */
   bridgeAd: BridgeInterstitial | undefined;
 
@@ -91,7 +105,7 @@ export class InterstitialAdUnit {
 export class BannerAdUnit {
   personalised = false;
   /** Set when the banner manager binds the unit. */
-  owner: BannerAdManager | undefined;
+  owner: AdRegistryMember | undefined;
   constructor(readonly unitId: string) {}
 }
 
