@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeCrashSdk } from '../test/fakes/crashReporting';
+import { CrashReportQueue, hintFor, type CrashReportOptions } from './crashReporting';
+
+const OPTIONS: CrashReportOptions = { dsn: 'dsn', release: 'r', beforeSend: (e) => e };
+
+function setUp(limit?: number) {
+  const warnings: string[] = [];
+  const queue = new CrashReportQueue((line) => warnings.push(line), limit);
+  return { queue, warnings };
+}
+
+describe('reports before crash reporting has started', () => {
+  it('are held and handed over in order once the SDK has started, then go straight', async () => {
+    const { queue } = setUp();
+    const sdk = createFakeCrashSdk();
+    const early = new Error('platform services failed');
+    queue.captureException(early);
+    queue.setUser('104857');
+    queue.navigationBreadcrumb(undefined, '/');
+    expect(sdk.calls).toEqual([]);
+
+    expect(await queue.start(() => Promise.resolve(sdk), OPTIONS)).toBe(true);
+    expect(sdk.calls).toEqual(['init', 'setUser']);
+    expect(sdk.events).toEqual([{ error: early }]);
+    expect(sdk.breadcrumbs).toEqual([{ from: undefined, to: '/' }]);
+
+    queue.captureException('later');
+    expect(sdk.events.at(-1)).toEqual({ error: 'later' });
+  });
+
+  it.each([
+    ['an SDK that fails to load', () => Promise.reject(new Error('chunk missing'))],
+    ['an SDK whose start throws', () => Promise.resolve(createFakeCrashSdk(new Error('bad dsn')))],
+  ])('with %s: a log line, the held reports dropped, the app goes on', async (_name, load) => {
+    const { queue, warnings } = setUp();
+    queue.captureException(new Error('early'));
+    expect(await queue.start(load, OPTIONS)).toBe(false);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(/could not start; 1 held reports dropped/);
+    expect(() => queue.captureException(new Error('later'))).not.toThrow();
+  });
+
+  it('keeps the first ones when too many come, and says how many were dropped', async () => {
+    const { queue, warnings } = setUp(2);
+    for (const n of [1, 2, 3, 4]) queue.captureException(n);
+    const sdk = createFakeCrashSdk();
+    await queue.start(() => Promise.resolve(sdk), OPTIONS);
+    expect(sdk.events).toEqual([{ error: 1 }, { error: 2 }]);
+    expect(warnings).toEqual(['2 early reports were dropped: too many']);
+  });
+});
+
+describe('the hint of an event', () => {
+  it.each([
+    ['a text in data', { data: 'MainActivity' }, 'MainActivity'],
+    ['other data', { data: 1 }, { data: 1 }],
+    ['none', undefined, undefined],
+  ])('with %s', (_name, hint, expected) => {
+    expect(hintFor(hint)).toEqual(expected);
+  });
+});
