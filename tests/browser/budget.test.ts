@@ -2,16 +2,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, sharedPhoneBrowser } from './support/browser';
+import { appUrl, openDashboard, sharedPhoneBrowser } from './support/browser';
 import { resetPingAnswer, setPingAnswer } from './support/peers';
 import { DIST } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
-// The first frame is the splash: keep it up for its own 3 to 5 s.
-beforeEach(() => setPingAnswer({}));
-afterEach(resetPingAnswer);
 
 describe('the first load', () => {
+  // The first frame is the splash: keep it up for its own 3 to 5 s.
+  beforeEach(() => setPingAnswer({}));
+  afterEach(resetPingAnswer);
+
   it('carries at most 150 KB of compressed JavaScript up to the first frame', async () => {
     const context = await newPhone();
     const page = await context.newPage();
@@ -28,6 +29,27 @@ describe('the first load', () => {
     );
     expect(scripts.size).toBeGreaterThan(0);
     expect(bytes).toBeLessThanOrEqual(150 * 1024);
+    await context.close();
+  });
+});
+
+describe('the way to the dashboard', () => {
+  it('loads no native plugin code and no native crash SDK on the way to the dashboard', async () => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path);
+    });
+    await openDashboard(page, { testAds: 'off' });
+    const native = [...scripts].filter((path) => {
+      const text = readFileSync(join(DIST, path), 'utf8');
+      // Every Capacitor plugin is made by the runtime's registerPlugin.
+      return text.includes('registerPlugin') || text.includes('sentry.javascript.capacitor');
+    });
+    expect(scripts.size).toBeGreaterThan(1);
+    expect(native).toEqual([]);
     await context.close();
   });
 });

@@ -36,6 +36,9 @@ describe('crash reporting', () => {
     expect(JSON.stringify(event!.exception)).toContain('uncaught in a timer');
     expect(event!.release).toBe('com.Tarnwick.Guide+1.0.0+1004@2.0.7');
     expect(event!.user).toMatchObject({ id: '104857' });
+    // The web reports through the browser SDK; the Capacitor SDK is for the native apps.
+    expect((event!.sdk as { name: string }).name).toMatch(/^sentry\.javascript\./);
+    expect((event!.sdk as { name: string }).name).not.toMatch(/capacitor/i);
     expect(event!.tags).toMatchObject({
       builderVersion: '2.0.7',
       appId: 'com.Tarnwick.Guide',
