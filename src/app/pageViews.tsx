@@ -25,7 +25,10 @@ const PrivacyPolicyView = lazy(() => import('../pages/PrivacyPolicyView'));
 
 /** Fetches the start page and the content page ahead of their first use. */
 export function preloadPages(): void {
-  void loadDashboard().then(loadCustomPage);
+  // A failed fetch is tried again when the page is drawn, and reported there.
+  loadDashboard()
+    .then(loadCustomPage)
+    .catch(() => {});
 }
 
 function PageOfRoute({ route }: { route: string }) {

@@ -79,11 +79,13 @@ export class RatePrompt {
       await storeRating.requestNativeReview();
       return postponed;
     }
+    const saved = (written: Promise<void>) =>
+      written.catch((error: unknown) => this.log.error('the rating answer was not stored', error));
     const raise = (event: RateEvent) => {
       this.showing = false;
-      void rater.raise(event);
+      void saved(rater.raise(event));
     };
-    void rater.raise('dialogOpened');
+    void saved(rater.raise('dialogOpened'));
     const storeId = os === 'ios' ? '' : settings.storeId;
     this.alerts.show({
       title: RATE_TITLE,

@@ -24,9 +24,10 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
   };
   const openPolicy = () => {
     // Fetched first, so that the page opens drawn.
-    void import('./PrivacyPolicyView').then(() =>
-      navigator.pushPage({ kind: 'privacyPolicy', url: page.privacyPolicyUrl, about: page }),
-    );
+    const push = () =>
+      navigator.pushPage({ kind: 'privacyPolicy', url: page.privacyPolicyUrl, about: page });
+    // Offline, the page opens all the same and shows what it can.
+    import('./PrivacyPolicyView').then(push, push);
   };
   const textButton = { ...textStyleCss(text.subtitle1), fontWeight: 500 };
 
