@@ -14,8 +14,30 @@ const PLATFORM_LIBRARIES = {
 // Imports run one way: views → managers → platform; theme and the manifest are leaves; the
 // app wires everything at start-up. Each folder lists the folders it must not import.
 const LAYERS = {
-  platform: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service', 'manifest', 'theme'],
-  theme: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service', 'manifest', 'platform'],
+  platform: [
+    'app',
+    'ui',
+    'search',
+    'pages',
+    'dashboard',
+    'ads',
+    'consent',
+    'service',
+    'manifest',
+    'theme',
+  ],
+  theme: [
+    'app',
+    'ui',
+    'search',
+    'pages',
+    'dashboard',
+    'ads',
+    'consent',
+    'service',
+    'manifest',
+    'platform',
+  ],
   manifest: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service', 'platform'],
   service: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent'],
   consent: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'service'],

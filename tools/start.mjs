@@ -2,8 +2,9 @@
 // local stand-ins of the builder service and the crash-report service as its peers. The stand-ins
 // take the next free ports after it, or STANDIN_SERVICE_PORT and STANDIN_CRASH_PORT. They speak
 // plain http on loopback, which the app accepts for these two addresses only: no certificate to
-// accept. Test ads are on unless VITE_TEST_ADS is set. The build goes to dist-start/ (or
-// `npm start -- --out-dir <dir>`), so that dist/ stays what `npm run build` made for a host.
+// accept. Test ads and debug lines are on unless VITE_TEST_ADS or VITE_LOG_LEVEL is set. The
+// build goes to dist-start/ (or `npm start -- --out-dir <dir>`), so that dist/ stays what
+// `npm run build` made for a host.
 // Ctrl-C stops everything.
 import { startBuilderService } from './builder-service/server.mjs';
 import { startCrashReceiver } from './peers/crashReceiver.mjs';
@@ -75,6 +76,8 @@ const pointAtStandIns = (service, crash) => {
   process.env.VITE_SENTRY_DSN = dsn(crash);
 };
 if (!isSet('VITE_TEST_ADS')) process.env.VITE_TEST_ADS = 'fill';
+// The app's debug lines, which a production build keeps quiet, help whoever runs it locally.
+if (!isSet('VITE_LOG_LEVEL')) process.env.VITE_LOG_LEVEL = 'debug';
 
 // The keys the build will use, so that the stand-in checks events with the same signing key; read
 // before any port is taken, so that a setting of the wrong form stops the start at once.
