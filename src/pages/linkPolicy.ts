@@ -73,7 +73,7 @@ export function LinkPolicy(
   if (lower.startsWith('http') || PLATFORM_PREFIXES.some((p) => lower.startsWith(p))) {
     // Not awaited: the view stays where it is whatever the platform answers.
     void launchOrLog(context.urlLauncher, launchAddress(request, url), (line) =>
-      context.log.warn(line),
+      context.log.info(line),
     );
     return Promise.resolve('cancel');
   }

@@ -180,7 +180,11 @@ describe('content pages', () => {
     await expect
       .poll(async () => (await crashReports()).some((r) => r.includes(marker)))
       .toBe(true);
-    expect((await crashReports()).filter((r) => r.includes('Could not launch'))).toEqual([]);
+    // The log line may ride along as a breadcrumb; no exception is reported for it.
+    const exceptions = (await receivedReports<{ items: { exception?: unknown }[] }>())
+      .flatMap((r) => r.items)
+      .filter((item) => JSON.stringify(item.exception ?? '').includes('Could not launch'));
+    expect(exceptions).toEqual([]);
     expect(await frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
     await context.close();
   });
