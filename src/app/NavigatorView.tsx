@@ -1,7 +1,77 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { canTakeFocus, focusWhenDrawn } from '../ui/focus';
 import { PageHostContext } from '../ui/pageHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { Navigator, PageInstance } from './navigator';
+
+/** The page's one heading, its app-bar title. */
+const TITLE = 'h1';
+
+/**
+ * Focus follows the stack: a page that opens gives the focus to its title, so a screen reader
+ * reads where the user has arrived; a page that comes back gives it to the control on it that had
+ * it last, the one that opened the page above.
+ */
+function useFocusFollowsStack(root: RefObject<HTMLDivElement | null>, top: number | undefined) {
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const drawn = useRef(new Set<number>());
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const onFocusIn = (e: FocusEvent) => {
+      if (!(e.target instanceof HTMLElement)) return;
+      const layer = e.target.closest<HTMLElement>('[data-page-key]');
+      if (layer) lastFocused.current.set(Number(layer.dataset.pageKey), e.target);
+    };
+    el.addEventListener('focusin', onFocusIn);
+    return () => el.removeEventListener('focusin', onFocusIn);
+  }, [root]);
+
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (top === undefined || !el) return;
+    const layers = [...el.querySelectorAll<HTMLElement>('[data-page-key]')];
+    const onStack = new Set(layers.map((layer) => Number(layer.dataset.pageKey)));
+    for (const key of lastFocused.current.keys())
+      if (!onStack.has(key)) lastFocused.current.delete(key);
+    const returning = drawn.current.has(top);
+    drawn.current = onStack;
+    const layer = layers.find((l) => Number(l.dataset.pageKey) === top);
+    if (!layer) return;
+    const back = returning ? lastFocused.current.get(top) : undefined;
+    if (back && canTakeFocus(back)) {
+      back.focus();
+      return;
+    }
+    return focusWhenDrawn(layer, TITLE);
+  }, [root, top]);
+}
+
+/**
+ * Escape does what the back key does, but never leaves the app: on the last page it only closes
+ * what is open on it. Whatever handles Escape itself (a dialog, the drawer, a menu) goes first.
+ */
+function useEscapeAsBack<T>(navigator: Navigator<T>) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (document.querySelector('dialog[open]')) return;
+      const top = navigator.top;
+      if (top && navigator.hasPageBelow(top.key)) navigator.requestBack();
+      else void navigator.handledByTopPage();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+}
 
 /** Draws the stack: every page stays mounted, only the top one is shown and reachable. */
 export function NavigatorView<T>({
@@ -17,8 +87,11 @@ export function NavigatorView<T>({
     (l) => navigator.subscribe(l),
     () => navigator.pages,
   );
+  const root = useRef<HTMLDivElement>(null);
+  useFocusFollowsStack(root, pages[pages.length - 1]?.key);
+  useEscapeAsBack(navigator);
   return (
-    <div className="navigator">
+    <div className="navigator" ref={root}>
       {pages.map((page, i) => {
         const isTop = i === pages.length - 1;
         return (
@@ -26,6 +99,7 @@ export function NavigatorView<T>({
             <div
               className={`page-layer${isTop ? ' page-layer-top' : ''}${i > 0 ? ' page-layer-pushed' : ''}`}
               data-route={page.name ?? ''}
+              data-page-key={page.key}
               inert={!isTop}
               aria-hidden={!isTop}
             >

@@ -27,16 +27,24 @@ function OverflowMenu({
 }) {
   const [open, setOpen] = useState(false);
   const menuRef = useRef<HTMLUListElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!open) return;
     menuRef.current?.querySelector('button')?.focus();
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(false);
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    // Escape closes the menu only (not the page); the focus goes back to its button.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      setOpen(false);
+      buttonRef.current?.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [open]);
   return (
     <div className="overflow">
       <button
+        ref={buttonRef}
         type="button"
         className="icon-button"
         aria-label="More options"
@@ -48,7 +56,13 @@ function OverflowMenu({
       </button>
       {open ? (
         <>
-          <div className="overflow-scrim" onClick={() => setOpen(false)} />
+          <div
+            className="overflow-scrim"
+            onClick={() => {
+              setOpen(false);
+              buttonRef.current?.focus();
+            }}
+          />
           <ul className="overflow-menu" role="menu" ref={menuRef}>
             {actions.map((action, i) => (
               <li key={i} role="none">
@@ -121,9 +135,11 @@ export function PageToolbar({
   return (
     <div className="toolbar" style={style}>
       {leading ? <div className="toolbar-leading">{leading}</div> : null}
+      {/* The page's one heading; it takes the focus when the page opens (NavigatorView). */}
       <h1
         className={leading ? 'toolbar-title' : 'toolbar-title toolbar-title-flush'}
         style={titleStyle}
+        tabIndex={-1}
       >
         {page.title}
       </h1>
