@@ -1,22 +1,33 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { canTakeFocus } from '../ui/focus';
 import { AlertDialog } from '../pages/AlertDialog';
 import type { DialogEntry, DialogHost } from './dialogs';
 
 function ModalDialog({ host, entry }: { host: DialogHost; entry: DialogEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
-  useEffect(() => {
+  // Layout effects: the clean-up runs while the dialog is still in the document, so the focus can
+  // go back to where it was before the dialog took it.
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    const before = document.activeElement;
     if (!dialog.open) {
       if (typeof dialog.showModal === 'function') dialog.showModal();
       else dialog.setAttribute('open', '');
     }
+    return () => {
+      const active = document.activeElement;
+      const lost = !active || active === document.body || dialog.contains(active);
+      if (dialog.open && typeof dialog.close === 'function') dialog.close();
+      if (lost && before instanceof HTMLElement && canTakeFocus(before)) before.focus();
+    };
   }, []);
   return (
     <dialog
       ref={ref}
       className="modal-dialog"
       aria-label={entry.alert.title}
+      aria-modal="true"
       onCancel={(e) => {
         // Escape dismisses through the host so the alert's dismissal handler runs.
         e.preventDefault();

@@ -93,6 +93,7 @@ function raise(dialog: HTMLDialogElement): void {
 function drawInterstitial(doc: Document, unitId: string, close: () => void): () => void {
   const overlay = element(doc, 'dialog', 'test-ad-interstitial') as HTMLDialogElement;
   overlay.setAttribute('aria-label', 'Test Ad');
+  overlay.setAttribute('aria-modal', 'true');
   const button = element(doc, 'button', 'test-ad-close', '\u00d7');
   button.setAttribute('type', 'button');
   button.setAttribute('aria-label', 'Close ad');
@@ -110,6 +111,8 @@ function drawInterstitial(doc: Document, unitId: string, close: () => void): () 
     e.preventDefault();
     close();
   });
+  // Like a real one it hands the focus back where it was when it closes.
+  const before = doc.activeElement;
   doc.body.append(overlay);
   raise(overlay);
   button.focus();
@@ -133,8 +136,11 @@ function drawInterstitial(doc: Document, unitId: string, close: () => void): () 
   });
   return () => {
     watcher?.disconnect();
+    const active = doc.activeElement;
+    const lost = !active || active === doc.body || overlay.contains(active);
     if (overlay.open && typeof overlay.close === 'function') overlay.close();
     overlay.remove();
+    if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
   };
 }
 
