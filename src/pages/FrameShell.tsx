@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { PageConfig } from '../manifest/records';
 import { assetUrl } from '../ui/assets';
+import { canTakeFocus } from '../ui/focus';
 import { useBackHandler } from '../ui/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { BannerStrip } from './BannerStrip';
@@ -24,16 +26,33 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
     runtime.ratePrompt.showIfDue();
   });
 
-  const close = useCallback(() => setDrawerOpen(false), []);
+  // The control that opened the drawer gets the focus back when it closes, at once, so that a
+  // page opened from the drawer finds it there as the control to come back to.
+  const opener = useRef<Element | null>(null);
+  const close = useCallback(() => {
+    // Drawn closed first: the opener lies in the part that is inert while the drawer is open.
+    flushSync(() => setDrawerOpen(false));
+    const el = opener.current;
+    opener.current = null;
+    if (el instanceof HTMLElement && canTakeFocus(el)) el.focus();
+  }, []);
   const control = useMemo<DrawerControl>(
-    () => ({ open: () => setDrawerOpen(true), close }),
+    () => ({
+      open: () => {
+        opener.current = document.activeElement;
+        setDrawerOpen(true);
+      },
+      close,
+    }),
     [close],
   );
   // An open drawer closes before anything else the back key would do.
   useBackHandler(() => {
-    setDrawerOpen(false);
+    close();
     return true;
   }, drawerOpen);
+  // While the drawer lies over the page, the rest of the page is out of reach.
+  const covered = drawerOpen;
 
   const frame = (
     <ThemeScope theme={theme} className="frame">
@@ -45,9 +64,11 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
             : undefined
         }
       />
-      <div className="frame-main">{children}</div>
+      <div className="frame-main" inert={covered}>
+        {children}
+      </div>
       {page.showBanner ? (
-        <aside className="banner-strip" aria-label="Advertisement">
+        <aside className="banner-strip" aria-label="Advertisement" inert={covered}>
           <BannerStrip page={page} />
         </aside>
       ) : null}

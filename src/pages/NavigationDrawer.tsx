@@ -116,7 +116,10 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   );
 }
 
-/** Slides the drawer in from the start edge over a scrim; focus stays inside while open. */
+/**
+ * Slides the drawer in from the start edge over a scrim; focus stays inside while open. Closing
+ * goes through `onClose`, which gives the focus back to the control that opened it.
+ */
 export function DrawerPanel({
   open,
   onClose,
@@ -127,10 +130,8 @@ export function DrawerPanel({
   children: ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
-  const opener = useRef<Element | null>(null);
   useEffect(() => {
     if (!open) return;
-    opener.current = document.activeElement;
     const el = panel.current;
     el?.querySelector<HTMLElement>('button')?.focus();
     const onKey = (e: KeyboardEvent) => {
@@ -152,10 +153,7 @@ export function DrawerPanel({
       }
     };
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      if (opener.current instanceof HTMLElement) opener.current.focus();
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [open, onClose]);
   return (
     <div className={open ? 'drawer drawer-open' : 'drawer'} aria-hidden={!open} inert={!open}>
