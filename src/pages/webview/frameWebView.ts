@@ -292,6 +292,7 @@ export class FrameWebView implements WebViewController {
       const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
       navigation?.addEventListener('navigate', this.onNavigate);
       doc.addEventListener('click', this.onClick, true);
+      doc.addEventListener('keydown', this.onKeyDown);
       const open = win.open;
       // Popups bypass the navigate event; a document's window.open lands in this view.
       win.open = (url?: string | URL) => {
@@ -301,6 +302,7 @@ export class FrameWebView implements WebViewController {
       this.unwatch = () => {
         navigation?.removeEventListener('navigate', this.onNavigate);
         doc.removeEventListener('click', this.onClick, true);
+        doc.removeEventListener('keydown', this.onKeyDown);
         try {
           win.open = open;
         } catch {
@@ -311,6 +313,14 @@ export class FrameWebView implements WebViewController {
       // A cross-origin document: nothing of it can be watched.
     }
   }
+
+  // Keys pressed inside the document stay in its window; Escape goes on to the app as Back.
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    const frame = this.frame;
+    const View = frame?.ownerDocument.defaultView?.KeyboardEvent;
+    if (event.key !== 'Escape' || event.defaultPrevented || !frame || !View) return;
+    frame.dispatchEvent(new View('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+  };
 
   // Links are read here, on the written href: URL parsing would lower-case a scheme's capitals.
   private readonly onClick = (event: MouseEvent) => {
