@@ -60,11 +60,9 @@ export function DashboardHeader({
         <div
           className="dashboard-toolbar"
           data-testid="dashboard-toolbar"
-          style={{
-            top: topInset,
-            opacity: toolbarOpacity,
-            visibility: toolbarOpacity > 0 ? undefined : 'hidden',
-          }}
+          // A faded-out toolbar has scrolled away; it stays in the tab order, and a control that
+          // takes the focus scrolls it back into view.
+          style={{ top: topInset, opacity: toolbarOpacity }}
         >
           <PageToolbar page={page} titleStyle={titleStyle} />
         </div>
