@@ -37,7 +37,10 @@ async function main(): Promise<void> {
   let runtime: Runtime;
   try {
     const platform = await createPlatformServices(appSettings, logger);
-    runtime = createRuntime(config, platform, logger, crash);
+    runtime = createRuntime(config, platform, logger, crash, {
+      appLinkHost: appSettings.appLinkHost,
+      ownOrigin: platform.os === 'web' ? window.location.origin : undefined,
+    });
   } catch (error) {
     log.error('the platform services could not be created', error);
     await crash.start(loadCrashSdk, crashReportOptions(config));

@@ -8,7 +8,10 @@
 //   environment or the .env files of --mode, default production): Android reads the value through
 //   a manifest placeholder (android/app/build.gradle), given here in the environment and written to
 //   android/app/admob.properties for builds started from Android Studio; iOS gets it written into
-//   Info.plist as GADApplicationIdentifier.
+//   Info.plist as GADApplicationIdentifier;
+// - the host of App Links and universal links (VITE_APP_LINK_HOST, none by default): Android gets
+//   a verified https intent filter in its manifest, iOS an associated domain in App.entitlements.
+//   The host itself must serve the association files (README, "Deploy").
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -20,6 +23,10 @@ const NODE = join(ROOT, 'node_modules', 'node', 'bin', 'node');
 const CLI = join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 export const ANDROID_AD_PROPERTIES = join(ROOT, 'android', 'app', 'admob.properties');
 export const IOS_INFO_PLIST = join(ROOT, 'ios', 'App', 'App', 'Info.plist');
+export const ANDROID_MANIFEST = join(ROOT, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+export const IOS_ENTITLEMENTS = join(ROOT, 'ios', 'App', 'App', 'App.entitlements');
+const APP_LINKS_START = '<!-- app links: written by tools/cap.mjs from VITE_APP_LINK_HOST -->';
+const APP_LINKS_END = '<!-- end of app links -->';
 
 const BUILDS_WEB = new Set(['add', 'copy', 'sync', 'run']);
 const WRITES_CONFIG = new Set(['add', 'copy', 'sync', 'update', 'run']);
@@ -67,6 +74,40 @@ export function writeIosAdId(appId, path = IOS_INFO_PLIST) {
   writeIfChanged(path, buildPlist(info, { indent: '\t' }) + '\n');
 }
 
+/** The verified https links of the host open the app (its pages are at /#/<route>). */
+export function writeAndroidAppLinks(host, path = ANDROID_MANIFEST) {
+  if (!existsSync(path)) return;
+  const text = readFileSync(path, 'utf8');
+  const start = text.indexOf(APP_LINKS_START);
+  const end = text.indexOf(APP_LINKS_END);
+  if (start < 0 || end < start) fail(`${relative(ROOT, path)} has lost its app-link markers`);
+  const indent = text.slice(text.lastIndexOf('\n', start) + 1, start);
+  const filter = host
+    ? [
+        '<intent-filter android:autoVerify="true">',
+        '    <action android:name="android.intent.action.VIEW" />',
+        '    <category android:name="android.intent.category.DEFAULT" />',
+        '    <category android:name="android.intent.category.BROWSABLE" />',
+        `    <data android:scheme="https" android:host="${host}" android:path="/" />`,
+        '</intent-filter>',
+      ]
+        .map((line) => `${indent}${line}\n`)
+        .join('')
+    : '';
+  const next = `${text.slice(0, start)}${APP_LINKS_START}\n${filter}${indent}${text.slice(end)}`;
+  writeIfChanged(path, next);
+}
+
+/** The host's universal links open the app; no host, no associated domain. */
+export function writeIosAppLinks(host, path = IOS_ENTITLEMENTS) {
+  if (!existsSync(dirname(path))) return;
+  const entitlements = existsSync(path) ? parsePlist(readFileSync(path, 'utf8')) : {};
+  const key = 'com.apple.developer.associated-domains';
+  if (host) entitlements[key] = [`applinks:${host}`];
+  else delete entitlements[key];
+  writeIfChanged(path, buildPlist(entitlements, { indent: '\t' }) + '\n');
+}
+
 async function main() {
   const args = process.argv.slice(2);
   let mode = 'production';
@@ -92,8 +133,12 @@ async function main() {
     if (!WRITES_CONFIG.has(command)) return;
     if (platform === undefined || platform === 'android') {
       writeAndroidAdId(settings.admobAppIdAndroid);
+      writeAndroidAppLinks(settings.appLinkHost);
     }
-    if (platform === undefined || platform === 'ios') writeIosAdId(settings.admobAppIdIos);
+    if (platform === undefined || platform === 'ios') {
+      writeIosAdId(settings.admobAppIdIos);
+      writeIosAppLinks(settings.appLinkHost);
+    }
   };
   // Before the CLI, for `run`, whose native build reads them; after it, for a project just added.
   writeAdIds();

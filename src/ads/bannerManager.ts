@@ -7,8 +7,23 @@ import type { BannerAdUnit } from './units';
 /** Banner units for the pages' strips; offers no interstitials. */
 export class BannerAdManager implements AdRegistryMember {
   readonly units: BannerAdUnit[] = [];
+  /** Counts the consent changes after start; a strip asks for a new banner on each. */
+  consentRevision = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly random: Random) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A later decision: every unit takes it, and the strips load banners with it. */
+  applyConsent(personalised: boolean): void {
+    for (const unit of this.units) unit.personalised = personalised;
+    this.consentRevision++;
+    for (const listener of [...this.listeners]) listener();
+  }
 
   addUnit(unit: BannerAdUnit): void {
     this.units.push(unit);

@@ -81,6 +81,17 @@ export class InterstitialAdManager implements AdRegistryMember, InterstitialOwne
     return false;
   }
 
+  /**
+   * A later decision: every unit takes it and loads again with it, but for one on screen, which
+   * loads again when it closes.
+   */
+  applyConsent(personalised: boolean): void {
+    for (const unit of this.units) {
+      unit.personalised = personalised;
+      if (!unit.onScreen) unit.load();
+    }
+  }
+
   onPageOpened(_page: PageConfig): void {
     this.pageCount++;
   }

@@ -15,6 +15,11 @@ export class NativeAdManager {
     this.units.push(unit);
   }
 
+  /** A later decision: the ads that load from now on take it. */
+  applyConsent(personalised: boolean): void {
+    for (const unit of this.units) unit.personalised = personalised;
+  }
+
   bindUnit(unit: NativeAdUnit, decision: PendingBoolean): void {
     decision.then((personalised) => {
       unit.personalised = personalised;

@@ -41,6 +41,8 @@ export class InterstitialAdUnit {
   owner: InterstitialOwner | undefined;
   /** The bridge's interstitial of the current load. */
   bridgeAd: BridgeInterstitial | undefined;
+  /** From the show until the ad closes. */
+  onScreen = false;
 
   constructor(readonly unitId: string) {}
 
@@ -69,10 +71,15 @@ export class InterstitialAdUnit {
     const ad = this.bridgeAd;
     if (!ad) return;
     ad.isLoaded()
-      .then((ready) => (ready ? ad.show() : undefined))
-      .catch((error: unknown) =>
-        this.owner?.deps.log.debug(`Admob Interstitial Ad: show failed -->  ${String(error)}`),
-      );
+      .then((ready) => {
+        if (!ready) return;
+        this.onScreen = true;
+        return ad.show();
+      })
+      .catch((error: unknown) => {
+        this.onScreen = false;
+        this.owner?.deps.log.debug(`Admob Interstitial Ad: show failed -->  ${String(error)}`);
+      });
   }
 
   onAdEvent(event: AdEventName, details?: AdDetails): void {
@@ -81,6 +88,7 @@ export class InterstitialAdUnit {
     this.loading = false;
     switch (event) {
       case 'closed': {
+        this.onScreen = false;
         this.load();
         const continuation = owner?.pendingContinuation;
         if (owner && continuation) {

@@ -13,6 +13,7 @@ import type { PlatformServices } from '../platform/services';
 import type { BuilderServiceClient } from '../service/builderServiceClient';
 import type { RemoteSettings } from '../service/remoteSettings';
 import type { ViewServices } from '../ui/services';
+import type { DeepLinks } from './deepLinks';
 import type { DialogHost } from './dialogs';
 import type { Navigator } from './navigator';
 import type { RouteTarget } from './routes';
@@ -26,6 +27,7 @@ export interface Runtime extends ViewServices {
   readonly navigator: Navigator<RouteTarget>;
   readonly dialogs: DialogHost;
   readonly registry: AdManagerRegistry;
+  readonly deepLinks: DeepLinks;
   readonly remote: RemoteSettings;
   readonly service: BuilderServiceClient;
   readonly interstitialManager: InterstitialAdManager;

@@ -17,6 +17,25 @@ describe('settings', () => {
   });
 
   it.each([
+    ['a development build', {}, 'debug'],
+    ['a production build', { PROD: true }, 'info'],
+    [
+      'a production build that asks for debug lines',
+      { PROD: true, VITE_LOG_LEVEL: 'debug' },
+      'debug',
+    ],
+  ])('log level in %s: %s', (_name, env, level) => {
+    expect(readSettings(env).logLevel).toBe(level);
+  });
+
+  it.each([
+    ['', ''],
+    ['links.velmora.example.com', 'links.velmora.example.com'],
+  ])('takes the app-link host %j', (value, host) => {
+    expect(readSettings({ VITE_APP_LINK_HOST: value }).appLinkHost).toBe(host);
+  });
+
+  it.each([
     ['VITE_SERVICE_BASE_URL', 'http://127.0.0.1:8787', 'serviceBaseUrl'],
     ['VITE_SERVICE_BASE_URL', 'http://localhost:8787/', 'serviceBaseUrl'],
     [
@@ -45,6 +64,11 @@ describe('settings', () => {
     ['VITE_SENTRY_DSN', 'https://abc@host/1'],
     ['VITE_CONTACT_EMAIL', 'nobody'],
     ['VITE_TEST_ADS', 'sometimes'],
+    ['VITE_LOG_LEVEL', 'verbose'],
+    ['VITE_WEB_PRIVACY_OPTIONS', 'yes'],
+    ['VITE_APP_LINK_HOST', 'https://links.example.com'],
+    ['VITE_APP_LINK_HOST', 'links.example.com/path'],
+    ['VITE_APP_LINK_HOST', 'localhost'],
   ])('rejects %s = %s, naming the variable and not the value', (name, value) => {
     let error: unknown;
     try {

@@ -31,6 +31,10 @@ export interface Settings {
   readonly testAdDelayMs: number;
   /** Web only: the consent status the stand-in consent bridge reports. */
   readonly webConsentStatus: string;
+  /** Web only: whether the stand-in consent bridge asks for a privacy-options entry. */
+  readonly webPrivacyOptions: boolean;
+  /** The https host whose links open the app's pages (App Links, universal links); '' for none. */
+  readonly appLinkHost: string;
   /** The lowest level of log line written. */
   readonly logLevel: LogLevel;
 }
@@ -57,14 +61,18 @@ export const SETTING_DEFAULTS = {
   VITE_TEST_ADS: 'fill',
   VITE_TEST_AD_DELAY_MS: '600',
   VITE_WEB_CONSENT_STATUS: 'NON_PERSONALIZED',
-  // Development builds log from debug on (see appSettings.ts).
-  VITE_LOG_LEVEL: 'info',
+  VITE_WEB_PRIVACY_OPTIONS: 'off',
+  VITE_APP_LINK_HOST: '',
+  VITE_LOG_LEVEL: 'debug',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 
 /** Where a production build (Vite's PROD) differs: test ads are a development and test tool. */
-const PRODUCTION_DEFAULTS: Partial<Record<SettingName, string>> = { VITE_TEST_ADS: 'off' };
+const PRODUCTION_DEFAULTS: Partial<Record<SettingName, string>> = {
+  VITE_TEST_ADS: 'off',
+  VITE_LOG_LEVEL: 'info',
+};
 
 export class SettingsError extends Error {
   constructor(
@@ -81,6 +89,8 @@ const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const AD_APP = /^ca-app-pub-\d{16}~\d{10}$/;
 const PUBLISHER = /^pub-\d{16}$/;
 const DSN = /^https?:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?\/\d{7}$/;
+// A DNS name of at least two labels, lower case, without scheme, port or path.
+const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,61}[a-z0-9]$/;
 const EMAIL = /^[^\s@/:]+@[^\s@/:]+\.[^\s@/:]+$/;
 
 function isHttps(text: string): boolean {
@@ -154,6 +164,8 @@ export function readSettings(env: Env): Settings {
     testAds,
     testAdDelayMs: Number(delay),
     webConsentStatus: matches('VITE_WEB_CONSENT_STATUS', /^[A-Z_]*$/, 'an upper-case status text'),
+    webPrivacyOptions: matches('VITE_WEB_PRIVACY_OPTIONS', /^(on|off)$/, 'on or off') === 'on',
+    appLinkHost: checked('VITE_APP_LINK_HOST', (v) => v === '' || HOST.test(v), 'a host name'),
     logLevel: logLevel as LogLevel,
   };
 }

@@ -3,6 +3,8 @@ import { AdManagerRegistry, type AdRegistryMember } from '../ads/registry';
 import { CrashReportQueue } from '../platform/crashReporting';
 import { createFakeCrashSdk } from '../test/fakes/crashReporting';
 import { createFakeLogger } from '../test/fakes/logger';
+import { createFakeAdSdk } from '../test/fakes/adSdk';
+import { createFakeConsentForm } from '../test/fakes/consentForm';
 import { createFakeDeviceInfo } from '../test/fakes/device';
 import { createFakeAnalytics } from '../test/fakes/analytics';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
@@ -215,5 +217,25 @@ describe('page opening', () => {
     new AdManagerRegistry().openPage(page, continuation);
     await settle();
     expect(continuation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a decision changed in the privacy options', () => {
+  it('reaches every unit: interstitials load again with it, banners are asked anew', async () => {
+    const consentForm = createFakeConsentForm({ privacyOptions: true, privacyAnswers: [true] });
+    const adSdk = createFakeAdSdk();
+    const platform = createFakePlatform({ os: 'ios', consentForm, adSdk });
+    const { runtime } = start(platform);
+    await vi.waitFor(() => expect(runtime.consentManager.privacyOptionsRequired).toBe(true));
+    const loads = adSdk.interstitials.length;
+    expect(adSdk.interstitials.at(-1)?.nonPersonalized).toBe(true);
+    const revision = runtime.bannerManager.consentRevision;
+
+    await runtime.privacyOptions.openPrivacyOptions();
+    expect(adSdk.interstitials.length).toBe(loads + 1);
+    expect(adSdk.interstitials.at(-1)?.nonPersonalized).toBe(false);
+    expect(runtime.bannerManager.consentRevision).toBe(revision + 1);
+    expect(runtime.bannerManager.units.every((u) => u.personalised)).toBe(true);
+    expect(runtime.nativeManager.units.every((u) => u.personalised)).toBe(true);
   });
 });

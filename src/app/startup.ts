@@ -6,6 +6,7 @@ import { AdManagerRegistry } from '../ads/registry';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/units';
 import { ConsentManager } from '../consent/consentManager';
 import { RatePrompt } from '../consent/ratePrompt';
+import { findPageEntry } from '../manifest/findPageEntry';
 import type { AppConfig } from '../manifest/records';
 import type {
   CrashEvent,
@@ -20,6 +21,7 @@ import { RemoteSettings } from '../service/remoteSettings';
 import { ServiceTransport } from '../service/transport';
 import { DialogHost } from './dialogs';
 import { Navigator } from './navigator';
+import { DeepLinks, type LinkHosts } from './deepLinks';
 import { buildRouteTable, type RouteTarget } from './routes';
 import type { Runtime } from './runtime';
 
@@ -58,6 +60,7 @@ export function createRuntime(
   platform: PlatformServices,
   logger: Logger,
   crash: CrashReportQueue,
+  linkHosts: LinkHosts = { appLinkHost: '' },
 ): Runtime {
   const { clock, random } = platform;
   const navigator = new Navigator<RouteTarget>(logger.for('app'));
@@ -80,6 +83,22 @@ export function createRuntime(
   });
   // The service's interval replaces the manifest's whenever it sends one.
   remote.onInterstitialInterval((ms) => interstitialManager.setMinInterval(ms));
+  const registry = new AdManagerRegistry();
+  const deepLinks = new DeepLinks({
+    config,
+    hosts: linkHosts,
+    open: (route) => {
+      const page = findPageEntry(config, route)?.page;
+      if (page) registry.openPage(page, () => navigator.push(route));
+    },
+    log: logger.for('app'),
+  });
+  navigator.addObserver({
+    didChange: (_from, to) => {
+      if (to === config.homeRoute) deepLinks.startPageShown();
+    },
+  });
+  const consentManager = new ConsentManager(platform, config.consent, logger.for('consent'));
   return {
     config,
     platform,
@@ -87,14 +106,16 @@ export function createRuntime(
     crash,
     navigator,
     dialogs,
-    registry: new AdManagerRegistry(),
+    registry,
+    deepLinks,
     remote,
     service,
     interstitialManager,
     bannerManager: new BannerAdManager(random),
     nativeManager: new NativeAdManager(random),
     analyticsMember: new AnalyticsMember(),
-    consentManager: new ConsentManager(platform, config.consent, logger.for('consent')),
+    consentManager,
+    privacyOptions: consentManager,
     ratePrompt: new RatePrompt(platform, dialogs, logger.for('consent')),
   };
 }
@@ -123,6 +144,12 @@ export async function setUpServices(runtime: Runtime): Promise<void> {
   const consent = runtime.consentManager;
   consent.start();
   const decision = consent.decision();
+  // A decision changed later in the privacy-options form reaches every unit as the first did.
+  consent.onDecisionChange((personalised) => {
+    interstitial.applyConsent(personalised);
+    runtime.bannerManager.applyConsent(personalised);
+    runtime.nativeManager.applyConsent(personalised);
+  });
 
   if (config.nativeUnits.length > 0) {
     const native = runtime.nativeManager;
@@ -148,6 +175,17 @@ export async function setUpServices(runtime: Runtime): Promise<void> {
     registry.register(banner);
     for (const unit of units) banner.bindUnit(unit, decision);
   }
+}
+
+/** Links from outside: the one the app was opened with, and every later one. */
+export function listenForLinks(runtime: Runtime): void {
+  const { lifecycle } = runtime.platform;
+  const log = runtime.logger.for('app');
+  lifecycle.onUrlOpen((url) => runtime.deepLinks.handle(url));
+  lifecycle
+    .launchUrl()
+    .then((url) => runtime.deepLinks.handle(url))
+    .catch((error: unknown) => log.warn(`the launch address could not be read: ${String(error)}`));
 }
 
 /** Registers the last member, attaches the root and reports the analytics user. */
@@ -178,6 +216,7 @@ export async function startApp(
 ): Promise<void> {
   const { config, crash } = runtime;
   const log = runtime.logger.for('app');
+  listenForLinks(runtime);
   await crash.start(loadCrashSdk, crashReportOptions(config));
   crash.setUser(config.crashReport.builderAppId);
   for (const [key, value] of scopeTags(config)) crash.setTag(key, value);

@@ -85,3 +85,45 @@ describe('ConsentManager', () => {
     expect(() => new ConsentManager(platform, config.consent, log()).decision()).toThrow(/start/);
   });
 });
+
+describe('privacy options', () => {
+  async function started(answers: Parameters<typeof createFakeConsentForm>[0]) {
+    const bridge = createFakeConsentForm(answers);
+    platform = createFakePlatform({ os: 'ios', consentForm: bridge });
+    const frames = createManualFrames();
+    const manager = new ConsentManager(platform, config.consent, log(), frames.schedule);
+    const announced: number[] = [];
+    manager.subscribe(() => announced.push(1));
+    manager.start();
+    frames.drawFrame();
+    await decide(manager);
+    await new Promise((r) => setTimeout(r, 0));
+    return { manager, bridge, announced };
+  }
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('are asked about once the decision is made: required %s', async (required, announced) => {
+    const s = await started({ status: 'NON_PERSONALIZED', privacyOptions: required });
+    expect(s.manager.privacyOptionsRequired).toBe(required);
+    expect(s.announced).toHaveLength(announced);
+    expect(s.bridge.privacyCalls).toEqual(['privacyOptionsRequired']);
+  });
+
+  it('hand every decision of the form to those who listen; a failing bridge leaves none', async () => {
+    const s = await started({ privacyOptions: true, privacyAnswers: [true, false] });
+    const decisions: boolean[] = [];
+    s.manager.onDecisionChange((p) => decisions.push(p));
+    await s.manager.openPrivacyOptions();
+    await s.manager.openPrivacyOptions();
+    expect(decisions).toEqual([true, false]);
+    expect(logger.texts('consent')).toContain('privacy options value is true');
+
+    const failing = await started({ error: new Error('form unavailable') });
+    failing.manager.onDecisionChange((p) => decisions.push(p));
+    await expect(failing.manager.openPrivacyOptions()).resolves.toBeUndefined();
+    expect(failing.manager.privacyOptionsRequired).toBe(false);
+    expect(decisions).toEqual([true, false]);
+  });
+});

@@ -4,9 +4,24 @@ import type { PlatformServices } from '../platform/services';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
 import { pendingBoolean, type PendingBoolean } from './pending';
 
-/** The user's decision on personalised ads, asked once per process start. */
-export class ConsentManager {
+/** Whether the app must offer a way back to the consent form, and the way. */
+export interface PrivacyOptions {
+  readonly privacyOptionsRequired: boolean;
+  /** Called when the requirement becomes known. */
+  subscribe(listener: () => void): () => void;
+  /** Shows the form; the new decision reaches every ad unit. Never fails. */
+  openPrivacyOptions(): Promise<void>;
+}
+
+/**
+ * The user's decision on personalised ads, asked once per process start; the privacy-options
+ * form, where the platform requires one, lets the user change it later.
+ */
+export class ConsentManager implements PrivacyOptions {
   personalisedDecision: (PendingBoolean & { complete(value: boolean): void }) | undefined;
+  privacyOptionsRequired = false;
+  private readonly requirementListeners = new Set<() => void>();
+  private readonly decisionListeners = new Set<(personalised: boolean) => void>();
 
   constructor(
     protected readonly platform: Pick<PlatformServices, 'os' | 'consentForm'>,
@@ -21,8 +36,45 @@ export class ConsentManager {
     const decision = pendingBoolean();
     this.personalisedDecision = decision;
     this.schedule(() => {
-      void this.ask().then((value) => decision.complete(value));
+      void this.ask()
+        .then((value) => decision.complete(value))
+        .then(() => this.askPrivacyOptions());
     });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.requirementListeners.add(listener);
+    return () => this.requirementListeners.delete(listener);
+  }
+
+  /** Decisions made later in the privacy-options form. */
+  onDecisionChange(listener: (personalised: boolean) => void): () => void {
+    this.decisionListeners.add(listener);
+    return () => this.decisionListeners.delete(listener);
+  }
+
+  async openPrivacyOptions(): Promise<void> {
+    let personalised: boolean;
+    try {
+      personalised = await this.platform.consentForm.showPrivacyOptions();
+    } catch (error) {
+      this.log.warn(`the privacy options could not be shown: ${String(error)}`);
+      return;
+    }
+    this.log.debug(`privacy options value is ${personalised}`);
+    for (const listener of [...this.decisionListeners]) listener(personalised);
+  }
+
+  /** Once the decision is made: does the platform want an entry to the form? */
+  private async askPrivacyOptions(): Promise<void> {
+    try {
+      this.privacyOptionsRequired = await this.platform.consentForm.privacyOptionsRequired();
+    } catch (error) {
+      this.log.debug(`privacy options: ${String(error)}`);
+      return;
+    }
+    if (!this.privacyOptionsRequired) return;
+    for (const listener of [...this.requirementListeners]) listener();
   }
 
   /** The pending decision; start() must have run. */

@@ -123,6 +123,16 @@ export function bannerRequestFor(
 
 /** The content of a page's banner strip; empty when the page gets no banner unit. */
 export function BannerStrip({ page }: { page: PageConfig }) {
+  const { bannerManager } = useServices();
+  // A consent decision changed later loads a new banner with it.
+  const revision = useSyncExternalStore(
+    (l) => bannerManager.subscribe(l),
+    () => bannerManager.consentRevision,
+  );
+  return <BannerOfStrip key={revision} page={page} />;
+}
+
+function BannerOfStrip({ page }: { page: PageConfig }) {
   const { bannerManager, platform, logger } = useServices();
   const [request] = useState(() =>
     bannerRequestFor(page, { bannerManager, platform, log: logger.for('ads') }),

@@ -1,11 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerConfig, DrawerSeparator, PageConfig } from '../manifest/records';
 import { useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { ThemeScope, textStyleCss, useTheme } from '../theme/ThemeScope';
 import { drawerTheme } from '../theme/themes';
 import { useDrawerControl } from './drawerControl';
-import { Glyph, INFO_ICON } from '../ui/Glyph';
+import { Glyph, INFO_ICON, PRIVACY_ICON } from '../ui/Glyph';
 
 function DrawerItem({
   icon,
@@ -53,7 +53,12 @@ function drawerParts(items: DrawerConfig['items']): DrawerPart[] {
 export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const surrounding = useTheme();
   const theme = drawerTheme(surrounding);
-  const { registry, navigator } = useServices();
+  const { registry, navigator, privacyOptions } = useServices();
+  // Shown only where the platform asks for a way back to the consent form.
+  const privacyRequired = useSyncExternalStore(
+    (l) => privacyOptions.subscribe(l),
+    () => privacyOptions.privacyOptionsRequired,
+  );
   const control = useDrawerControl();
   const iconSize = theme.mainIconStyle?.size ?? 24;
   const iconColor = theme.mainIconStyle ? cssColor(theme.mainIconStyle.color) : undefined;
@@ -111,6 +116,18 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
             navigator.push('/about');
           }}
         />
+        {privacyRequired ? (
+          <DrawerItem
+            icon={
+              <Glyph icon={PRIVACY_ICON} size={iconSize} color={cssColor(theme.colors.color2)} />
+            }
+            label="Privacy options"
+            onClick={() => {
+              control?.close();
+              void privacyOptions.openPrivacyOptions();
+            }}
+          />
+        ) : null}
       </ul>
     </ThemeScope>
   );

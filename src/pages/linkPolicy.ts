@@ -1,5 +1,6 @@
 import type { AppConfig, PageConfig } from '../manifest/records';
 import { findPageEntry } from '../manifest/findPageEntry';
+import { inAppRoute } from '../manifest/inAppLinks';
 import type { Log } from '../platform/logger';
 import { launchOrLog, type UrlLauncher } from '../platform/urlLauncher';
 
@@ -25,13 +26,9 @@ export interface LinkPolicyContext {
   readonly log: Log;
 }
 
-const IN_APP_SCHEMES = ['brimeloV3://', 'brimelov3://'];
 const PLATFORM_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
-function openInApp(address: string, context: LinkPolicyContext): void {
-  const rest = address.slice(address.indexOf('://') + 3);
-  const end = rest.indexOf('://');
-  const route = `/${end < 0 ? rest : rest.slice(0, end)}`;
+function openInApp(route: string, context: LinkPolicyContext): void {
   const entry = findPageEntry(context.config, route);
   if (entry) context.openPage(entry.page, () => context.push(entry.page.route));
 }
@@ -55,9 +52,10 @@ export function LinkPolicy(
 
   // Case matters here, so the written text is read: URL parsing lower-cases a scheme, and the
   // scheme in capitals is no in-app link.
-  if (IN_APP_SCHEMES.some((scheme) => request.text.startsWith(scheme))) {
+  const route = inAppRoute(request.text);
+  if (route !== undefined) {
     try {
-      openInApp(request.text, context);
+      openInApp(route, context);
       return Promise.resolve('cancel');
     } catch (e) {
       context.log.debug(e instanceof Error ? e.message : String(e));

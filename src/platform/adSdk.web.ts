@@ -208,6 +208,8 @@ export function createTestAdSdk(options: TestAdNetworkOptions) {
         drawn = element(d, 'div', 'test-ad-banner');
         drawn.setAttribute('role', 'img');
         drawn.setAttribute('aria-label', 'Test Ad');
+        // What the request asked for, so that a person and the tests can see it.
+        drawn.dataset.personalized = String(!banner.nonPersonalized);
         drawn.style.width = `${banner.width}px`;
         drawn.style.height = `${banner.height}px`;
         drawn.hidden = !visible;

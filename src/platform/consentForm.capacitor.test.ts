@@ -4,6 +4,7 @@ import type { AdmobConsentInfo } from '@capacitor-community/admob';
 const plugin = vi.hoisted(() => ({
   requestConsentInfo: vi.fn<() => Promise<unknown>>(),
   showConsentForm: vi.fn<() => Promise<unknown>>(),
+  showPrivacyOptionsForm: vi.fn<() => Promise<void>>(),
 }));
 vi.mock('@capacitor-community/admob', async (original) => ({
   ...(await original<typeof import('@capacitor-community/admob')>()),
@@ -18,6 +19,7 @@ const info = (status: string, canRequestAds = true): Partial<AdmobConsentInfo> =
 beforeEach(() => {
   plugin.requestConsentInfo.mockReset();
   plugin.showConsentForm.mockReset();
+  plugin.showPrivacyOptionsForm.mockReset();
 });
 
 describe('consent through the ad plugin', () => {
@@ -47,6 +49,33 @@ describe('consent through the ad plugin', () => {
       expect(await admobConsentForm.activate()).toBe(answer);
       expect(plugin.requestConsentInfo).toHaveBeenCalledTimes(1);
       expect(plugin.showConsentForm).toHaveBeenCalledTimes(formShown ? 1 : 0);
+    },
+  );
+});
+
+describe('privacy options through the ad plugin', () => {
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('with the requirement status %s an entry is required: %s', async (status, required) => {
+    plugin.requestConsentInfo.mockResolvedValue({
+      ...info('OBTAINED'),
+      privacyOptionsRequirementStatus: status,
+    });
+    expect(await admobConsentForm.privacyOptionsRequired()).toBe(required);
+  });
+
+  it.each([
+    ['OBTAINED', true, true],
+    ['OBTAINED', false, false],
+  ])(
+    'after the form reads %s (ads allowed: %s) as personalised: %s',
+    async (status, can, answer) => {
+      plugin.showPrivacyOptionsForm.mockResolvedValue();
+      plugin.requestConsentInfo.mockResolvedValue(info(status, can));
+      expect(await admobConsentForm.showPrivacyOptions()).toBe(answer);
+      expect(plugin.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -8,6 +8,8 @@ import type { ConsentFormBridge } from './consentForm';
 // status = request the information and read it: REQUIRED or UNKNOWN → "UNKNOWN" (no decision
 // yet), OBTAINED or NOT_REQUIRED with ads allowed → "PERSONALIZED", anything else →
 // "NON_PERSONALIZED". The publisher id and privacy address live in the form's own set-up.
+// Privacy options: the consent information says whether an entry point is required; after the
+// form, the decision is read from the information again, as activate reads it.
 
 const allowsAds = (info: AdmobConsentInfo): boolean =>
   info.canRequestAds &&
@@ -27,5 +29,12 @@ export const admobConsentForm = {
       return 'UNKNOWN';
     }
     return allowsAds(info) ? 'PERSONALIZED' : 'NON_PERSONALIZED';
+  },
+  // The plugin does not export the status's enum; its REQUIRED member is this text.
+  privacyOptionsRequired: async () =>
+    `${(await AdMob.requestConsentInfo()).privacyOptionsRequirementStatus}` === 'REQUIRED',
+  showPrivacyOptions: async () => {
+    await AdMob.showPrivacyOptionsForm();
+    return allowsAds(await AdMob.requestConsentInfo());
   },
 } satisfies ConsentFormBridge;

@@ -12,4 +12,8 @@ export interface ConsentFormBridge {
   activate(args: ConsentActivateArgs): Promise<unknown>;
   /** "UNKNOWN", "PERSONALIZED" or another text. */
   getConsentStatus(): Promise<unknown>;
+  /** Whether the user must be offered a way back to the form (a privacy-options entry). */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the privacy-options form; answers whether personalised ads are allowed after it. */
+  showPrivacyOptions(): Promise<boolean>;
 }

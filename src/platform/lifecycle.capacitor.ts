@@ -13,4 +13,9 @@ export const capacitorLifecycle = {
     return () => void handle.then((h) => h.remove());
   },
   exitApp: () => void App.exitApp(),
+  launchUrl: async () => (await App.getLaunchUrl())?.url,
+  onUrlOpen(listener) {
+    const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
+    return () => void handle.then((h) => h.remove());
+  },
 } satisfies AppLifecycle;

@@ -6,4 +6,8 @@ export interface AppLifecycle {
   /** The hardware back key (Android); the browser's back button goes through history instead. */
   onBackKey(listener: () => void): Unsubscribe;
   exitApp(): void;
+  /** The address the app was opened with (a link from outside), if any. */
+  launchUrl(): Promise<string | undefined>;
+  /** Addresses handed to the running app from outside (deep links). */
+  onUrlOpen(listener: (url: string) => void): Unsubscribe;
 }

@@ -36,11 +36,16 @@ function styled(
 }
 
 /** One test native ad in the full layout, drawn with the style options it was given. */
-function drawNativeAd(container: HTMLElement, view: NativeAdViewOptions): HTMLElement {
+function drawNativeAd(
+  container: HTMLElement,
+  view: NativeAdViewOptions,
+  personalized: boolean,
+): HTMLElement {
   const doc = container.ownerDocument;
   const o = view.options;
   const ad = doc.createElement('div');
   ad.className = 'test-native-ad';
+  ad.dataset.personalized = String(personalized);
   ad.setAttribute('role', 'group');
   ad.setAttribute('aria-label', 'Test Ad');
 
@@ -111,7 +116,7 @@ export function createTestNativeAds({ mode, delayMs, clock }: TestNativeAdOption
         const target = hub.find(controller);
         if (!target) return;
         if (mode === 'fill') {
-          drawn = drawNativeAd(container, view);
+          drawn = drawNativeAd(container, view, target.nonPersonalized === false);
           target.emit('loadCompleted');
         } else {
           target.emit('loadError');

@@ -38,5 +38,7 @@ export interface PlatformOptions {
   readonly testAdDelayMs: number;
   /** The consent status the web's consent bridge reports. */
   readonly webConsentStatus: string;
+  /** Whether the web's consent bridge asks for a privacy-options entry. */
+  readonly webPrivacyOptions: boolean;
   readonly admobPublisherId: string;
 }

@@ -1,7 +1,7 @@
 import { createWebAdBridges } from './adSdk.web';
 import { webAnalytics } from './analytics.web';
 import { systemClock, systemRandom } from './clock';
-import { fixedConsentForm } from './consentForm.web';
+import { webConsentForm } from './consentForm.web';
 import { webDeviceInfo } from './device.web';
 import { createWebFontLoader } from './fonts';
 import { fetchHttp } from './http.web';
@@ -31,7 +31,10 @@ export function createWebServices(options: PlatformOptions, logger: Logger): Pla
     http: fetchHttp,
     adSdk: ads.adSdk,
     nativeAds: ads.nativeAds,
-    consentForm: fixedConsentForm(options.webConsentStatus),
+    consentForm: webConsentForm({
+      status: options.webConsentStatus,
+      privacyOptions: options.webPrivacyOptions,
+    }),
     storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
     clock: systemClock,
     random: systemRandom,

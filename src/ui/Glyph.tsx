@@ -49,3 +49,5 @@ export const MENU_ICON = materialIcon(0xe5d2);
 export const BACK_ICON = materialIcon(0xe5c4);
 export const MORE_ICON = materialIcon(0xe5d4);
 export const INFO_ICON = materialIcon(0xe33d);
+/** verified_user: the privacy-options entry. */
+export const PRIVACY_ICON = materialIcon(0xe8e8);

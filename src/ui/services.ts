@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { BannerAdManager } from '../ads/bannerManager';
 import type { NativeAdManager } from '../ads/nativeManager';
 import type { PageOpener } from '../ads/registry';
+import type { PrivacyOptions } from '../consent/consentManager';
 import type { AppConfig } from '../manifest/records';
 import type { Logger } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
@@ -20,6 +21,7 @@ export interface ViewServices {
   readonly bannerManager: BannerAdManager;
   readonly nativeManager: NativeAdManager;
   readonly ratePrompt: { showIfDue(): void };
+  readonly privacyOptions: PrivacyOptions;
   readonly dialogs: DialogCover;
   readonly platform: Pick<
     PlatformServices,

@@ -6,7 +6,7 @@ import { build as buildPlist, parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import { readSettings, type Settings } from '../../src/app/settings';
-import { writeAndroidAdId, writeIosAdId } from '../cap.mjs';
+import { writeAndroidAdId, writeAndroidAppLinks, writeIosAdId, writeIosAppLinks } from '../cap.mjs';
 import { WEB_APP_MANIFEST } from './webApp';
 
 interface AppIdentity {
@@ -32,15 +32,25 @@ const xml = new XMLParser({
   attributeNamePrefix: '',
   parseTagValue: false,
   parseAttributeValue: false,
-  isArray: (name) => ['intent', 'meta-data', 'string', 'data', 'action'].includes(name),
+  isArray: (name) =>
+    ['intent', 'intent-filter', 'meta-data', 'string', 'data', 'action', 'category'].includes(name),
 });
 
 interface Attrs {
   readonly [name: string]: string | undefined;
 }
+interface IntentFilter {
+  'android:autoVerify'?: string;
+  action: Attrs[];
+  category?: Attrs[];
+  data?: Attrs[];
+}
 interface AndroidManifest {
   manifest: {
-    application: Attrs & { 'meta-data': Attrs[] };
+    application: Attrs & {
+      'meta-data': Attrs[];
+      activity: Attrs & { 'intent-filter': IntentFilter[] };
+    };
     queries: { intent: { action: Attrs[]; data: Attrs[] }[] };
   };
 }
@@ -129,6 +139,21 @@ describe('the Android project', () => {
   it('takes back through the back dispatcher, predictive back included', () => {
     expect(application['android:enableOnBackInvokedCallback']).toBe('true');
   });
+
+  it("opens links of the app's scheme, in both spellings, and declares no app-link host", () => {
+    const filters = application.activity['intent-filter'];
+    const links = filters.filter((f) => f.data?.some((d) => d['android:scheme'] === 'brimelov3'));
+    expect(links).toHaveLength(1);
+    const [filter] = links as [IntentFilter];
+    expect(filter.action.map((a) => a['android:name'])).toEqual(['android.intent.action.VIEW']);
+    expect(filter.category?.map((c) => c['android:name']).sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    expect(filter.data?.map((d) => d['android:scheme'])).toEqual(['brimeloV3', 'brimelov3']);
+    // No host is set by default, so no verified https filter is declared.
+    expect(filters.filter((f) => f['android:autoVerify'])).toEqual([]);
+  });
 });
 
 describe('the iOS project', () => {
@@ -148,6 +173,15 @@ describe('the iOS project', () => {
     expect(infoPlist.GADApplicationIdentifier).toBe(settings.admobAppIdIos);
     expect(String(infoPlist.NSUserTrackingUsageDescription)).toMatch(/\bads\b.{20,}/);
   });
+
+  it("opens links of the app's scheme and declares no associated domain by default", () => {
+    expect(infoPlist.CFBundleURLTypes).toEqual([
+      { CFBundleURLName: config.appId, CFBundleURLSchemes: ['brimeloV3', 'brimelov3'] },
+    ]);
+    const [entitlements] = new Set(xcodeSettings('CODE_SIGN_ENTITLEMENTS'));
+    expect(entitlements).toBe('App/App.entitlements');
+    expect(parsePlist(read(`ios/App/${entitlements}`))).toEqual({});
+  });
 });
 
 describe('the sync step', () => {
@@ -161,6 +195,39 @@ describe('the sync step', () => {
       CFBundleDisplayName: 'x',
       GADApplicationIdentifier: 'ca-app-pub-1234567890123456~0987654321',
     });
+  });
+
+  it.each([
+    ['android', 'AndroidManifest.xml'],
+    ['ios', 'App.entitlements'],
+  ])('declares the app-link host on %s when it is set, and takes it back when not', (os, file) => {
+    const committed = os === 'android' ? `${ANDROID_MAIN}/${file}` : `ios/App/App/${file}`;
+    const path = join(dir, file);
+    writeFileSync(path, read(committed));
+    const write = os === 'android' ? writeAndroidAppLinks : writeIosAppLinks;
+    write('links.velmora.example.com', path);
+    const declared = readFileSync(path, 'utf8');
+    if (os === 'android') {
+      const manifest = xml.parse(declared) as AndroidManifest;
+      const verified = manifest.manifest.application.activity['intent-filter'].filter(
+        (f) => f['android:autoVerify'] === 'true',
+      );
+      expect(verified.map((f) => f.data)).toEqual([
+        [
+          {
+            'android:scheme': 'https',
+            'android:host': 'links.velmora.example.com',
+            'android:path': '/',
+          },
+        ],
+      ]);
+    } else {
+      expect(parsePlist(declared)).toEqual({
+        'com.apple.developer.associated-domains': ['applinks:links.velmora.example.com'],
+      });
+    }
+    write('', path);
+    expect(readFileSync(path, 'utf8')).toBe(read(committed));
   });
 
   it('writes the Android ad id where app/build.gradle reads it', () => {

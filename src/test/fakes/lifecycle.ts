@@ -1,8 +1,10 @@
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
 
-export function createFakeLifecycle() {
+/** `launch` is the address the app was opened with; `openUrl` hands the running app another. */
+export function createFakeLifecycle(launch?: string) {
   const stateListeners = new Set<(state: LifecycleState) => void>();
   const backListeners = new Set<() => void>();
+  const urlListeners = new Set<(url: string) => void>();
   let exits = 0;
   const fake = {
     get exits() {
@@ -10,6 +12,7 @@ export function createFakeLifecycle() {
     },
     emit: (state: LifecycleState) => stateListeners.forEach((l) => l(state)),
     pressBack: () => backListeners.forEach((l) => l()),
+    openUrl: (url: string) => urlListeners.forEach((l) => l(url)),
     onStateChange(listener: (state: LifecycleState) => void) {
       stateListeners.add(listener);
       return () => stateListeners.delete(listener);
@@ -20,6 +23,11 @@ export function createFakeLifecycle() {
     },
     exitApp: () => {
       exits++;
+    },
+    launchUrl: () => Promise.resolve(launch),
+    onUrlOpen(listener: (url: string) => void) {
+      urlListeners.add(listener);
+      return () => urlListeners.delete(listener);
     },
   };
   return fake satisfies AppLifecycle;

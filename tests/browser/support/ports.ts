@@ -6,8 +6,10 @@ const base = Number(process.env.BROWSERTEST_PORT_BASE ?? 47830);
 export const SERVICE_PORT = base + 1;
 export const CRASH_PORT = base + 2;
 export const APP_PORTS = [base, base + 3, base + 4, base + 5];
-/** For npm start's own test: base + 6 to base + 9. */
+/** For npm start's own test: base + 6 to base + 8. */
 export const START_PORT = base + 6;
+/** For the test of a build with the web's privacy-options entry. */
+export const PRIVACY_BUILD_PORT = base + 9;
 
 /** The worker's app port; outside a worker (the global set-up) the first. */
 function appPort(): number {
