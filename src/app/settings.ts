@@ -4,27 +4,16 @@
 
 // With extensions: vite.config.ts loads this file too, outside the bundler.
 import { LOG_LEVELS, type LogLevel } from '../platform/logger.ts';
+import type { ManifestSettings } from '../manifest/manifest.ts';
 import type { TestAdsMode } from '../platform/adSdk.ts';
 import { isLoopbackHttp } from '../service/signing.ts';
 
 export type { TestAdsMode } from '../platform/adSdk.ts';
 
-export interface Settings {
-  readonly serviceBaseUrl: string;
-  readonly serviceAppKey: string;
-  readonly serviceSigningKey: string;
-  readonly builderAppId: string;
-  readonly sentryDsn: string;
-  readonly admobPublisherId: string;
+/** Every setting of the build: what the manifest takes, and the rest. */
+export interface Settings extends ManifestSettings {
   readonly admobAppIdAndroid: string;
   readonly admobAppIdIos: string;
-  readonly adUnitInterstitial: string;
-  readonly adUnitBanner: string;
-  readonly adUnitNative: string;
-  readonly developerWebsite: string;
-  readonly privacyPolicyUrl: string;
-  readonly contactEmail: string;
-  readonly partnerDataUrl: string;
   /** Web only: how the local test-ad network answers; "off" in production builds by default. */
   readonly testAds: TestAdsMode;
   /** Web only: how long a test ad takes to load, in ms. */

@@ -1,23 +1,9 @@
 import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
-import { hintFor, sentryCrashSdk, type CrashEvent } from './crashReporting';
+import { sentryCrashSdk, sentryInitOptions } from './crashReporting';
 
-/** The Capacitor SDK, which also reports native crashes; uncaught errors go through the app. */
+/** The Capacitor SDK, which also reports native crashes. */
 export const sentryCapacitorSdk = sentryCrashSdk(
   { addBreadcrumb, captureException, setTag, setUser },
-  (options) => {
-    init(
-      {
-        dsn: options.dsn,
-        release: options.release,
-        integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
-        beforeSend: (event, hint) =>
-          options.beforeSend(
-            event as unknown as CrashEvent,
-            hintFor(hint),
-          ) as unknown as typeof event,
-      },
-      reactInit,
-    );
-  },
+  (options) => init(sentryInitOptions(options), reactInit),
 );

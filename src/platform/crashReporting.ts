@@ -46,6 +46,21 @@ export interface SentryEventHint {
 export const hintFor = (hint: SentryEventHint | undefined): unknown =>
   typeof hint?.data === 'string' ? hint.data : hint;
 
+/**
+ * The options both Sentry SDKs start with: uncaught errors are sent by the app's own guarded
+ * zone, once, so the SDK's global handlers stay off; the app's hook sees every event.
+ */
+export function sentryInitOptions(options: CrashReportOptions) {
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    integrations: <I extends { readonly name: string }>(defaults: I[]) =>
+      defaults.filter((i) => i.name !== 'GlobalHandlers'),
+    beforeSend: <E>(event: E, hint?: SentryEventHint): E =>
+      options.beforeSend(event as unknown as CrashEvent, hintFor(hint)) as unknown as E,
+  };
+}
+
 /** A Sentry SDK as the app's crash SDK; `init` starts it with the app's options. */
 export function sentryCrashSdk(
   sentry: SentryCalls,

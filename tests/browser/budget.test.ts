@@ -1,12 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openDashboard, sharedPhoneBrowser } from './support/browser';
 import { resetPingAnswer, setPingAnswer } from './support/peers';
 import { DIST } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
+
+/** The paths of the scripts the page asks for from now on. */
+function scriptsRequested(page: Page): Set<string> {
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.add(path);
+  });
+  return scripts;
+}
 
 describe('the first load', () => {
   // The first frame is the splash: keep it up for its own 3 to 5 s.
@@ -16,11 +27,7 @@ describe('the first load', () => {
   it('carries at most 150 KB of compressed JavaScript up to the first frame', async () => {
     const context = await newPhone();
     const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) scripts.add(path);
-    });
+    const scripts = scriptsRequested(page);
     await page.goto(appUrl({ testAds: 'off' }));
     await page.getByTestId('splash').waitFor();
     const bytes = [...scripts].reduce(
@@ -37,11 +44,7 @@ describe('the way to the dashboard', () => {
   it('loads no native plugin code and no native crash SDK on the way to the dashboard', async () => {
     const context = await newPhone();
     const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) scripts.add(path);
-    });
+    const scripts = scriptsRequested(page);
     await openDashboard(page, { testAds: 'off' });
     const native = [...scripts].filter((path) => {
       const text = readFileSync(join(DIST, path), 'utf8');
