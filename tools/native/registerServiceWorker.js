@@ -1,18 +1,55 @@
 // Installs the offline worker of the installable web app. The Android and iOS apps hold every file
 // already, and a worker there would only keep an old version after an update: none is installed.
+//
+// A new version's worker waits until the user takes it: the page announces it as
+// window.appUpdate (and an "appupdateready" event), whose apply() lets the worker take over; the
+// page then reloads into the new version. Every other tab of the app reloads with it, so no page
+// asks for a file of the old version that is no longer there.
 (function () {
   var native = window.Capacitor && window.Capacitor.isNativePlatform;
   if (!('serviceWorker' in navigator) || (native && window.Capacitor.isNativePlatform())) return;
   var worker = navigator.serviceWorker;
   var controlled = Boolean(worker.controller);
-  // A new version took over a page of the old one: reload, so that the page never asks for a
-  // file of the old version that is no longer there.
+  var reloading = false;
   worker.addEventListener('controllerchange', function () {
-    if (controlled) location.reload();
+    if (controlled && !reloading) {
+      reloading = true;
+      location.reload();
+    }
     controlled = true;
   });
+
+  function announce(waiting) {
+    window.appUpdate = {
+      apply: function () {
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+      },
+    };
+    window.dispatchEvent(new Event('appupdateready'));
+  }
+
+  function watch(registration) {
+    // Only a worker that follows another is an update; the first one takes the page at once.
+    if (registration.waiting && worker.controller) announce(registration.waiting);
+    registration.addEventListener('updatefound', function () {
+      var next = registration.installing;
+      if (!next) return;
+      next.addEventListener('statechange', function () {
+        if (next.state === 'installed' && worker.controller) announce(next);
+      });
+    });
+    // An app left open looks for a new version when it comes back into view, and hourly.
+    var check = function () {
+      registration.update().catch(function () {});
+    };
+    document.addEventListener('visibilitychange', function () {
+      if (document.visibilityState === 'visible') check();
+    });
+    setInterval(check, 60 * 60 * 1000);
+  }
+
   window.addEventListener('load', function () {
-    worker.register('./sw.js', { scope: './' }).catch(function (error) {
+    worker.register('./sw.js', { scope: './' }).then(watch, function (error) {
       console.log('pwa: the offline worker was not installed: ' + error);
     });
   });

@@ -77,7 +77,8 @@ export function installableWebApp(): Plugin[] {
   return [
     ...VitePWA({
       strategies: 'generateSW',
-      registerType: 'autoUpdate',
+      // A new version waits for the user's word: registerServiceWorker.js announces it.
+      registerType: 'prompt',
       injectRegister: false,
       // The icons are among the precached files already.
       includeManifestIcons: false,
