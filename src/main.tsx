@@ -4,6 +4,7 @@ import { appSettings } from './app/appSettings';
 import { bindBrowserHistory } from './app/browserHistory';
 import { RootApp } from './app/RootApp';
 import type { Runtime } from './app/runtime';
+import { testAdsForPage } from './app/settings';
 import { createRuntime, crashReportOptions, startApp } from './app/startup';
 import { buildAppConfig } from './manifest/manifest';
 import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
@@ -36,7 +37,11 @@ async function main(): Promise<void> {
 
   let runtime: Runtime;
   try {
-    const platform = await createPlatformServices(appSettings, logger);
+    // On the web the page's ?testAds= may choose, where the build has test ads at all.
+    const testAds = testAdsForPage(appSettings.testAds, location.search, (line) =>
+      logger.for('ads').warn(line),
+    );
+    const platform = await createPlatformServices({ ...appSettings, testAds }, logger);
     runtime = createRuntime(config, platform, logger, crash, {
       appLinkHost: appSettings.appLinkHost,
       ownOrigin: platform.os === 'web' ? window.location.origin : undefined,

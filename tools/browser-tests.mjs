@@ -9,9 +9,12 @@ import { buildWebApp } from './webBuild.mjs';
 const chromium = ensureChromium();
 const base = Number(process.env.BROWSERTEST_PORT_BASE ?? 47830);
 const outDir = base === 47830 ? 'dist-browsertest' : `dist-browsertest-${base}`;
+// A second build as it ships, test ads off, for what a production build must not show.
+const productionDir = `${outDir}-production`;
 const env = {
   BROWSERTEST_PORT_BASE: String(base),
   BROWSERTEST_DIST: outDir,
+  BROWSERTEST_PRODUCTION_DIST: productionDir,
   CHROMIUM_PATH: chromium,
   VITE_SERVICE_BASE_URL: `http://127.0.0.1:${base + 1}`,
   VITE_SENTRY_DSN: `http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:${base + 2}/4512087`,
@@ -29,6 +32,9 @@ if (!skipBuild) {
   const args = ['--mode', 'browsertest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
   const status = buildWebApp(args, env);
   if (status !== 0) process.exit(status);
+  const production = ['--outDir', productionDir, '--emptyOutDir', '--logLevel', 'warn'];
+  const shipped = buildWebApp(production, { ...env, VITE_TEST_ADS: '' });
+  if (shipped !== 0) process.exit(shipped);
 }
 run('npx', [
   'vitest',

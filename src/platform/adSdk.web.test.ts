@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { AdEventName, BannerOptions } from './adSdk';
-import { createWebAdBridges, resolveTestAdsMode } from './adSdk.web';
+import { createWebAdBridges } from './adSdk.web';
 import { createFakeClock } from '../test/fakes/clock';
 import type { NativeAdOptions, NativeLoadState, NativeTextStyle } from './nativeAds';
 
@@ -12,32 +12,13 @@ afterEach(() => {
 
 function network(mode: 'fill' | 'fail' | 'off') {
   const clock = createFakeClock();
-  const bridges = createWebAdBridges(
-    { testAds: 'fill', testAdDelayMs: 300 },
-    clock,
-    () => {},
-    `?testAds=${mode}`,
-  );
+  const bridges = createWebAdBridges({ testAds: mode, testAdDelayMs: 300 }, clock);
   const events: string[] = [];
   const listener = (event: AdEventName) => void events.push(event);
   return { ...bridges, clock, events, listener };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-describe('resolveTestAdsMode', () => {
-  it.each([
-    ['', 'fill', undefined],
-    ['?testAds=fail', 'fail', undefined],
-    ['?x=1&testAds=off', 'off', undefined],
-    ['?testAds=FAIL', 'fill', '?testAds= must be fill, fail or off, not "FAIL"; using fill'],
-  ])('%s → %s', (search, mode, warning) => {
-    const warn = vi.fn();
-    expect(resolveTestAdsMode('fill', search, warn)).toBe(mode);
-    if (warning) expect(warn).toHaveBeenCalledWith(warning);
-    else expect(warn).not.toHaveBeenCalled();
-  });
-});
 
 describe('test interstitial', () => {
   it('loads after the delay, shows full screen and reports its close', async () => {

@@ -15,19 +15,6 @@ import './adSdk.web.css';
 export const unsupportedText = (platformName: string): string =>
   `${platformName} is not yet supported by the plugin`;
 
-/** The page's `?testAds=` wins over the build's setting; a wrong value is reported and ignored. */
-export function resolveTestAdsMode(
-  setting: TestAdsMode,
-  search: string,
-  warn: (line: string) => void,
-): TestAdsMode {
-  const asked = new URLSearchParams(search).get('testAds');
-  if (asked === null) return setting;
-  if (asked === 'fill' || asked === 'fail' || asked === 'off') return asked;
-  warn(`?testAds= must be fill, fail or off, not ${JSON.stringify(asked)}; using ${setting}`);
-  return setting;
-}
-
 /** A platform without the ad plugin: every load fails, and the banner says why. */
 export function createUnsupportedAdSdk(platformName: string) {
   const text = unsupportedText(platformName);
@@ -247,10 +234,8 @@ export function createTestAdSdk(options: TestAdNetworkOptions) {
 export function createWebAdBridges(
   settings: { readonly testAds: TestAdsMode; readonly testAdDelayMs: number },
   clock: Clock,
-  log: (line: string) => void,
-  search: string = globalThis.location?.search ?? '',
 ): { adSdk: AdSdk; nativeAds: NativeAdBridge } {
-  const mode = resolveTestAdsMode(settings.testAds, search, log);
+  const mode = settings.testAds;
   const delayMs = settings.testAdDelayMs;
   return {
     adSdk:

@@ -34,6 +34,7 @@ export interface PlatformServices {
 
 /** The build's settings that the platform services need. */
 export interface PlatformOptions {
+  /** The page's test ads on the web, the address's choice already applied. */
   readonly testAds: TestAdsMode;
   readonly testAdDelayMs: number;
   /** The consent status the web's consent bridge reports. */

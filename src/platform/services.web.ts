@@ -18,7 +18,7 @@ export const storeWebUrl = (storeId: string): string =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
 
 export function createWebServices(options: PlatformOptions, logger: Logger): PlatformServices {
-  const ads = createWebAdBridges(options, systemClock, (line) => logger.for('ads').warn(line));
+  const ads = createWebAdBridges(options, systemClock);
   return {
     os: 'web',
     preferences: typedPreferences(localStorageStore),

@@ -21,6 +21,8 @@ function appPort(): number {
 
 export const APP_PORT = appPort();
 export const DIST = process.env.BROWSERTEST_DIST ?? 'dist-browsertest';
+/** The same app built as it ships: no test ads. */
+export const PRODUCTION_DIST = process.env.BROWSERTEST_PRODUCTION_DIST ?? `${DIST}-production`;
 export const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
 export const SERVICE_ORIGIN = `http://127.0.0.1:${SERVICE_PORT}`;
 export const CRASH_ORIGIN = `http://127.0.0.1:${CRASH_PORT}`;
