@@ -3,6 +3,7 @@ import './styles/global.css';
 import { appSettings } from './app/appSettings';
 import { bindBrowserHistory } from './app/browserHistory';
 import { RootApp } from './app/RootApp';
+import { titleOfTarget } from './app/routes';
 import type { Runtime } from './app/runtime';
 import { testAdsForPage } from './app/settings';
 import { createRuntime, crashReportOptions, startApp } from './app/startup';
@@ -55,7 +56,12 @@ async function main(): Promise<void> {
   const { navigator, dialogs, platform } = runtime;
   navigator.addGlobalBackHandler(() => dialogs.dismissTop());
   if (platform.os === 'web') {
-    bindBrowserHistory(navigator);
+    bindBrowserHistory(navigator, {
+      homeRoute: config.homeRoute,
+      appName: config.appName,
+      pageTitle: (page) => titleOfTarget(page.target, config),
+      cover: dialogs,
+    });
   } else {
     platform.lifecycle.onBackKey(() => void navigator.back());
     navigator.onExit(() => platform.lifecycle.exitApp());

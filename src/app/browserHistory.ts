@@ -1,9 +1,13 @@
-import type { HistoryBinding, Navigator } from './navigator';
+import type { DialogCover } from '../ui/services';
+import type { HistoryBinding, Navigator, PageInstance } from './navigator';
+import { addressOfRoute, documentTitle, routeOfAddress } from './pageAddress';
 
 interface NavState {
   readonly navSession: string;
   readonly navDepth: number;
   readonly name: string | undefined;
+  /** An entry over the start page that back spends on closing what is open there. */
+  readonly guard?: true;
 }
 
 function isNavState(value: unknown, session: string): value is NavState {
@@ -15,33 +19,68 @@ function isNavState(value: unknown, session: string): value is NavState {
   );
 }
 
+export interface HistoryOptions<T> {
+  readonly homeRoute: string;
+  readonly appName: string;
+  /** The title of the page on the stack, where it has one of its own. */
+  readonly pageTitle: (page: PageInstance<T>) => string | undefined;
+  /** The dialogs over the pages: one open on the start page is closed by back too. */
+  readonly cover?: DialogCover;
+}
+
 /**
- * Keeps the page stack and the browser's history in step: every pushed page adds an entry,
- * the browser's back button goes through the navigator's back dispatcher, and forward reopens a
- * page that back closed.
+ * Keeps the page stack and the browser's history in step: every pushed page adds an entry at
+ * its own address (pageAddress.ts) and titles the tab, the browser's back button goes through
+ * the navigator's back dispatcher, and forward reopens a page that back closed. An address
+ * that names a page opens it over the start page once the app has started. On the start page,
+ * an open drawer, search or dialog holds an entry of its own, so that back closes it and the
+ * app stays; back on the bare start page leaves the app.
  */
-export function bindBrowserHistory<T>(navigator: Navigator<T>, win: Window = window): () => void {
+export function bindBrowserHistory<T>(
+  navigator: Navigator<T>,
+  options: HistoryOptions<T>,
+  win: Window = window,
+): () => void {
+  const { homeRoute, appName, pageTitle, cover } = options;
   const session = Math.random().toString(36).slice(2);
   const history = win.history;
+  const openedAt = win.location.hash;
+  let landed = false;
   let depth = 0;
   let ignoredPops = 0;
   let silent = false;
+  let guarded = false;
 
   const state = (navDepth: number, name: string | undefined): NavState => ({
     navSession: session,
     navDepth,
     name,
   });
+  /** The address of a named page; the splash and unnamed pages keep the one shown. */
+  const urlOf = (name: string | undefined): string | undefined =>
+    name === undefined || !navigator.hasRoute(name) || name === '/'
+      ? undefined
+      : `${win.location.pathname}${win.location.search}${addressOfRoute(name, homeRoute)}`;
 
   const binding: HistoryBinding = {
     pushed(d, name) {
       if (silent) return;
       depth = d;
-      history.pushState(state(d, name), '');
+      if (guarded) {
+        // The page takes the place of the start page's guard, which has nothing left to close.
+        guarded = false;
+        history.replaceState(state(d, name), '', urlOf(name));
+      } else {
+        history.pushState(state(d, name), '', urlOf(name));
+      }
     },
     replacedAll(name) {
       depth = 0;
-      history.replaceState(state(0, name), '');
+      history.replaceState(state(0, name), '', urlOf(name));
+      if (name !== homeRoute || landed) return;
+      landed = true;
+      const route = routeOfAddress(openedAt, homeRoute, (r) => navigator.hasRoute(r));
+      if (route) navigator.push(route);
     },
     popped() {
       if (depth === 0) return;
@@ -56,27 +95,63 @@ export function bindBrowserHistory<T>(navigator: Navigator<T>, win: Window = win
     },
   };
 
+  const wantsGuard = () => {
+    const top = navigator.top;
+    if (navigator.pages.length !== 1 || !top || top.name === '/') return false;
+    return (cover?.covered ?? false) || navigator.hasBackHandlers(top.key);
+  };
+  // An entry pushed before the user has done anything would be skipped by the back button.
+  const mayPush = () => win.navigator.userActivation?.hasBeenActive ?? true;
+
+  const syncGuard = () => {
+    if (!guarded && wantsGuard() && mayPush()) {
+      guarded = true;
+      history.pushState({ ...state(0, navigator.top?.name), guard: true }, '');
+    } else if (guarded && !wantsGuard()) {
+      // Closed in the app: the guard's entry goes.
+      guarded = false;
+      ignoredPops++;
+      history.back();
+    }
+  };
+
+  const syncTitle = () => {
+    const top = navigator.top;
+    const title = top && pageTitle(top);
+    win.document.title = documentTitle(title, appName);
+  };
+
   const onPopState = (event: PopStateEvent) => {
     if (ignoredPops > 0) {
       ignoredPops--;
       return;
     }
-    const target: number | undefined = isNavState(event.state, session)
-      ? event.state.navDepth
-      : undefined;
+    const popped = isNavState(event.state, session) ? event.state : undefined;
+    if (popped?.guard) {
+      // Forward onto a spent guard: there is nothing to reopen.
+      ignoredPops++;
+      history.back();
+      return;
+    }
+    if (guarded && popped?.navDepth === 0 && depth === 0) {
+      guarded = false;
+      void navigator.handledByTopPage();
+      return;
+    }
+    const target = popped?.navDepth;
     if (target === undefined || target < depth) {
       if (depth === 0) return;
       depth--;
       void navigator.handledByTopPage().then((kept) => {
         if (kept) {
           depth++;
-          history.pushState(state(depth, navigator.top?.name), '');
+          history.pushState(state(depth, navigator.top?.name), '', urlOf(navigator.top?.name));
         } else {
           navigator.popWithoutHistory();
         }
       });
     } else if (target > depth) {
-      const name = (event.state as NavState).name;
+      const name = popped?.name;
       depth = target;
       if (name && navigator.hasRoute(name)) {
         silent = true;
@@ -91,7 +166,19 @@ export function bindBrowserHistory<T>(navigator: Navigator<T>, win: Window = win
     }
   };
 
+  // After the change in hand is done: a push that follows a close takes the guard's place.
+  const scheduleGuard = () => queueMicrotask(syncGuard);
+
   navigator.bindHistory(binding);
+  const unsubscribe = [
+    navigator.subscribe(syncTitle),
+    navigator.subscribe(scheduleGuard),
+    navigator.onBackHandlersChange(scheduleGuard),
+    cover?.subscribe(scheduleGuard),
+  ];
   win.addEventListener('popstate', onPopState);
-  return () => win.removeEventListener('popstate', onPopState);
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    for (const u of unsubscribe) u?.();
+  };
 }

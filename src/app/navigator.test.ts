@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { bindBrowserHistory } from './browserHistory';
 import { Navigator } from './navigator';
 
 function navigator() {
   const nav = new Navigator();
-  const names = ['/a', '/b', '/c'];
+  const names = ['/', '/a', '/b', '/c'];
   nav.setRoutes(new Map(names.map((n) => [n, () => createElement('div', null, n)])));
   const changes: [string | undefined, string | undefined][] = [];
   nav.addObserver({ didChange: (from, to) => void changes.push([from, to]) });
@@ -58,10 +58,20 @@ describe('the navigator', () => {
   });
 });
 
+const historyOptions = {
+  homeRoute: '/a',
+  appName: 'App',
+  pageTitle: (page: { name: string | undefined }) => page.name?.slice(1).toUpperCase(),
+};
+
 describe('the browser history', () => {
+  afterEach(() => {
+    history.replaceState(null, '', '/');
+  });
+
   it('adds an entry per page and goes through the dispatcher on the browser back', async () => {
     const { nav } = navigator();
-    const unbind = bindBrowserHistory(nav);
+    const unbind = bindBrowserHistory(nav, historyOptions);
     const before = history.length;
     nav.start('/a');
     nav.push('/b');
@@ -79,6 +89,93 @@ describe('the browser history', () => {
 
     history.forward();
     await vi.waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(['/a', '/b']));
+    unbind();
+  });
+});
+
+describe('page addresses in the browser history', () => {
+  afterEach(() => {
+    history.replaceState(null, '', '/');
+  });
+
+  it('shows each page at its address and title, and the start page at the bare one', async () => {
+    const { nav } = navigator();
+    history.replaceState(null, '', '/?testAds=off');
+    const unbind = bindBrowserHistory(nav, historyOptions);
+    nav.start('/a');
+    expect([location.search, location.hash, document.title]).toEqual([
+      '?testAds=off',
+      '',
+      'A – App',
+    ]);
+    nav.push('/b');
+    expect([location.search, location.hash, document.title]).toEqual([
+      '?testAds=off',
+      '#/b',
+      'B – App',
+    ]);
+    history.back();
+    await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
+    expect([location.hash, document.title]).toEqual(['', 'A – App']);
+    unbind();
+  });
+
+  it.each([
+    ['a page', '#/b', ['/a', '/b']],
+    ['the start page', '#/a', ['/a']],
+    ['no page', '#/nothing', ['/a']],
+  ])(
+    'opened at the address of %s, starts over the start page once the splash is done',
+    async (_, hash, stack) => {
+      const { nav } = navigator();
+      history.replaceState(null, '', `/${hash}`);
+      const unbind = bindBrowserHistory(nav, historyOptions);
+      nav.start('/');
+      // The splash keeps the address it was opened with.
+      expect(location.hash).toBe(hash);
+      nav.replaceAll('/a');
+      expect(nav.pages.map((p) => p.name)).toEqual(stack);
+      if (stack.length > 1) {
+        history.back();
+        await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
+        expect(location.hash).toBe('');
+      }
+      unbind();
+    },
+  );
+
+  it('gives what is open on the start page an entry, which back spends on closing it', async () => {
+    const { nav } = navigator();
+    const unbind = bindBrowserHistory(nav, historyOptions);
+    nav.start('/a');
+    let open = true;
+    const close = vi.fn(() => {
+      open = false;
+      remove();
+      return true;
+    });
+    const remove = nav.addBackHandler(nav.top!.key, close);
+    await vi.waitFor(() => expect(history.state?.guard).toBe(true));
+
+    history.back();
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(open).toBe(false);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/a']);
+
+    // Opened again and closed in the app: its entry is taken back, and a page pushed while it
+    // is open takes the entry's place.
+    const again = nav.addBackHandler(nav.top!.key, () => true);
+    await vi.waitFor(() => expect(history.state?.guard).toBe(true));
+    again();
+    await vi.waitFor(() => expect(history.state?.guard).toBeUndefined());
+    const third = nav.addBackHandler(nav.top!.key, () => true);
+    await vi.waitFor(() => expect(history.state?.guard).toBe(true));
+    nav.push('/b');
+    third();
+    expect(history.state).toMatchObject({ navDepth: 1, name: '/b' });
+    history.back();
+    await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
+    expect(history.state).toMatchObject({ navDepth: 0, name: '/a' });
     unbind();
   });
 });

@@ -37,6 +37,7 @@ export class Navigator<T> {
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly handlerListeners = new Set<() => void>();
   private readonly globalBackHandlers: BackHandler[] = [];
   private history: HistoryBinding | undefined;
   private exit: () => void = () => {};
@@ -146,12 +147,29 @@ export class Navigator<T> {
     const list = this.backHandlers.get(pageKey) ?? [];
     list.push(handler);
     this.backHandlers.set(pageKey, list);
+    this.handlersChanged();
     return () => {
       const current = this.backHandlers.get(pageKey);
       if (!current) return;
       const i = current.lastIndexOf(handler);
       if (i >= 0) current.splice(i, 1);
+      this.handlersChanged();
     };
+  }
+
+  /** Whether something on the page (an open drawer, a search) would take the back key. */
+  hasBackHandlers(pageKey: number): boolean {
+    return (this.backHandlers.get(pageKey)?.length ?? 0) > 0;
+  }
+
+  /** Told whenever a page's back handlers come or go. */
+  onBackHandlersChange(listener: () => void): () => void {
+    this.handlerListeners.add(listener);
+    return () => this.handlerListeners.delete(listener);
+  }
+
+  private handlersChanged(): void {
+    for (const l of this.handlerListeners) l();
   }
 
   /** A handler asked before any page's, such as closing an open dialog. */

@@ -23,3 +23,15 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteTarget> {
 }
 
 export const initialRoute = (config: AppConfig): string => (config.splash ? '/' : config.homeRoute);
+
+/** The title a page of the stack shows in its app bar; the splash has none. */
+export function titleOfTarget(target: RouteTarget, config: AppConfig): string | undefined {
+  switch (target.kind) {
+    case 'splash':
+      return undefined;
+    case 'page':
+      return findPageEntry(config, target.route)?.page.title;
+    case 'privacyPolicy':
+      return target.about.title;
+  }
+}

@@ -23,7 +23,7 @@ describe('start of the app', () => {
       .locator('.page-layer-top[data-route="/dashboard_1619545323_3d7cb2c8be"]')
       .waitFor({ timeout: 5500 });
     expect(await page.locator('.page-layer').count()).toBe(1);
-    expect(await page.title()).toBe('"Velmora Money Guide"');
+    expect(await page.title()).toBe('Dashboard – "Velmora Money Guide"');
     await context.close();
   });
 

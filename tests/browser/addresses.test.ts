@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, openDashboard, sharedPhoneBrowser } from './support/browser';
+import { APP_ORIGIN } from './support/ports';
+
+const newPhone = sharedPhoneBrowser();
+
+const DASHBOARD = '/dashboard_1619545323_3d7cb2c8be';
+const KOIN = '/custompage_1619546259_4eb67a76fe';
+const layer = (page: Page, route: string) => page.locator(`.page-layer-top[data-route="${route}"]`);
+const stack = (page: Page) =>
+  page.locator('.page-layer').evaluateAll((ls) => ls.map((l) => (l as HTMLElement).dataset.route));
+
+describe('page addresses', () => {
+  it("show a tile's page at its route and title; that address opens it over the dashboard", async () => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    await page.getByRole('button', { name: 'Mendapat Koin', exact: true }).click();
+    await layer(page, KOIN).waitFor();
+    const address = page.url();
+    expect(new URL(address).hash).toBe(`#${KOIN}`);
+    expect(await page.title()).toBe('Mendapat Koin – "Velmora Money Guide"');
+    await context.close();
+
+    // A fresh browser, as with a shared link: the splash first, then the page on top.
+    const fresh = await newPhone();
+    const opened = await fresh.newPage();
+    await opened.goto(address);
+    await opened.getByTestId('splash').waitFor();
+    await layer(opened, KOIN).waitFor({ timeout: 8000 });
+    expect(await stack(opened)).toEqual([DASHBOARD, KOIN]);
+    await opened.goBack();
+    await layer(opened, DASHBOARD).waitFor();
+    expect(new URL(opened.url()).hash).toBe('');
+    expect(await opened.title()).toBe('Dashboard – "Velmora Money Guide"');
+    await fresh.close();
+  });
+
+  it('back with the drawer open on the start page closes it and stays; back again leaves', async () => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    // Something before the app in the tab, for back to leave to.
+    const before = `${APP_ORIGIN}/assets/error_page.html`;
+    await page.goto(before);
+    await openDashboard(page, { testAds: 'off' });
+    await layer(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.locator('.drawer-item').first().waitFor();
+
+    await page.goBack();
+    await expect.poll(() => drawer.isVisible()).toBe(false);
+    expect(page.url()).toBe(appUrl({ testAds: 'off' }));
+    expect(await stack(page)).toEqual([DASHBOARD]);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(before);
+    await context.close();
+  });
+});
