@@ -15,10 +15,21 @@ function firstLaunchDuties(runtime: Runtime): void {
   document.title = config.appName;
   for (const family of TEXT_FONT_FAMILIES) platform.fonts.load(family);
   runtime.ratePrompt.setUp(config.ratePrompt);
+  // No ad may open over the notice: the splash waits until it is known not to show, or closed.
+  const release = runtime.handOver.hold();
   showLaunchNoticeOnce(
     { ...platform, alerts: runtime.dialogs, log: runtime.logger.for('consent') },
     config.consentText,
-  ).catch((error: unknown) => log.error('the first-launch notice failed', error));
+    undefined,
+    release,
+  )
+    .then((shows) => {
+      if (!shows) release();
+    })
+    .catch((error: unknown) => {
+      release();
+      log.error('the first-launch notice failed', error);
+    });
   navigator.start(initialRoute(config));
 }
 

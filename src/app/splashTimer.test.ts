@@ -70,4 +70,18 @@ describe('startSplashTimer', () => {
     stopped.clock.advance(10_000);
     expect(stopped.opened).toEqual([]);
   });
+
+  it('waits at its end while the first-launch notice holds the hand-over, then goes on', () => {
+    const { runtime, clock, opened, start } = setUp([0]);
+    const notice = runtime.handOver.hold();
+    const undecided = runtime.handOver.hold();
+    start();
+    clock.advance(3000);
+    undecided();
+    undecided();
+    clock.advance(4000);
+    expect(opened).toEqual([]);
+    notice();
+    expect(opened).toEqual([7000]);
+  });
 });

@@ -4,8 +4,8 @@ import type { TimerHandle } from '../platform/clock';
 
 /**
  * The splash delay: a random 3–5 s, restarted with the remaining time whenever the builder
- * service sends a new delay. When it ends, the start page opens through the registry and
- * replaces the whole stack. Returns the function that stops it.
+ * service sends a new delay. When it ends (and nothing holds the hand-over), the start page
+ * opens through the registry and replaces the whole stack. Returns the function that stops it.
  */
 export function startSplashTimer(
   runtime: Runtime,
@@ -24,7 +24,11 @@ export function startSplashTimer(
     unsubscribe = undefined;
     if (stopped || !startPage) return;
     const route = startPage.route;
-    runtime.registry.openPage(startPage, () => runtime.navigator.replaceAll(route));
+    // The first-launch notice, while undecided or open, holds the hand-over and its ad.
+    runtime.handOver.whenFree(() => {
+      if (stopped) return;
+      runtime.registry.openPage(startPage, () => runtime.navigator.replaceAll(route));
+    });
   };
 
   const apply = (delay: number) => {

@@ -20,6 +20,7 @@ import { BuilderServiceClient } from '../service/builderServiceClient';
 import { RemoteSettings } from '../service/remoteSettings';
 import { ServiceTransport } from '../service/transport';
 import { DialogHost } from './dialogs';
+import { HandOverHold } from './handOverHold';
 import { Navigator } from './navigator';
 import { DeepLinks, type LinkHosts } from './deepLinks';
 import { buildRouteTable, type RouteTarget } from './routes';
@@ -117,6 +118,7 @@ export function createRuntime(
     consentManager,
     privacyOptions: consentManager,
     ratePrompt: new RatePrompt(platform, dialogs, logger.for('consent')),
+    handOver: new HandOverHold(),
   };
 }
 

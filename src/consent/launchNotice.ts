@@ -17,14 +17,14 @@ export interface LaunchNoticeDeps {
 /**
  * The first-launch privacy notice, once per installation. The flag is written when the notice
  * is scheduled, so closing the app during the notice does not bring it back. Resolves when the
- * flag is written; `onClosed` runs when the user closes the notice.
+ * flag is written, with whether the notice is to show; `onClosed` runs when the user closes it.
  */
 export async function showLaunchNoticeOnce(
   deps: LaunchNoticeDeps,
   text: ConsentDialogText,
   schedule: FrameScheduler = afterNextFrame,
   onClosed: () => void = () => {},
-): Promise<void> {
+): Promise<boolean> {
   const { preferences, urlLauncher, alerts, log } = deps;
   let shown: boolean | undefined;
   try {
@@ -34,7 +34,7 @@ export async function showLaunchNoticeOnce(
     if (!(error instanceof PreferenceTypeError)) throw error;
     log.debug(String(error));
   }
-  if (shown === true) return;
+  if (shown === true) return false;
 
   const openLink = (url: string) =>
     launchExternalUrl(urlLauncher, url).catch((error: unknown) =>
@@ -50,4 +50,5 @@ export async function showLaunchNoticeOnce(
     });
   });
   await preferences.setBool(LAUNCH_NOTICE_KEY, true);
+  return true;
 }

@@ -69,3 +69,24 @@ describe('first launch and rating on one device', () => {
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false);
   });
 });
+
+describe('the first start with ads', () => {
+  it('shows no ad while the notice is open; the start page and its ad follow the OK', async () => {
+    profile = await launchPersistent();
+    const page = profile.context.pages()[0] ?? (await profile.context.newPage());
+    await page.goto(appUrl());
+    const notice = page.getByRole('dialog', { name: 'GDPR Compliant' });
+    await notice.waitFor();
+    // Past the splash's end and the test ads' load time: the hand-over waits for the notice.
+    await page.waitForTimeout(1500);
+    expect(await page.locator('.test-ad-interstitial').count()).toBe(0);
+    expect(await page.getByText('Test Ad').count()).toBe(0);
+    expect(await page.getByTestId('splash').count()).toBe(1);
+
+    await notice.getByRole('button', { name: 'OK' }).click();
+    const ad = page.getByRole('dialog', { name: 'Test Ad' });
+    await ad.waitFor();
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor();
+  });
+});
