@@ -1,6 +1,6 @@
 import type { DialogCover } from '../ui/services';
 import type { HistoryBinding, Navigator, PageInstance } from './navigator';
-import { addressOfRoute, documentTitle, routeOfAddress } from './pageAddress';
+import { addressOfRoute, documentTitle } from './pageAddress';
 
 interface NavState {
   readonly navSession: string;
@@ -31,8 +31,8 @@ export interface HistoryOptions<T> {
 /**
  * Keeps the page stack and the browser's history in step: every pushed page adds an entry at
  * its own address (pageAddress.ts) and titles the tab, the browser's back button goes through
- * the navigator's back dispatcher, and forward reopens a page that back closed. An address
- * that names a page opens it over the start page once the app has started. On the start page,
+ * the navigator's back dispatcher, and forward reopens a page that back closed. (The page an
+ * address names opens as a link from outside does: deepLinks.ts.) On the start page,
  * an open drawer, search or dialog holds an entry of its own, so that back closes it and the
  * app stays; back on the bare start page leaves the app.
  */
@@ -44,8 +44,6 @@ export function bindBrowserHistory<T>(
   const { homeRoute, appName, pageTitle, cover } = options;
   const session = Math.random().toString(36).slice(2);
   const history = win.history;
-  const openedAt = win.location.hash;
-  let landed = false;
   let depth = 0;
   let ignoredPops = 0;
   let silent = false;
@@ -77,10 +75,6 @@ export function bindBrowserHistory<T>(
     replacedAll(name) {
       depth = 0;
       history.replaceState(state(0, name), '', urlOf(name));
-      if (name !== homeRoute || landed) return;
-      landed = true;
-      const route = routeOfAddress(openedAt, homeRoute, (r) => navigator.hasRoute(r));
-      if (route) navigator.push(route);
     },
     popped() {
       if (depth === 0) return;

@@ -120,29 +120,37 @@ describe('page addresses in the browser history', () => {
     unbind();
   });
 
-  it.each([
-    ['a page', '#/b', ['/a', '/b']],
-    ['the start page', '#/a', ['/a']],
-    ['no page', '#/nothing', ['/a']],
-  ])(
-    'opened at the address of %s, starts over the start page once the splash is done',
-    async (_, hash, stack) => {
-      const { nav } = navigator();
-      history.replaceState(null, '', `/${hash}`);
-      const unbind = bindBrowserHistory(nav, historyOptions);
-      nav.start('/');
-      // The splash keeps the address it was opened with.
-      expect(location.hash).toBe(hash);
-      nav.replaceAll('/a');
-      expect(nav.pages.map((p) => p.name)).toEqual(stack);
-      if (stack.length > 1) {
-        history.back();
-        await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
-        expect(location.hash).toBe('');
-      }
-      unbind();
-    },
-  );
+  it('keeps the address the app was opened with on the splash; the start page has the bare one', () => {
+    const { nav } = navigator();
+    history.replaceState(null, '', '/#/b');
+    const unbind = bindBrowserHistory(nav, historyOptions);
+    nav.start('/');
+    expect(location.hash).toBe('#/b');
+    nav.replaceAll('/a');
+    expect(location.hash).toBe('');
+    unbind();
+  });
+
+  it('records a change before its observers hear of it, so a page they push lands on top', async () => {
+    const { nav } = navigator();
+    const unbind = bindBrowserHistory(nav, historyOptions);
+    let once = true;
+    nav.addObserver({
+      didChange: (_, to) => {
+        if (to !== '/a' || !once) return;
+        once = false;
+        nav.push('/b');
+      },
+    });
+    nav.start('/');
+    nav.replaceAll('/a');
+    expect(nav.pages.map((p) => p.name)).toEqual(['/a', '/b']);
+    expect([history.state?.navDepth, location.hash]).toEqual([1, '#/b']);
+    history.back();
+    await vi.waitFor(() => expect(nav.pages).toHaveLength(1));
+    expect([history.state?.navDepth, location.hash]).toEqual([0, '']);
+    unbind();
+  });
 
   it('gives what is open on the start page an entry, which back spends on closing it', async () => {
     const { nav } = navigator();

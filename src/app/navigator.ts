@@ -89,28 +89,34 @@ export class Navigator<T> {
   start(name: string): void {
     const page = this.instantiate(name);
     if (!page) return;
-    this.change(() => {
-      this.stack = [page];
-    });
-    this.history?.replacedAll(name);
+    this.change(
+      () => {
+        this.stack = [page];
+      },
+      () => this.history?.replacedAll(name),
+    );
   }
 
   push(name: string): void {
     const page = this.instantiate(name);
     if (!page) return;
-    this.change(() => {
-      this.stack = [...this.stack, page];
-    });
-    this.history?.pushed(this.stack.length - 1, name);
+    this.change(
+      () => {
+        this.stack = [...this.stack, page];
+      },
+      () => this.history?.pushed(this.stack.length - 1, name),
+    );
   }
 
   /** Pushes a page that has no route name. */
   pushPage(target: T): void {
     const page: PageInstance<T> = { key: this.nextKey++, name: undefined, target };
-    this.change(() => {
-      this.stack = [...this.stack, page];
-    });
-    this.history?.pushed(this.stack.length - 1, undefined);
+    this.change(
+      () => {
+        this.stack = [...this.stack, page];
+      },
+      () => this.history?.pushed(this.stack.length - 1, undefined),
+    );
   }
 
   /** Replaces the whole stack with one named page. */
@@ -118,10 +124,12 @@ export class Navigator<T> {
     const page = this.instantiate(name);
     if (!page) return;
     for (const old of this.stack) this.backHandlers.delete(old.key);
-    this.change(() => {
-      this.stack = [page];
-    });
-    this.history?.replacedAll(name);
+    this.change(
+      () => {
+        this.stack = [page];
+      },
+      () => this.history?.replacedAll(name),
+    );
   }
 
   /** Pops the top page; false on the last page. */
@@ -215,9 +223,14 @@ export class Navigator<T> {
     return { key: this.nextKey++, name, target };
   }
 
-  private change(mutate: () => void): void {
+  /**
+   * Changes the stack, records it in the browser's history, and only then tells the observers,
+   * so that a page one of them pushes in turn lands on top in both.
+   */
+  private change(mutate: () => void, record?: () => void): void {
     const from = this.top?.name;
     mutate();
+    record?.();
     const to = this.top?.name;
     for (const o of this.observers) {
       try {
