@@ -1,9 +1,11 @@
+import { SystemBars as CoreSystemBars } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar } from '@capacitor/status-bar';
 import type { SystemBars } from './systemBars';
 
+// The core plugin with no bar named acts on both: the status bar and, on Android, the
+// navigation bar (the status-bar plugin reaches only the first).
 export const capacitorSystemBars = {
-  hide: () => StatusBar.hide(),
-  show: () => StatusBar.show(),
+  hide: () => CoreSystemBars.hide(),
+  show: () => CoreSystemBars.show(),
   hideLaunchScreen: () => SplashScreen.hide(),
 } satisfies SystemBars;
