@@ -4,8 +4,13 @@ import type { HttpBridge } from './http';
 // Native HTTP: no CORS on the device, and the platform's own connection handling.
 export const capacitorHttp = {
   newClient: () => ({
-    async get(url) {
-      const res = await CapacitorHttp.get({ url, responseType: 'text' });
+    async get(url, options) {
+      const timeout = options?.timeoutMs;
+      const res = await CapacitorHttp.get({
+        url,
+        responseType: 'text',
+        ...(timeout === undefined ? {} : { connectTimeout: timeout, readTimeout: timeout }),
+      });
       const header = Object.entries(res.headers).find(([k]) => k.toLowerCase() === 'content-type');
       const data: unknown = res.data;
       return {

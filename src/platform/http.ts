@@ -5,8 +5,13 @@ export interface HttpResponse {
   readonly bodyText: string;
 }
 
+export interface HttpGetOptions {
+  /** The request is given up after this long, and its connection let go. */
+  readonly timeoutMs?: number;
+}
+
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
   close(): void;
 }
 

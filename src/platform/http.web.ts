@@ -1,10 +1,13 @@
 import { decodeBody, type HttpBridge } from './http';
 
 export const fetchHttp = {
-  newClient: () => {
-    const controller = new AbortController();
-    return {
-      async get(url) {
+  newClient: () => ({
+    async get(url, options) {
+      const controller = new AbortController();
+      const timeout = options?.timeoutMs;
+      const timer =
+        timeout === undefined ? undefined : setTimeout(() => controller.abort(), timeout);
+      try {
         const res = await fetch(url, { signal: controller.signal, cache: 'no-store' });
         const contentType = res.headers.get('content-type') ?? undefined;
         return {
@@ -12,8 +15,10 @@ export const fetchHttp = {
           contentType,
           bodyText: decodeBody(await res.arrayBuffer(), contentType),
         };
-      },
-      close: () => {},
-    };
-  },
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    close: () => {},
+  }),
 } satisfies HttpBridge;

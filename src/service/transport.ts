@@ -1,10 +1,25 @@
 import type { ServiceSettings } from '../manifest/records';
 import type { Clock } from '../platform/clock';
-import type { HttpBridge, HttpClient } from '../platform/http';
+import type { HttpBridge, HttpClient, HttpResponse } from '../platform/http';
 import { eventMessage, serviceUrl, signText, timestampText } from './signing';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
+/** A request the service has not answered by then has failed, as a lost network would. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** What a remote value must lie within to be applied, in milliseconds. */
+export const BOUNDS = {
+  interstitialDelay: { min: 0, max: 24 * 60 * 60 * 1000 },
+  splashDelay: { min: 0, max: 10_000 },
+} as const;
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
 const NETWORK = 'admob';
 const INTERSTITIAL_SHOWN = 'i';
 
@@ -27,7 +42,14 @@ export interface AdSettingsRead {
 }
 
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
-const isInteger = (v: unknown): v is number => Number.isInteger(v);
+// Beyond the safe integers (1e23, 1e308) a number is no longer exact: not an integer here.
+const isInteger = (v: unknown): v is number => Number.isSafeInteger(v);
+const within =
+  ({ min, max }: { readonly min: number; readonly max: number }) =>
+  (v: unknown): v is number =>
+    isInteger(v) && v >= min && v <= max;
+const range = ({ min, max }: { readonly min: number; readonly max: number }) =>
+  `an integer from ${min} to ${max}`;
 
 /** A ping answer as typed values; absent and null members are left out. */
 export function readAdSettings(answer: unknown): AdSettingsRead {
@@ -48,13 +70,16 @@ export function readAdSettings(answer: unknown): AdSettingsRead {
   if (!enabled.ok) return read;
   if (enabled.value !== undefined) read.isEnabled = enabled.value;
 
-  const interval = take('interstitialDelay', isInteger, 'an integer');
+  // Out of bounds is as wrong as a wrong type: a 1e308 interval would stop interstitials for
+  // good, a 20 s splash delay would hold the user, a negative one overflows the timer.
+  const { interstitialDelay, splashDelay } = BOUNDS;
+  const interval = take('interstitialDelay', within(interstitialDelay), range(interstitialDelay));
   if (!interval.ok) return read;
   if (interval.value !== undefined) read.interstitialDelay = interval.value;
 
-  const min = take('splashDelayMin', isInteger, 'an integer');
+  const min = take('splashDelayMin', within(splashDelay), range(splashDelay));
   if (!min.ok) return read;
-  const max = take('splashDelayMax', isInteger, 'an integer');
+  const max = take('splashDelayMax', within(splashDelay), range(splashDelay));
   if (!max.ok) return read;
   if (min.value === undefined || max.value === undefined) return read;
   if (min.value > max.value) {
@@ -73,9 +98,30 @@ export class ServiceTransport {
   constructor(
     private readonly settings: ServiceSettings,
     private readonly http: HttpBridge,
-    private readonly clock: Pick<Clock, 'nowMs'>,
+    private readonly clock: Clock,
   ) {
     this.reports = http.newClient();
+  }
+
+  /** The client's GET, given up after REQUEST_TIMEOUT_MS whatever the platform does. */
+  private get(client: HttpClient, url: string): Promise<HttpResponse> {
+    const { clock } = this;
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const timer = clock.setTimeout(
+        () => reject(new RequestTimeoutError(REQUEST_TIMEOUT_MS)),
+        REQUEST_TIMEOUT_MS,
+      );
+      client.get(url, { timeoutMs: REQUEST_TIMEOUT_MS }).then(
+        (response) => {
+          clock.clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clock.clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
   pingUrl({ first, back }: PingFlags): string {
@@ -107,7 +153,7 @@ export class ServiceTransport {
   async getJson(url: string): Promise<unknown> {
     const client = this.http.newClient();
     try {
-      const { bodyText } = await client.get(url);
+      const { bodyText } = await this.get(client, url);
       return JSON.parse(bodyText) as unknown;
     } finally {
       client.close();
@@ -116,6 +162,6 @@ export class ServiceTransport {
 
   /** GET on the long-lived connection; the answer is not used. */
   async send(url: string): Promise<void> {
-    await this.reports.get(url);
+    await this.get(this.reports, url);
   }
 }
