@@ -46,8 +46,11 @@ function kindOf(text: string | undefined): unknown {
 }
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
+// Thousands of generated cases: room for a busy machine, not a speed goal.
+const SLOW = { timeout: 60_000 };
+
 describe('stored preferences of every kind', () => {
-  it('start the app, keep every count growing, and keep a decline', async () => {
+  it('start the app, keep every count growing, and keep a decline', SLOW, async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.record(

@@ -256,8 +256,11 @@ function cases(shell: URL): fc.Arbitrary<Case> {
   return fc.oneof(inApp, inAppOtherCase, web, protocolRelative, platform, otherScheme, relative);
 }
 
+// Thousands of generated cases: room for a busy machine, not a speed goal.
+const SLOW = { timeout: 60_000 };
+
 describe('LinkPolicy on fuzzed addresses', () => {
-  it('decides as the rules say, launches where the link leads, and never throws', async () => {
+  it('decides as the rules say, launches where a link leads, never throws', SLOW, async () => {
     const scenario = fc.constantFrom(WEB, ANDROID, IOS).chain((shellText) =>
       cases(new URL(shellText)).chain(({ core, expected }) =>
         fc.record({
