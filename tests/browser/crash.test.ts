@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
-import { clearCrashReports, crashReports } from './support/peers';
+import {
+  clearCrashReports,
+  crashReports,
+  NO_SPLASH_WAIT,
+  resetPingAnswer,
+  setPingAnswer,
+} from './support/peers';
 
 interface Received {
   path: string;
@@ -8,6 +15,23 @@ interface Received {
 }
 
 const newPhone = sharedPhoneBrowser();
+afterEach(resetPingAnswer);
+
+/** Throws in a timer of the page and waits for the report that carries the message. */
+async function reportOf(page: Page, message: string): Promise<Received | undefined> {
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    }, 0);
+  }, message);
+  for (let i = 0; i < 50; i++) {
+    const received = await crashReports<Received>();
+    const report = received.find((r) => JSON.stringify(r.items).includes(message));
+    if (report) return report;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return undefined;
+}
 
 describe('crash reporting', () => {
   it('sends an uncaught error with the release, the user and the four tags', async () => {
@@ -45,6 +69,29 @@ describe('crash reporting', () => {
       appVersion: '1.0.0',
       versionCode: '1004',
     });
+    await context.close();
+  });
+
+  it('stays far below the service limit of 1 MB after a 5 MB ping answer', async () => {
+    await clearCrashReports();
+    await setPingAnswer({ ...NO_SPLASH_WAIT, junk: 'x'.repeat(5_000_000) });
+    const context = await newPhone();
+    const page = await context.newPage();
+    const answered = new Promise<void>((resolve) => {
+      page.on('console', (m) => {
+        if (m.text().startsWith('service: Ping answer -> ')) resolve();
+      });
+    });
+    await openDashboard(page, { testAds: 'off' });
+    await answered;
+
+    const report = await reportOf(page, 'after a huge answer');
+    expect(report).toBeDefined();
+    expect(JSON.stringify(report!.items).length).toBeLessThan(100_000);
+    // The answer's log line rides along as a breadcrumb, cut.
+    const crumbs = JSON.stringify(report!.items).match(/service: Ping answer -> [^"]*/g) ?? [];
+    expect(crumbs.length).toBeGreaterThan(0);
+    for (const crumb of crumbs) expect(crumb.length).toBeLessThan(1100);
     await context.close();
   });
 });
