@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDashboard, sharedPhoneBrowser } from './support/browser';
+import { appUrl, openDashboard, sharedPhoneBrowser } from './support/browser';
 import {
   clearCrashReports,
   crashReports,
@@ -92,6 +92,35 @@ describe('crash reporting', () => {
     const crumbs = JSON.stringify(report!.items).match(/service: Ping answer -> [^"]*/g) ?? [];
     expect(crumbs.length).toBeGreaterThan(0);
     for (const crumb of crumbs) expect(crumb.length).toBeLessThan(1100);
+    await context.close();
+  });
+
+  it('sends an error from before crash reporting existed once it has started', async () => {
+    await clearCrashReports();
+    const context = await newPhone();
+    // The platform services cannot be created: their code does not load.
+    await context.route(/\/services\.web-[^/]*\.js$/, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    let report: Received | undefined;
+    for (let i = 0; i < 50 && !report; i++) {
+      report = (await crashReports<Received>()).find((r) =>
+        r.items.some((item) => typeof item === 'object' && item !== null && 'exception' in item),
+      );
+      if (!report) await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(JSON.stringify(report?.items)).toContain('services.web');
+    await context.close();
+  });
+
+  it('lets the app start when the crash SDK cannot, with a log line', async () => {
+    const context = await newPhone();
+    await context.route(/\/crashReporting\.web-[^/]*\.js$/, (route) => route.abort());
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openDashboard(page, { testAds: 'off' });
+    expect(lines.filter((l) => l.includes('crash reporting could not start'))).toHaveLength(1);
     await context.close();
   });
 });
