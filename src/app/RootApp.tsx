@@ -9,7 +9,7 @@ import { initialRoute } from './routes';
 import type { Runtime } from './runtime';
 
 /** Once, before the first frame: fonts, the rating set-up, the first-launch notice, "/". */
-function firstLaunchDuties(runtime: Runtime): void {
+export function firstLaunchDuties(runtime: Runtime): void {
   const { config, platform, navigator } = runtime;
   const log = runtime.logger.for('app');
   document.title = config.appName;

@@ -15,6 +15,7 @@ import type {
   CrashSdk,
 } from '../platform/crashReporting';
 import type { Logger } from '../platform/logger';
+import { PreferenceTypeError } from '../platform/preferences';
 import type { PlatformServices } from '../platform/services';
 import { BuilderServiceClient } from '../service/builderServiceClient';
 import { RemoteSettings } from '../service/remoteSettings';
@@ -194,9 +195,11 @@ export function listenForLinks(runtime: Runtime): void {
 export function showRootApp(runtime: Runtime, mount: (runtime: Runtime) => void): Promise<void> {
   const log = runtime.logger.for('app');
   runtime.registry.register(runtime.analyticsMember);
-  runtime.analyticsMember
-    .readPreference(runtime.platform.preferences)
-    .catch((error: unknown) => log.error('the analytics switch could not be read', error));
+  runtime.analyticsMember.readPreference(runtime.platform.preferences).catch((error: unknown) => {
+    // A value of another kind is no fault of the app: analytics stay on, as with none stored.
+    if (error instanceof PreferenceTypeError) log.warn(`${String(error)}; analytics stay on`);
+    else log.error('the analytics switch could not be read', error);
+  });
   mount(runtime);
   return reportAnalyticsUser(runtime);
 }

@@ -1,13 +1,15 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { readSettings } from '../app/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LAUNCH_NOTICE_KEY } from '../consent/launchNotice';
 import { buildAppConfig } from '../manifest/manifest';
 import { typedPreferences } from '../platform/preferences';
 import { createFakeClock } from '../test/fakes/clock';
 import { createFakePlatform } from '../test/fakes/platform';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { testRuntime } from '../test/renderApp';
-import { LAUNCH_NOTICE_KEY, showLaunchNoticeOnce } from './launchNotice';
+import { firstLaunchDuties } from './RootApp';
+import { readSettings } from './settings';
+import { startApp } from './startup';
 
 const config = buildAppConfig(readSettings({}));
 const DAY = 86_400_000;
@@ -19,6 +21,7 @@ const KEYS = [
   'rateApp_launches',
   'rateApp_doNotOpenAgain',
   LAUNCH_NOTICE_KEY,
+  'FIREBASE_ANALYTICS_ENABLED',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -46,6 +49,40 @@ function kindOf(text: string | undefined): unknown {
 }
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
+// Frames are drawn when the test says so.
+let frames: FrameRequestCallback[] = [];
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+const drawFrame = async () => {
+  for (const callback of frames.splice(0)) callback(0);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/** One start of the app, the root's first-launch duties included, on a device with this store. */
+async function startOn(store: ReturnType<typeof createMemoryStore>) {
+  const clock = createFakeClock(T0);
+  const platform = createFakePlatform({
+    os: 'android',
+    clock,
+    preferences: typedPreferences(store),
+  });
+  const { runtime, logger } = testRuntime({ config, platform });
+  let mounted = 0;
+  const mount = () => {
+    mounted++;
+    firstLaunchDuties(runtime);
+  };
+  await startApp(runtime, mount, () => Promise.resolve(platform.crash));
+  await runtime.ratePrompt.initialising;
+  await drawFrame();
+  return { runtime, logger, platform, clock, mounted };
+}
+
 // Thousands of generated cases: room for a busy machine, not a speed goal.
 const SLOW = { timeout: 60_000 };
 
@@ -61,25 +98,15 @@ describe('stored preferences of every kind', () => {
             Object.entries(texts).filter((e): e is [Key, string] => e[1] !== undefined),
           );
           const store = createMemoryStore(initial);
-          const clock = createFakeClock(T0);
-          const platform = createFakePlatform({
-            os: 'android',
-            clock,
-            preferences: typedPreferences(store),
-          });
-          const { runtime } = testRuntime({ config, platform });
-          let noticeScheduled = false;
-          runtime.ratePrompt.setUp(config.ratePrompt);
-          await runtime.ratePrompt.initialising;
-          const deps = {
-            ...platform,
-            alerts: runtime.dialogs,
-            log: runtime.logger.for('consent'),
-          };
-          await showLaunchNoticeOnce(deps, config.consentText, () => {
-            noticeScheduled = true;
-          });
+          const { runtime, logger, platform, clock, mounted } = await startOn(store);
           const after = (key: Key) => kindOf(store.map.get(key));
+
+          // Started, with nothing worse than a log line: no crash report.
+          expect(mounted).toBe(1);
+          expect(runtime.ratePrompt.ready).toBe(true);
+          expect(runtime.navigator.top).toBeDefined();
+          expect(logger.reported).toEqual([]);
+          expect(platform.crash.events).toEqual([]);
 
           const launches = kindOf(texts.rateApp_launches);
           // A count no start can leave (below zero) starts again, upwards.
@@ -98,13 +125,22 @@ describe('stored preferences of every kind', () => {
           // (−0 comes back as 0.)
           expect(after('rateApp_minimumDate')).toBe(plausible ? date + 0 : T0 + DAY);
 
-          expect(noticeScheduled).toBe(kindOf(texts[LAUNCH_NOTICE_KEY]) !== true);
+          const noticeDue = kindOf(texts[LAUNCH_NOTICE_KEY]) !== true;
+          expect(runtime.dialogs.dialogs.length).toBe(noticeDue ? 1 : 0);
           expect(after(LAUNCH_NOTICE_KEY)).toBe(true);
+
+          // Only a stored false turns analytics off; anything else leaves it on, and unchanged.
+          expect(runtime.analyticsMember.enabled).toBe(
+            kindOf(texts.FIREBASE_ANALYTICS_ENABLED) !== false,
+          );
+          expect(store.map.get('FIREBASE_ANALYTICS_ENABLED')).toBe(
+            texts.FIREBASE_ANALYTICS_ENABLED,
+          );
 
           // Past every stored date, the prompt comes only to a user who has not declined.
           clock.set(T0 + 2 * YEAR);
           runtime.ratePrompt.showIfDue();
-          expect(runtime.dialogs.dialogs.length).toBe(declined ? 0 : 1);
+          expect(runtime.dialogs.dialogs.length).toBe((noticeDue ? 1 : 0) + (declined ? 0 : 1));
         },
       ),
       { numRuns: 2000 },
