@@ -1,15 +1,15 @@
 // The loopback ports of the browser tests, from BROWSERTEST_PORT_BASE (tools/browser-tests.mjs
-// sets it) up to base + 9. The build points at the stand-ins on base + 1 and base + 2. Test files
+// sets it) up to base + 10. The build points at the stand-ins on base + 1 and base + 2. Test files
 // run side by side, one worker each; every worker serves the app on a port of its own, so its
 // pages have an origin of their own, by which the shared stand-ins keep their records apart.
 const base = Number(process.env.BROWSERTEST_PORT_BASE ?? 47830);
 export const SERVICE_PORT = base + 1;
 export const CRASH_PORT = base + 2;
 export const APP_PORTS = [base, base + 3, base + 4, base + 5];
-/** For npm start's own test: base + 6 to base + 8. */
+/** For npm start's own test: base + 6 to base + 9 (it blocks + 7, so its stand-ins move on). */
 export const START_PORT = base + 6;
-/** For the test of a build with the web's privacy-options entry. */
-export const PRIVACY_BUILD_PORT = base + 9;
+/** For the test of a build with the web's privacy-options entry; past where npm start's go. */
+export const PRIVACY_BUILD_PORT = base + 10;
 
 /** The worker's app port; outside a worker (the global set-up) the first. */
 function appPort(): number {
