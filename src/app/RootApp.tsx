@@ -3,6 +3,7 @@ import { showLaunchNoticeOnce } from '../consent/launchNotice';
 import { TEXT_FONT_FAMILIES } from '../theme/fonts';
 import { AppProviders } from './AppProviders';
 import { DialogLayer } from './DialogLayer';
+import { UpdateNotice } from './UpdateNotice';
 import { NavigatorView } from './NavigatorView';
 import { renderPage } from './pageViews';
 import { initialRoute } from './routes';
@@ -43,6 +44,7 @@ export function RootApp({ runtime }: { runtime: Runtime }) {
     <AppProviders runtime={runtime} className="app-root">
       <NavigatorView navigator={runtime.navigator} renderPage={renderPage} report={report} />
       <DialogLayer host={runtime.dialogs} />
+      <UpdateNotice />
     </AppProviders>
   );
 }

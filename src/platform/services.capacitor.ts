@@ -11,6 +11,7 @@ import { createCapacitorNativeAds } from './nativeAds.capacitor';
 import { currentOs } from './os';
 import { typedPreferences } from './preferences';
 import { capacitorStore } from './preferences.capacitor';
+import { noAppUpdates } from './appUpdates';
 import type { PlatformOptions, PlatformServices } from './services';
 import { capacitorStoreRating } from './storeRating.capacitor';
 import { capacitorSystemBars } from './systemBars.capacitor';
@@ -41,5 +42,6 @@ export function createCapacitorServices(
     storeRating: capacitorStoreRating(os, capacitorUrlLauncher),
     clock: systemClock,
     random: systemRandom,
+    appUpdates: noAppUpdates,
   };
 }

@@ -1,5 +1,6 @@
 import type { AdSdk, TestAdsMode } from './adSdk';
 import type { AnalyticsBridge } from './analytics';
+import type { AppUpdates } from './appUpdates';
 import type { Clock, Random } from './clock';
 import type { ConsentFormBridge } from './consentForm';
 import type { DeviceInfoBridge } from './device';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   readonly storeRating: StoreRatingBridge;
   readonly clock: Clock;
   readonly random: Random;
+  readonly appUpdates: AppUpdates;
 }
 
 /** The build's settings that the platform services need. */

@@ -1,5 +1,6 @@
 import { createWebAdBridges } from './adSdk.web';
 import { webAnalytics } from './analytics.web';
+import { webAppUpdates } from './appUpdates.web';
 import { systemClock, systemRandom } from './clock';
 import { webConsentForm } from './consentForm.web';
 import { webDeviceInfo } from './device.web';
@@ -38,5 +39,6 @@ export function createWebServices(options: PlatformOptions, logger: Logger): Pla
     storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
     clock: systemClock,
     random: systemRandom,
+    appUpdates: webAppUpdates(),
   };
 }

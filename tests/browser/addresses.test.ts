@@ -23,11 +23,10 @@ describe('page addresses', () => {
     expect(await page.title()).toBe('Mendapat Koin – "Velmora Money Guide"');
     await context.close();
 
-    // A fresh browser, as with a shared link: the splash first, then the page on top.
+    // A fresh browser, as with a shared link: the app starts as always, then the page on top.
     const fresh = await newPhone();
     const opened = await fresh.newPage();
     await opened.goto(address);
-    await opened.getByTestId('splash').waitFor();
     await layer(opened, KOIN).waitFor({ timeout: 8000 });
     expect(await stack(opened)).toEqual([DASHBOARD, KOIN]);
     await opened.goBack();

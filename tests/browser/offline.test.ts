@@ -1,6 +1,10 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN } from './support/ports';
+import { startStaticServer } from '../../tools/peers/staticServer.mjs';
+import { APP_ORIGIN, DIST } from './support/ports';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
 
 const TENTANG = '/custompage_1619546173_8fef9f4ef1';
@@ -81,5 +85,48 @@ describe('the installable web app', () => {
         pictureDrawn: true,
       });
     await context.close();
+  });
+});
+
+describe('a new version', () => {
+  it('is announced once deployed, and Reload switches to it', async () => {
+    // A deployment of its own, so that changing it leaves the other tests' app alone.
+    const root = mkdtempSync(join(tmpdir(), 'app-deploy-'));
+    cpSync(DIST, root, { recursive: true });
+    const server = await startStaticServer({ root });
+    const context = await newPhone();
+    try {
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${server.port}/?testAds=off`);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
+      const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+      expect(await notice.count()).toBe(0);
+
+      // Redeployed: any change to the worker makes it a new version. The app looks for one.
+      appendFileSync(join(root, 'sw.js'), '\n// the next version\n');
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      await notice.waitFor({ timeout: 10_000 });
+
+      await Promise.all([
+        page.waitForEvent('load'),
+        notice.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
+      expect(
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return { waiting: registration?.waiting ?? null, active: Boolean(registration?.active) };
+        }),
+      ).toEqual({ waiting: null, active: true });
+      expect(await notice.count()).toBe(0);
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -13,6 +13,7 @@ import { createFakeLifecycle } from './lifecycle';
 import { createFakeNativeAds } from './nativeAds';
 import { createMemoryStore } from './preferences';
 import { createFakeStoreRating } from './storeRating';
+import { createFakeAppUpdates } from './appUpdates';
 import { createFakeSystemBars } from './systemBars';
 import { createFakeUrlLauncher } from './urlLauncher';
 
@@ -39,6 +40,7 @@ export function createFakePlatform(
     storeRating: createFakeStoreRating() as PlatformServices['storeRating'],
     clock: createFakeClock(),
     random: createFakeRandom(),
+    appUpdates: createFakeAppUpdates(),
   };
   const fake = { ...fakes, ...overrides, crash };
   return fake satisfies PlatformServices;

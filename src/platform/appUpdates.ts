@@ -1,0 +1,11 @@
+/** A new version of the app, deployed and ready to take over from the one running. */
+export interface AppUpdates {
+  /**
+   * Calls the listener once a new version is ready (at once if one already is), with the
+   * function that switches to it; the page reloads into the new version.
+   */
+  onReady(listener: (apply: () => void) => void): () => void;
+}
+
+/** Android and iOS update through their stores: no version arrives while the app runs. */
+export const noAppUpdates: AppUpdates = { onReady: () => () => {} };
