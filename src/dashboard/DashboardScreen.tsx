@@ -1,7 +1,13 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardConfig, TileRecord } from '../manifest/records';
 import { DashboardHeader } from './DashboardHeader';
-import { collapseHeight, pinStart, TOOLBAR_HEIGHT, type PinStart } from './headerGeometry';
+import {
+  collapseHeight,
+  openHeaderHeight,
+  pinStart,
+  TOOLBAR_HEIGHT,
+  type PinStart,
+} from './headerGeometry';
 import { useHolderState, useSearchHolders } from '../search/holders';
 import { SearchResultsList } from '../search/SearchResultsList';
 import { TileGrid } from './TileGrid';
@@ -46,6 +52,22 @@ function useTopInset(probe: React.RefObject<HTMLDivElement | null>): number {
   return inset;
 }
 
+/** The element's width, followed as it changes; 0 until it is laid out. */
+function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
 /** The dashboard's body: the collapsing header over the tile grid or the search results. */
 export function DashboardScreen({ page }: { page: DashboardConfig }) {
   const tiles = page.tileRecords;
@@ -55,12 +77,13 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
   const open = search.kind === 'open';
   const showResults = result.kind === 'results';
 
+  const scroller = useRef<HTMLDivElement>(null);
+  const width = useWidth(scroller);
   const collapse = useTween(open ? 1 : 0, HEADER_COLLAPSE_MS, fastOutSlowIn);
-  const headerHeight = collapseHeight(page.headerHeight, collapse);
+  const headerHeight = collapseHeight(openHeaderHeight(page.headerHeight, width), collapse);
 
   const probe = useRef<HTMLDivElement>(null);
   const topInset = useTopInset(probe);
-  const scroller = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState(0);
   const storage = useRef(new Map<string, number>());
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapseHeight, headerGeometry, pinStart } from './headerGeometry';
+import { collapseHeight, headerGeometry, openHeaderHeight, pinStart } from './headerGeometry';
 
 const OPAQUE = 0xff206150;
 
@@ -87,5 +87,19 @@ describe('headerGeometry', () => {
 
   it('maps the collapse animation from the open height to the toolbar height', () => {
     expect([0, 0.5, 1].map((t) => collapseHeight(250, t))).toEqual([250, 153, 56]);
+  });
+});
+
+describe('openHeaderHeight', () => {
+  it.each([
+    // width, height
+    [412, 250], // a phone keeps the manifest's height
+    [768, 250],
+    [833, 250],
+    [976, 293], // beside a standing drawer on a 1280 window
+    [1200, 360],
+    [2560, 360],
+  ])('a header %d wide opens %d high', (width, height) => {
+    expect(openHeaderHeight(250, width)).toBe(height);
   });
 });

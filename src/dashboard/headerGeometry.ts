@@ -65,3 +65,17 @@ export function headerGeometry(args: {
 export function collapseHeight(headerHeight: number, collapse: number): number {
   return headerHeight + (TOOLBAR_HEIGHT - headerHeight) * collapse;
 }
+
+/** The tallest a wide header grows; its share of the width, past the manifest's height. */
+export const WIDE_HEADER_MAX = 360;
+const WIDE_HEADER_SHARE = 0.3;
+
+/**
+ * The open header's height for a header `width` wide: the manifest's height, or on a wide
+ * screen a share of the width (up to WIDE_HEADER_MAX), so that the picture, scaled to cover,
+ * still shows as a picture and not a thin strip of it.
+ */
+export function openHeaderHeight(headerHeight: number, width: number): number {
+  const wide = Math.min(WIDE_HEADER_MAX, Math.round(width * WIDE_HEADER_SHARE));
+  return Math.max(headerHeight, wide);
+}

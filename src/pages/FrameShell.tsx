@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import type { PageConfig } from '../manifest/records';
 import { assetUrl } from '../ui/assets';
 import { canTakeFocus } from '../ui/focus';
+import { useWindowClass } from '../ui/windowSize';
 import { useBackHandler } from '../ui/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { BannerStrip } from './BannerStrip';
@@ -20,7 +21,17 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
   const config = useAppConfig();
   const theme = page.theme ?? config.theme;
   const hasDrawer = page.navigationKind === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // An expanded window has room for the drawer beside the content, always shown.
+  const windowClass = useWindowClass();
+  const standing = hasDrawer && windowClass === 'expanded';
+  const [opened, setDrawerOpen] = useState(false);
+  // Widened while open: the drawer now stands, and is not open when the window narrows again.
+  const [wasStanding, setWasStanding] = useState(standing);
+  if (standing !== wasStanding) {
+    setWasStanding(standing);
+    if (standing) setDrawerOpen(false);
+  }
+  const drawerOpen = opened && !standing;
 
   useEffect(() => {
     runtime.ratePrompt.showIfDue();
@@ -43,9 +54,11 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
         setDrawerOpen(true);
       },
       close,
+      standing,
     }),
-    [close],
+    [close, standing],
   );
+
   // An open drawer closes before anything else the back key would do.
   useBackHandler(() => {
     close();
@@ -55,7 +68,7 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
   const covered = drawerOpen;
 
   const frame = (
-    <ThemeScope theme={theme} className="frame">
+    <ThemeScope theme={theme} className={standing ? 'frame frame-standing-drawer' : 'frame'}>
       <div
         className="frame-background"
         style={
@@ -73,7 +86,7 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
         </aside>
       ) : null}
       {hasDrawer ? (
-        <DrawerPanel open={drawerOpen} onClose={close}>
+        <DrawerPanel open={drawerOpen} standing={standing} onClose={close}>
           <NavigationDrawer drawer={config.drawer} />
         </DrawerPanel>
       ) : null}

@@ -139,10 +139,13 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
  */
 export function DrawerPanel({
   open,
+  standing = false,
   onClose,
   children,
 }: {
   open: boolean;
+  /** Beside the content instead of over it: always shown, no scrim, the focus goes freely. */
+  standing?: boolean;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -172,6 +175,15 @@ export function DrawerPanel({
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [open, onClose]);
+  if (standing) {
+    return (
+      <div className="drawer drawer-standing">
+        <nav className="drawer-panel" aria-label="Navigation menu">
+          {children}
+        </nav>
+      </div>
+    );
+  }
   return (
     <div className={open ? 'drawer drawer-open' : 'drawer'} aria-hidden={!open} inert={!open}>
       <div className="drawer-scrim" onClick={onClose} data-testid="drawer-scrim" />

@@ -107,7 +107,9 @@ export function PageToolbar({
 
   let leading = null;
   if (page.navigationKind !== 'none') {
-    if (drawer) {
+    if (drawer?.standing) {
+      leading = null;
+    } else if (drawer) {
       leading = (
         <button
           type="button"

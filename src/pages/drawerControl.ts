@@ -4,6 +4,8 @@ import { createContext, useContext } from 'react';
 export interface DrawerControl {
   open(): void;
   close(): void;
+  /** The drawer stands beside the content (a wide window): there is nothing to open. */
+  readonly standing: boolean;
 }
 
 export const DrawerControlContext = createContext<DrawerControl | null>(null);
