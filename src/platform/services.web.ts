@@ -13,10 +13,7 @@ import { localStorageStore } from './preferences.web';
 import type { PlatformOptions, PlatformServices } from './services';
 import { webStoreRating } from './storeRating.web';
 import { webSystemBars } from './systemBars.web';
-import { webUrlLauncher } from './urlLauncher.web';
-
-export const storeWebUrl = (storeId: string): string =>
-  `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
+import { storeWebUrl, webUrlLauncher } from './urlLauncher.web';
 
 export function createWebServices(options: PlatformOptions, logger: Logger): PlatformServices {
   const ads = createWebAdBridges(options, systemClock);

@@ -3,7 +3,7 @@ import { capacitorStoreRating } from './storeRating.capacitor';
 import { webStoreRating } from './storeRating.web';
 import { type UrlLauncher } from './urlLauncher';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
-import { storeWebUrl } from './services.web';
+import { storeWebUrl } from './urlLauncher.web';
 
 describe('store page', () => {
   it.each([

@@ -166,10 +166,11 @@ describe('content pages', () => {
     await context.close();
   });
 
-  it('logs a store link the browser cannot open instead of reporting a crash', async () => {
+  it('logs a link the browser cannot open instead of reporting a crash', async () => {
     const context = await newPhone();
     const page = await openContentPage(context, 'Mendapat Koin', KOIN);
-    await clickInjectedLink(page, KOIN, 'market://details?id=com.Tarnwick.Guide');
+    // Not an app's page: the web has no store page to open instead.
+    await clickInjectedLink(page, KOIN, 'market://search?q=velmora');
     // A marker crash after the click: once it has arrived, a launch failure would have too.
     const marker = `marker ${Date.now()}`;
     await page.evaluate((marker) => {
@@ -186,6 +187,31 @@ describe('content pages', () => {
       .filter((item) => JSON.stringify(item.exception ?? '').includes('Could not launch'));
     expect(exceptions).toEqual([]);
     expect(await frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
+    await context.close();
+  });
+
+  it.each([
+    ["a store link, as the store's https page", 'market://details?id=com.Tarnwick.Guide', true],
+    ['a mail link, without a blank tab', 'mailto:support@korvel.example.com', false],
+  ])('on the web opens %s', async (_, href, newTab) => {
+    const context = await newPhone();
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }),
+    );
+    const page = await openContentPage(context, 'Mendapat Koin', KOIN);
+    const tabs: string[] = [];
+    context.on('page', (p) => tabs.push(p.url()));
+    await clickInjectedLink(page, KOIN, href);
+    if (newTab) {
+      await expect.poll(() => tabs.length).toBe(1);
+      const [tab] = context.pages().slice(1);
+      await tab?.waitForLoadState();
+      expect(tab?.url()).toBe('https://play.google.com/store/apps/details?id=com.Tarnwick.Guide');
+    } else {
+      await page.waitForTimeout(500);
+      expect(tabs).toEqual([]);
+    }
+    expect(await top(page, KOIN).count()).toBe(1);
     await context.close();
   });
 });
