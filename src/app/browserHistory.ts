@@ -19,6 +19,12 @@ function isNavState(value: unknown, session: string): value is NavState {
   );
 }
 
+/** The Navigation API, where the browser has it: it can jump straight to an entry. */
+interface NavigationApi {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { readonly committed: Promise<unknown> };
+}
+
 export interface HistoryOptions<T> {
   readonly homeRoute: string;
   readonly appName: string;
@@ -48,6 +54,18 @@ export function bindBrowserHistory<T>(
   let ignoredPops = 0;
   let silent = false;
   let guarded = false;
+  // How long the history was when the app last added to it: more means an outside document did.
+  let knownLength = history.length;
+  // The top page's entries that an outside document added, with the app's own one above them.
+  let outside: { readonly depth: number; readonly entries: number } | undefined;
+  // For each page, the entry below its own, to jump to past anything an outside document added.
+  const below = new Map<number, string | undefined>();
+  const navigation = (win as Window & { navigation?: NavigationApi }).navigation;
+
+  const push = (entry: NavState, url?: string) => {
+    history.pushState(entry, '', url);
+    knownLength = history.length;
+  };
 
   const state = (navDepth: number, name: string | undefined): NavState => ({
     navSession: session,
@@ -69,7 +87,8 @@ export function bindBrowserHistory<T>(
         guarded = false;
         history.replaceState(state(d, name), '', urlOf(name));
       } else {
-        history.pushState(state(d, name), '', urlOf(name));
+        below.set(d, navigation?.currentEntry?.key);
+        push(state(d, name), urlOf(name));
       }
     },
     replacedAll(name) {
@@ -87,6 +106,30 @@ export function bindBrowserHistory<T>(
       history.back();
       return true;
     },
+    outsideDocumentLoaded() {
+      const added = history.length - knownLength;
+      knownLength = history.length;
+      if (added <= 0 || depth === 0) return;
+      const before = outside?.depth === depth ? outside.entries : 0;
+      outside = { depth, entries: before + added + 1 };
+      // An entry of the app's own above the document's, so that back comes to the app first.
+      push(state(depth, navigator.top?.name));
+    },
+  };
+
+  /** Back to the entry below the page at `d`, past `entries` entries of its own and others'. */
+  const jumpBelow = (d: number, entries: number) => {
+    ignoredPops++;
+    const key = below.get(d);
+    if (navigation && key) {
+      try {
+        navigation.traverseTo(key).committed.catch(() => history.go(-entries));
+        return;
+      } catch {
+        // an entry the browser no longer has: count the steps instead
+      }
+    }
+    history.go(-entries);
   };
 
   const wantsGuard = () => {
@@ -100,7 +143,7 @@ export function bindBrowserHistory<T>(
   const syncGuard = () => {
     if (!guarded && wantsGuard() && mayPush()) {
       guarded = true;
-      history.pushState({ ...state(0, navigator.top?.name), guard: true }, '');
+      push({ ...state(0, navigator.top?.name), guard: true });
     } else if (guarded && !wantsGuard()) {
       // Closed in the app: the guard's entry goes.
       guarded = false;
@@ -132,6 +175,24 @@ export function bindBrowserHistory<T>(
       void navigator.handledByTopPage();
       return;
     }
+    if (outside && outside.depth === depth && popped?.navDepth === depth) {
+      // Back on a page whose outside document went on: the page goes at once, whatever the
+      // document did, unless something on the page takes the back first.
+      const { entries } = outside;
+      const d = depth;
+      outside = undefined;
+      void navigator.handledByTopPage().then((kept) => {
+        if (kept) {
+          outside = { depth: d, entries };
+          push(state(d, navigator.top?.name));
+          return;
+        }
+        depth = d - 1;
+        navigator.popWithoutHistory();
+        jumpBelow(d, entries);
+      });
+      return;
+    }
     const target = popped?.navDepth;
     if (target === undefined || target < depth) {
       if (depth === 0) return;
@@ -139,7 +200,7 @@ export function bindBrowserHistory<T>(
       void navigator.handledByTopPage().then((kept) => {
         if (kept) {
           depth++;
-          history.pushState(state(depth, navigator.top?.name), '', urlOf(navigator.top?.name));
+          push(state(depth, navigator.top?.name), urlOf(navigator.top?.name));
         } else {
           navigator.popWithoutHistory();
         }

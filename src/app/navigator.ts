@@ -27,6 +27,8 @@ export interface HistoryBinding {
   popped(): void;
   /** The in-app back control: ask the browser to go back so history stays in step. */
   requestBack(): boolean;
+  /** An outside document on the top page loaded, and may have added entries of its own. */
+  outsideDocumentLoaded?(): void;
 }
 
 /** The page stack: a small external store behind the narrow interface views see. */
@@ -206,6 +208,10 @@ export class Navigator<T> {
   async back(): Promise<void> {
     if (await this.handledByTopPage()) return;
     if (!this.pop()) this.exit();
+  }
+
+  outsideDocumentLoaded(): void {
+    this.history?.outsideDocumentLoaded?.();
   }
 
   /** The in-app back control; on the web it goes through the browser's history. */

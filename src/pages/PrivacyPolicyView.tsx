@@ -21,7 +21,8 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
     extraActions: [...(about.extraActions ?? [])],
   };
   const controller = useRef<WebViewController | undefined>(undefined);
-  const log = useServices().logger.for('pages');
+  const services = useServices();
+  const log = services.logger.for('pages');
   // No back handler: the back key pops the page instead of walking the policy's history.
   return (
     <PageFrame page={page}>
@@ -34,6 +35,8 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
           controller.current = created;
         }}
         onLoadError={() => controller.current?.loadAsset(ERROR_PAGE_ASSET)}
+        // The policy's own links add history entries the app cannot see: back skips them.
+        onLoaded={() => services.navigator.outsideDocumentLoaded()}
       />
     </PageFrame>
   );

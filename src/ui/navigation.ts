@@ -21,4 +21,9 @@ export interface PageNavigator {
   hasPageBelow(key: number): boolean;
   /** Registers a back handler for a page; the latest registered is asked first. */
   addBackHandler(pageKey: number, handler: BackHandler): () => void;
+  /**
+   * An outside document the top page shows has loaded, and may have added entries of its own to
+   * the browser's history: back still pops the page at once, past them.
+   */
+  outsideDocumentLoaded(): void;
 }

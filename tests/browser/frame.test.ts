@@ -65,4 +65,40 @@ describe('the frame', () => {
     await expect.poll(() => top(page).getByText('Korvel').isVisible()).toBe(true);
     await context.close();
   });
+
+  it.each([
+    ['the browser', (page: Page) => page.goBack()],
+    ['the app bar', (page: Page) => top(page).getByRole('button', { name: 'Back' }).click()],
+  ])(
+    'pops the privacy policy at once with the back of %s, however far its own links went',
+    async (_, back) => {
+      const context = await newPhone();
+      await context.route('https://korvel.example.com/**', (route) => {
+        const more = route.request().url().endsWith('/more');
+        return route.fulfill({
+          contentType: 'text/html',
+          body: more
+            ? '<h1>More terms</h1>'
+            : '<h1>Policy</h1><a href="/privacy-policy/more">More</a>',
+        });
+      });
+      const page = await context.newPage();
+      await openDashboard(page, { testAds: 'off' });
+      await openAbout(page);
+      await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect.poll(() => page.locator('.page-layer').count()).toBe(3);
+      const policy = top(page).frameLocator('iframe');
+      await policy.getByRole('link', { name: 'More' }).click();
+      await policy.getByRole('heading', { name: 'More terms' }).waitFor();
+
+      await back(page);
+      await expect.poll(() => page.locator('.page-layer').count()).toBe(2);
+      await page.locator('.page-layer-top[data-route="/about"]').waitFor();
+      // The history is where the About page left it: one more back returns to the dashboard.
+      await page.goBack();
+      await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor();
+      expect(await page.locator('.page-layer').count()).toBe(1);
+      await context.close();
+    },
+  );
 });

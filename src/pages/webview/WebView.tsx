@@ -22,6 +22,8 @@ export interface WebViewProps {
   readonly onCreated?: (controller: WebViewController) => void;
   readonly onLoadError?: (address: string, code: number, message: string) => void;
   readonly onNavigationRequest?: NavigationRequestHandler;
+  /** Every document the frame loads, the first and each one its own links lead to. */
+  readonly onLoaded?: () => void;
   /** Where the view's own diagnostic lines go. */
   readonly log?: Log;
 }
@@ -57,12 +59,17 @@ export function WebView(props: WebViewProps) {
     const frame = frameRef.current;
     if (!frame) return;
     view.attach(frame);
+    const loaded = () => latest.current.onLoaded?.();
+    frame.addEventListener('load', loaded);
     if (!started.current) {
       started.current = true;
       latest.current.onCreated?.(view);
       view.load(latest.current.source);
     }
-    return () => view.detach();
+    return () => {
+      frame.removeEventListener('load', loaded);
+      view.detach();
+    };
   }, [view]);
 
   const { source, settings, title } = props;
