@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssColor } from '../theme/colors';
 import type { PageConfig, SplashSettings } from '../manifest/records';
 import { useRuntime } from './runtime';
@@ -16,18 +16,6 @@ function useScreenSize() {
   return size;
 }
 
-/**
- * The picture's own width in pixels once it is decoded, or undefined before. An already cached
- * picture is measured as it is attached, before the first paint, so it never shows at a wrong size.
- */
-function useNaturalWidth() {
-  const [width, setWidth] = useState<number>();
-  const measure = useCallback((img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) setWidth(img.naturalWidth);
-  }, []);
-  return [width, measure] as const;
-}
-
 export function SplashScreen({
   settings,
   startPage,
@@ -41,9 +29,9 @@ export function SplashScreen({
   const runtime = useRuntime();
   const onShownRef = useRef(onShown);
   const { w, h } = useScreenSize();
-  const [naturalWidth, measure] = useNaturalWidth();
-  const drawn = splashImageSize(settings, w, h, naturalWidth);
-  const place = splashIndicatorPlacement(settings, w, h, naturalWidth);
+  // Never larger than its own pixels: a large screen shows it in the middle of its background.
+  const drawn = splashImageSize(settings, w, h, settings.imageWidth);
+  const place = splashIndicatorPlacement(settings, w, h, settings.imageWidth);
   const box = settings.indicatorSize;
 
   useEffect(() => {
@@ -65,17 +53,14 @@ export function SplashScreen({
   return (
     <main className="splash" data-testid="splash" aria-busy="true">
       <img
-        ref={measure}
         className="splash-image"
         src={assetUrl(settings.image)}
         alt=""
-        onLoad={(e) => measure(e.currentTarget)}
         style={{
           left: (w - drawn.width) / 2,
           top: (h - drawn.height) / 2,
           width: drawn.width,
           height: drawn.height,
-          visibility: naturalWidth === undefined ? 'hidden' : undefined,
         }}
       />
       <div

@@ -57,9 +57,7 @@ describe('start of the app', () => {
       const page = await context.newPage();
       await page.goto(appUrl({ testAds: 'off' }));
       const picture = page.locator('.splash-image');
-      await expect
-        .poll(() => picture.evaluate((img) => getComputedStyle(img).visibility))
-        .toBe('visible');
+      await picture.waitFor();
       expect(await picture.boundingBox()).toEqual(rect);
       const indicator = await page.getByRole('progressbar').boundingBox();
       expect(indicator!.x + indicator!.width / 2).toBeCloseTo(width / 2, 0);

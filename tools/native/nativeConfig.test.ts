@@ -15,6 +15,11 @@ interface AppIdentity {
   readonly appVersion: string;
   readonly versionCode: number;
   readonly theme: { readonly mainColor: number };
+  readonly splash?: {
+    readonly image: string;
+    readonly imageWidth: number;
+    readonly imageHeight: number;
+  };
 }
 // The manifest is outside the typecheck of the tools: typed by what is read here.
 const MANIFEST = '../../src/manifest/manifest';
@@ -263,6 +268,11 @@ describe('the web app manifest', () => {
       'narrow',
       'wide',
     ]);
+  });
+
+  it('has the splash picture as large as the manifest says: the splash draws it no larger', () => {
+    const splash = config.splash;
+    expect(splash && pngSize(splash.image)).toBe(`${splash?.imageWidth}x${splash?.imageHeight}`);
   });
 
   it("gives iOS a touch icon of its size, since iOS ignores the manifest's", () => {
