@@ -1,0 +1,52 @@
+// Lighthouse's performance score with its default mobile set-up (simulated Slow 4G, 4× CPU), in
+// one Chromium started the way Lighthouse expects. Lighthouse clears the origin's storage and
+// cache before every run; a script set on the tab makes the visitor a returning one, as in the
+// other rows (the first-launch notice was seen before).
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+const FLAGS = { output: 'json', logLevel: 'error' };
+/**
+ * The default (mobile) set-up, but the trace goes on past the designed splash wait: a splash
+ * that fills the screen is no contentful paint, so the run must see the dashboard.
+ */
+const CONFIG = {
+  extends: 'lighthouse:default',
+  settings: { onlyCategories: ['performance'], pauseAfterLoadMs: 6000 },
+};
+
+export async function startLighthouse({ executablePath, flags }) {
+  const root = process.getuid?.() === 0;
+  const chrome = await launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', ...flags, ...(root ? ['--no-sandbox'] : [])],
+  });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  return {
+    async score(url) {
+      const page = await browser.newPage();
+      try {
+        await page.evaluateOnNewDocument(() => {
+          try {
+            if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
+          } catch {
+            // no storage on this document
+          }
+        });
+        const result = await lighthouse(url, FLAGS, CONFIG, page);
+        const score = result?.lhr.categories.performance.score;
+        if (typeof score !== 'number') {
+          throw new Error(`lighthouse: no score for ${url}: ${result?.lhr.runtimeError?.code}`);
+        }
+        return Math.round(score * 100);
+      } finally {
+        await page.close();
+      }
+    },
+    async close() {
+      await browser.disconnect();
+      chrome.kill();
+    },
+  };
+}

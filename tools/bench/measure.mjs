@@ -1,0 +1,196 @@
+// One measurement each: a fresh phone-sized context with 4× CPU throttling (and Slow 4G where
+// asked), driven through playwright-core and the DevTools protocol.
+import { readFileSync } from 'node:fs';
+
+const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
+
+export const PHONE = { width: 412, height: 915 };
+export const CPU_SLOWDOWN = 4;
+/** DevTools' "Slow 4G" preset. */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+/** How long after the tiles can be used the first screen counts as settled (ads answered). */
+export const SETTLE_MS = 3000;
+
+const DASHBOARD = '.page-layer-top[data-route^="/dashboard_"]';
+const PAGE_TILES = '[data-tile="pageTile"] button';
+const ICON_FAMILY = /icons|awesome/i;
+
+/** A returning user on a phone: the first-launch notice was seen on an earlier visit. */
+export async function openPhone(browser, { slow4g = false } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    try {
+      if (localStorage.getItem('launchNoticeShown') === null) {
+        localStorage.setItem('launchNoticeShown', 'true');
+      }
+    } catch {
+      // no storage on this document
+    }
+  });
+  await context.addInitScript({ content: PROBE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slow4g) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  return { context, page, cdp };
+}
+
+const tilesReady = (page) => page.evaluate(() => window.__bench.tilesReady());
+
+/**
+ * With the interstitial the test-ad network fills at the end of the splash, close it as a user
+ * would; the dashboard opens behind it.
+ */
+async function closeStartAd(page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  const dashboard = page.locator(DASHBOARD);
+  await Promise.race([close.waitFor({ timeout: 30_000 }), dashboard.waitFor({ timeout: 30_000 })]);
+  if (await close.isVisible()) await close.click();
+}
+
+/** Opens `url` and waits until its tiles can be used; times are ms since navigation start. */
+export async function start(page, url, { closeAd = false } = {}) {
+  await page.goto(url, { waitUntil: 'commit' });
+  if (closeAd) await closeStartAd(page);
+  const ready = await tilesReady(page);
+  const timing = await page.evaluate(() => ({
+    splashAt: window.__bench.splashAt(),
+    ping: performance
+      .getEntriesByType('resource')
+      .find((e) => new URL(e.name).pathname === '/v3/ping/')?.responseEnd,
+  }));
+  return { ready, ...timing };
+}
+
+/** What the first screen fetched: JS up to usable tiles, icon fonts up to settled. */
+export async function firstScreenBytes(page, ready, wireSize) {
+  const { requested, fonts } = await page.evaluate(() => ({
+    requested: window.__bench.requested(),
+    fonts: window.__bench.fontFiles(),
+  }));
+  const pathOf = (url) => new URL(url).pathname;
+  const sum = (urls) => [...new Set(urls.map(pathOf))].reduce((n, p) => n + (wireSize(p) ?? 0), 0);
+  const js = requested.filter((r) => r.at <= ready && pathOf(r.url).endsWith('.js'));
+  const iconUrls = new Set(fonts.filter((f) => ICON_FAMILY.test(f.family)).map((f) => f.url));
+  const icons = requested.filter((r) => iconUrls.has(r.url));
+  return { jsBytes: sum(js.map((r) => r.url)), iconFontBytes: sum(icons.map((r) => r.url)) };
+}
+
+export const cls = (page) => page.evaluate(() => window.__bench.cls());
+
+const waitForDashboard = (page) => page.locator(DASHBOARD).waitFor({ timeout: 15_000 });
+
+/** Taps the nth page tile; ms from the tap to the first frame with its document loaded. */
+export async function tapTile(page, n) {
+  await page.evaluate(() => window.__bench.armDocument());
+  await page.locator(`${DASHBOARD} ${PAGE_TILES}`).nth(n).click();
+  return page.evaluate(() => window.__bench.painted);
+}
+
+export async function back(page) {
+  await page.goBack({ waitUntil: 'commit' });
+  await waitForDashboard(page);
+  // Let the dashboard's own after-back work finish before the next tap.
+  await page.waitForTimeout(500);
+}
+
+const GESTURE = {
+  x: PHONE.width / 2,
+  y: 700,
+  yDistance: -700,
+  speed: 800,
+  gestureSourceType: 'mouse',
+  preventFling: true,
+};
+
+/**
+ * Scrolls the dashboard 700 px (or to its end) twice with a wheel gesture at 800 px/s (headless
+ * Chromium does not scroll with synthetic touch). The first, with nothing of the bench's in the
+ * page, gives the renderer's script time under the throttle. The second, from the top again,
+ * counts dropped frames: frames, while the content moves, whose main-thread work (scroll
+ * handlers, animation frames, style, layout, paint) overran the 16.7 ms of a 60 Hz frame.
+ */
+export async function scrollHeader(page, cdp) {
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
+      .value;
+  const before = await scriptSeconds();
+  await cdp.send('Input.synthesizeScrollGesture', GESTURE);
+  const after = await scriptSeconds();
+  const { scrolled, end } = await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="dashboard-scroll"]');
+    return { scrolled: el.scrollTop, end: el.scrollHeight - el.clientHeight };
+  });
+
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="dashboard-scroll"]');
+    el.scrollTop = 0;
+    const record = { frames: [], scrolls: [], on: true };
+    window.__scrollRecord = record;
+    const onScroll = (e) => record.scrolls.push(e.timeStamp);
+    record.stop = () => {
+      record.on = false;
+      el.removeEventListener('scroll', onScroll);
+    };
+    // Added after the jump back to the top, so that the jump is not counted.
+    requestAnimationFrame(() => el.addEventListener('scroll', onScroll, { passive: true }));
+    const tick = (frameStart) => {
+      if (!record.on) return;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => record.frames.push([frameStart, performance.now()]);
+      channel.port2.postMessage(0);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.waitForTimeout(1000);
+  await cdp.send('Input.synthesizeScrollGesture', GESTURE);
+  const { frames, scrolls } = await page.evaluate(() => {
+    const { frames, scrolls, stop } = window.__scrollRecord;
+    stop();
+    return { frames, scrolls };
+  });
+  const budget = 1000 / 60;
+  const first = Math.min(...scrolls) - budget;
+  const last = Math.max(...scrolls);
+  const dropped = frames.filter(([t, done]) => t >= first && t <= last && done - t > budget).length;
+  return {
+    scriptMs: (after - before) * 1000,
+    dropped,
+    short: scrolled < Math.min(700, end) - 2,
+  };
+}
+
+/** Stacks `count` pages (a tile, then the first in-app link of each document) and counts. */
+export async function stackPages(page, cdp, count) {
+  await page.evaluate(() => window.__bench.armDocument());
+  await page.locator(`${DASHBOARD} ${PAGE_TILES}`).first().click();
+  await page.evaluate(() => window.__bench.painted);
+  for (let i = 1; i < count; i++) {
+    await page.evaluate(() => window.__bench.armDocument({ now: true }));
+    await page
+      .locator('.page-layer-top iframe')
+      .contentFrame()
+      .locator('a[href^="brimelo" i]')
+      .first()
+      .click();
+    await page.evaluate(() => window.__bench.painted);
+  }
+  const layers = await page.locator('[data-route]').count();
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { documents } = await cdp.send('Memory.getDOMCounters');
+  return { documents, layers };
+}
+
+export { DASHBOARD, closeStartAd };

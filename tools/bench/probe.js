@@ -1,0 +1,153 @@
+// Put into every measured page before its own scripts. It only watches: layout shifts, taps,
+// the first frame in which the dashboard's tiles can be used, and a document painted after a tap.
+(() => {
+  if (window !== window.top) return;
+  const shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.hadRecentInput) shifts.push({ t: e.startTime, value: e.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+
+  let tapAt = 0;
+  addEventListener('click', (e) => (tapAt = e.timeStamp), true);
+
+  // Font faces added from script, with their files, so that icon fonts can be told apart.
+  const faces = [];
+  const NativeFontFace = window.FontFace;
+  window.FontFace = function FontFace(family, source, descriptors) {
+    faces.push({ family, source: String(source), descriptors: { ...descriptors } });
+    return new NativeFontFace(family, source, descriptors);
+  };
+  window.FontFace.prototype = NativeFontFace.prototype;
+
+  // When the splash screen was first in the document.
+  let splashAt;
+  const watcher = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash"]')) {
+      splashAt = performance.now();
+      watcher.disconnect();
+    }
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+
+  /** Resolves with the time just after the frame that follows the current one has been drawn. */
+  const afterNextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+
+  /** The first frame in which the test holds, checked once a frame. */
+  const whenFrame = (test) =>
+    new Promise((resolve) => {
+      const tick = () => (test() ? afterNextPaint().then(resolve) : requestAnimationFrame(tick));
+      tick();
+    });
+
+  const pictureOf = (el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+  const loaded = (url) => {
+    if (!url) return true;
+    const entry = performance.getEntriesByName(new URL(url, location.href).href)[0];
+    return entry !== undefined && entry.responseEnd > 0;
+  };
+  const onScreen = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+
+  /**
+   * The dashboard can be used: the first page tile is the element a tap at its centre reaches,
+   * and the header and every tile on screen have their pictures.
+   */
+  const tilesUsable = () => {
+    const first = document.querySelector('[data-tile="pageTile"] button');
+    if (!first) return false;
+    const r = first.getBoundingClientRect();
+    if (!onScreen(r)) return false;
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    if (!hit || !first.contains(hit)) return false;
+    const header = document.querySelector('[data-testid="dashboard-header"]');
+    if (header && !loaded(pictureOf(header))) return false;
+    for (const card of document.querySelectorAll('[data-tile] > *')) {
+      if (onScreen(card.getBoundingClientRect()) && !loaded(pictureOf(card))) return false;
+    }
+    return true;
+  };
+  const tilesReady = whenFrame(tilesUsable);
+
+  const topFrameDocument = () => {
+    const layer = document.querySelector('.page-layer-top');
+    const doc = layer?.querySelector('iframe')?.contentDocument;
+    return doc && doc.URL !== 'about:blank' && doc.readyState === 'complete' ? doc : undefined;
+  };
+
+  /** Largest burst of shifts less than 1 s apart within 5 s: the CLS of the page so far. */
+  const cls = () => {
+    let best = 0;
+    let sum = 0;
+    let first = -Infinity;
+    let last = -Infinity;
+    for (const { t, value } of shifts) {
+      if (t - last > 1000 || t - first > 5000) {
+        sum = 0;
+        first = t;
+      }
+      sum += value;
+      last = t;
+      best = Math.max(best, sum);
+    }
+    return best;
+  };
+
+  /** Every declared font file with its family: faces made from script and CSS @font-face rules. */
+  const fontFiles = () => {
+    const out = [];
+    const add = (family, source) => {
+      for (const m of source.matchAll(/url\("?([^")]+)"?\)/g)) {
+        out.push({
+          family: family.replace(/^["']|["']$/g, ''),
+          url: new URL(m[1], location.href).href,
+        });
+      }
+    };
+    for (const f of faces) add(f.family, f.source);
+    for (const sheet of document.styleSheets) {
+      let rules = [];
+      try {
+        rules = [...sheet.cssRules];
+      } catch {
+        continue;
+      }
+      for (const r of rules) {
+        if (r instanceof CSSFontFaceRule)
+          add(r.style.getPropertyValue('font-family'), r.style.getPropertyValue('src'));
+      }
+    }
+    return out;
+  };
+
+  /** Addresses fetched by the page so far, with the time each was asked for. */
+  const requested = () =>
+    performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime }));
+
+  window.__bench = {
+    tilesReady: () => tilesReady,
+    splashAt: () => splashAt,
+    faces: () => faces,
+    fontFiles,
+    requested,
+    cls,
+    /** Call before a tap; `painted` then resolves with tap → first frame with a new document. */
+    armDocument({ now = false } = {}) {
+      const before = topFrameDocument();
+      // A tap inside a document does not reach this window: count from now instead.
+      tapAt = now ? performance.now() : 0;
+      this.painted = whenFrame(() => {
+        const doc = topFrameDocument();
+        return tapAt > 0 && doc !== undefined && doc !== before;
+      }).then((t) => t - tapAt);
+    },
+    painted: undefined,
+  };
+})();

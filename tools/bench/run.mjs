@@ -1,0 +1,205 @@
+// npm run bench: builds the app, serves it and its static floor on 127.0.0.1 with compression,
+// measures both in Chromium and prints one table. Not a test: nothing here passes or fails.
+//
+//   BENCH_RUNS=7        runs per figure (7–9 give a stable median)
+//   BENCH_PORT_BASE=47900  first of the four loopback ports it uses
+//   BENCH_SKIP=lighthouse  leave out the Lighthouse row (it takes about half the time)
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startBuilderService } from '../builder-service/server.mjs';
+import { startCrashReceiver } from '../peers/crashReceiver.mjs';
+import { ensureChromium } from '../chromium.mjs';
+import { buildWebApp, readBuildSettings } from '../webBuild.mjs';
+import { captureFloor } from './floor.mjs';
+import { startLighthouse } from './lighthouse.mjs';
+import {
+  back,
+  cls,
+  firstScreenBytes,
+  openPhone,
+  scrollHeader,
+  SETTLE_MS,
+  stackPages,
+  start,
+  tapTile,
+} from './measure.mjs';
+import { startBenchServer } from './server.mjs';
+import { formatTable, summarise } from './table.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const BASE = Number(process.env.BENCH_PORT_BASE ?? 47900);
+const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
+const OUT = 'dist-bench';
+/** The builder-service stand-in answers this splash delay, so that the wait is known exactly. */
+const SPLASH_MS = 3000;
+const STACKED = 10;
+
+const PORTS = { app: BASE, service: BASE + 1, crash: BASE + 2, floor: BASE + 3 };
+const HOST = '127.0.0.1';
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The production build, its peers on loopback, test ads available (the rows pick them). */
+function build() {
+  const env = {
+    VITE_SERVICE_BASE_URL: `http://${HOST}:${PORTS.service}`,
+    VITE_SENTRY_DSN: `http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@${HOST}:${PORTS.crash}/4512087`,
+    VITE_TEST_ADS: 'fill',
+  };
+  const status = buildWebApp(['--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], env);
+  if (status !== 0) process.exit(status);
+}
+
+/** Sizes of the files the offline worker precaches, as its manifest lists them. */
+function precacheBytes() {
+  const sw = readFileSync(join(OUT, 'sw.js'), 'utf8');
+  const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  return urls.reduce((n, url) => n + statSync(join(OUT, url)).size, 0);
+}
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+async function main() {
+  const executablePath = ensureChromium();
+  log(`bench: building the app (production mode) into ${OUT}/`);
+  build();
+
+  // The build's keys, so that the stand-in checks events with the same signing key.
+  const settings = await readBuildSettings();
+  const service = await startBuilderService({
+    port: PORTS.service,
+    host: HOST,
+    appKey: settings.serviceAppKey,
+    signingKey: settings.serviceSigningKey,
+    pingAnswer: { splashDelayMin: SPLASH_MS, splashDelayMax: SPLASH_MS },
+  });
+  const crash = await startCrashReceiver({ port: PORTS.crash, host: HOST });
+  const app = await startBenchServer({ root: OUT, port: PORTS.app, host: HOST });
+  const appUrl = `http://${HOST}:${PORTS.app}/`;
+
+  const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+  log('bench: copying the dashboard into the static floor');
+  const captureContext = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
+  await captureContext.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+  const floorHtml = await captureFloor(captureContext, appUrl);
+  await captureContext.close();
+  writeFileSync(join(OUT, 'floor.html'), floorHtml);
+  const floorSrv = await startBenchServer({
+    root: OUT,
+    port: PORTS.floor,
+    host: HOST,
+    routes: { '/': floorHtml },
+  });
+  const floorUrl = `http://${HOST}:${PORTS.floor}/`;
+  const wireSize = { app: app.wireSize, floor: floorSrv.wireSize };
+  const url = (target, query = 'testAds=off') =>
+    target === 'app' ? `${appUrl}?${query}` : floorUrl;
+  // The app waits SPLASH_MS by design once its splash is up; the floor has no splash.
+  const designedWait = (target) => (target === 'app' ? SPLASH_MS : 0);
+
+  const samples = {};
+  const add = (key, target, value) => {
+    samples[key] ??= { app: [], floor: [] };
+    samples[key][target].push(value);
+  };
+  const notes = new Set();
+
+  for (let run = 1; run <= RUNS; run++) {
+    log(`bench: run ${run} of ${RUNS}`);
+    for (const target of ['app', 'floor']) {
+      // Start, first screen, taps.
+      {
+        const { context, page } = await openPhone(browser);
+        const s = await start(page, url(target));
+        if (target === 'app' && s.ping !== undefined && s.splashAt !== undefined) {
+          if (s.ping > s.splashAt + SPLASH_MS) notes.add('ping answered after the splash wait');
+        }
+        add('start', target, s.ready - designedWait(target));
+        await page.waitForTimeout(SETTLE_MS);
+        add('cls-off', target, await cls(page));
+        const bytes = await firstScreenBytes(page, s.ready, wireSize[target]);
+        add('js', target, bytes.jsBytes / 1024);
+        add('icons', target, bytes.iconFontBytes / 1024);
+        add('tap-cold', target, await tapTile(page, 0));
+        for (const n of [1, 2]) {
+          await back(page);
+          add('tap-warm', target, await tapTile(page, n));
+        }
+        await context.close();
+      }
+      // The same start on Slow 4G.
+      {
+        const { context, page } = await openPhone(browser, { slow4g: true });
+        const s = await start(page, url(target));
+        add('start-4g', target, s.ready - designedWait(target));
+        await context.close();
+      }
+      // The header collapse.
+      {
+        const { context, page, cdp } = await openPhone(browser);
+        await start(page, url(target));
+        await page.waitForTimeout(SETTLE_MS);
+        const r = await scrollHeader(page, cdp);
+        if (r.short) notes.add(`${target}: the gesture stopped short of 700 px or the end`);
+        add('scroll', target, r.scriptMs);
+        add('dropped', target, r.dropped);
+        await context.close();
+      }
+      // Documents alive with pages stacked.
+      {
+        const { context, page, cdp } = await openPhone(browser);
+        await start(page, url(target));
+        const r = await stackPages(page, cdp, STACKED);
+        if (r.layers !== STACKED + 1)
+          notes.add(`${target}: ${r.layers} layers, not ${STACKED + 1}`);
+        add('documents', target, r.documents);
+        await context.close();
+      }
+    }
+    // Layout shift with ads failing and filling (the floor has no ads).
+    for (const mode of ['fail', 'fill']) {
+      const { context, page } = await openPhone(browser);
+      await start(page, url('app', `testAds=${mode}`), { closeAd: mode === 'fill' });
+      await page.waitForTimeout(SETTLE_MS);
+      add(`cls-${mode}`, 'app', await cls(page));
+      await context.close();
+    }
+  }
+  await browser.close();
+
+  if (!SKIP.has('lighthouse')) {
+    const lh = await startLighthouse({ executablePath, flags: FLAGS });
+    for (let run = 1; run <= RUNS; run++) {
+      log(`bench: Lighthouse run ${run} of ${RUNS}`);
+      for (const target of ['app', 'floor']) add('lighthouse', target, await lh.score(url(target)));
+    }
+    await lh.close();
+  }
+
+  await Promise.all([app.close(), floorSrv.close(), service.close(), crash.close()]);
+
+  const figures = summarise(samples, { precacheKB: precacheBytes() / 1024, stacked: STACKED });
+  const table = formatTable(figures);
+  writeFileSync(join(OUT, 'bench.json'), JSON.stringify({ runs: RUNS, samples, figures }, null, 2));
+  console.log(`\n${table}`);
+  console.log(
+    `\n${RUNS} runs; median (min–max). 412 × 915, CPU ${4}× slower, app built in production mode, ` +
+      `served with gzip on loopback; the app's designed splash wait (${SPLASH_MS} ms) subtracted.`,
+  );
+  for (const note of notes) console.log(`note: ${note}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

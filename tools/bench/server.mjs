@@ -1,0 +1,96 @@
+// Serves a folder on 127.0.0.1 the way a plain static host does: text gzip-compressed (level 6,
+// as the browser tests' budget counts it) and kept in memory, so that compressing costs nothing
+// on the measured path; hashed build files cached for good, everything else revalidated by ETag.
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { listen, stop } from '../peers/listen.mjs';
+import { gzipSync } from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * `routes` maps an address path to bytes of its own (the floor page); every other path is a file
+ * of `root`. A missing file is a plain 404.
+ */
+export async function startBenchServer({ root, port = 0, host = '127.0.0.1', routes = {} }) {
+  const base = normalize(root);
+  const cache = new Map();
+
+  const load = (path) => {
+    if (cache.has(path)) return cache.get(path);
+    let entry;
+    if (Object.hasOwn(routes, path)) {
+      const bytes = Buffer.from(routes[path]);
+      entry = { bytes, type: TYPES['.html'], packed: gzipSync(bytes) };
+    } else {
+      let file = normalize(join(base, path));
+      if (file !== base && !file.startsWith(base + sep)) return undefined;
+      try {
+        if (statSync(file).isDirectory()) file = join(file, 'index.html');
+        const bytes = readFileSync(file);
+        const ext = extname(file);
+        entry = {
+          bytes,
+          type: TYPES[ext] ?? 'application/octet-stream',
+          packed: COMPRESSIBLE.has(ext) ? gzipSync(bytes) : undefined,
+        };
+      } catch {
+        return undefined;
+      }
+    }
+    entry.etag = `"${createHash('sha1').update(entry.bytes).digest('base64url')}"`;
+    cache.set(path, entry);
+    return entry;
+  };
+
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const entry = load(path);
+    if (!entry) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const headers = {
+      'content-type': entry.type,
+      'cache-control': path.startsWith('/assets/') ? 'max-age=31536000, immutable' : 'no-cache',
+      etag: entry.etag,
+      vary: 'accept-encoding',
+    };
+    if (req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const accept = String(req.headers['accept-encoding'] ?? '');
+    let body = entry.bytes;
+    if (entry.packed && /\bgzip\b/.test(accept)) {
+      body = entry.packed;
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  return {
+    port: await listen(server, port, host),
+    /** The bytes a path takes on the wire (compressed where text), or undefined when missing. */
+    wireSize: (path) => {
+      const entry = load(path);
+      return entry && (entry.packed ?? entry.bytes).length;
+    },
+    close: () => stop(server),
+  };
+}

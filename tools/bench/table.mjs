@@ -1,0 +1,93 @@
+// The benchmark's table: each figure's median and range, the floor's, their ratio and the goal.
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+function stats(values) {
+  if (!values?.length) return undefined;
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/**
+ * Each row: what is measured, its unit, how the goal reads (a ratio to the floor, or a bound on
+ * the app's median), the goal, and whether the floor's figure means anything here.
+ */
+const ROWS = [
+  ['start', 'start to tiles interactive, minus the designed wait', 'ms', 'ratio', 1.5, true],
+  ['start-4g', 'same on Slow 4G', 'ms', 'ratio', 1.5, true],
+  ['tap-cold', 'first tile tap → document painted (cold)', 'ms', 'ratio', 1.5, true],
+  ['tap-warm', 'later tile taps → document painted', 'ms', 'ratio', 1.2, true],
+  ['scroll', 'header-collapse scroll, script time over 700 px', 'ms', 'ratio', 2, true],
+  ['dropped', 'dropped frames in that scroll', '', 'max', 0, true],
+  ['cls-off', 'layout shift (CLS) with ads off', '', 'max', 0.05, true],
+  ['cls-fail', 'layout shift (CLS) with ads failing', '', 'max', 0.05, false],
+  ['cls-fill', 'layout shift (CLS) with ads filling', '', 'max', 0.05, false],
+  ['js', 'compressed JS until the dashboard', 'KB', 'max', 100, false],
+  ['icons', 'icon fonts loaded for the first screen', 'KB', 'max', 30, false],
+  ['precache', 'offline precache', 'KB', 'max', 800, false],
+  ['documents', 'documents alive with {stacked} pages stacked', '', 'ratio', 'pages', true],
+  ['lighthouse', 'Lighthouse performance (mobile)', '', 'min', 90, true],
+];
+
+export function summarise(samples, { precacheKB, stacked }) {
+  return ROWS.map(([key, label, unit, kind, goal, hasFloor]) => {
+    const app = key === 'precache' ? stats([precacheKB]) : stats(samples[key]?.app);
+    const floor = hasFloor ? stats(samples[key]?.floor) : undefined;
+    const ratio =
+      kind === 'ratio' && app && floor && floor.median > 0 ? app.median / floor.median : undefined;
+    let met;
+    // One live document per page: the dashboard's and one per stacked page.
+    if (app && goal === 'pages') met = app.median <= stacked + 1;
+    else if (app && kind === 'ratio') met = ratio !== undefined && ratio <= goal;
+    else if (app && kind === 'max') met = app.median <= goal;
+    else if (app && kind === 'min') met = app.median >= goal;
+    const goalText =
+      goal === 'pages'
+        ? `one per page (${stacked + 1})`
+        : kind === 'ratio'
+          ? `≤ ${goal}×`
+          : `${kind === 'max' ? '≤' : '≥'} ${goal}${unit ? ` ${unit}` : ''}`;
+    return {
+      key,
+      label: label.replace('{stacked}', String(stacked)),
+      unit,
+      app,
+      floor,
+      ratio,
+      goal: goalText,
+      met,
+    };
+  });
+}
+
+function number(value, unit) {
+  if (unit === 'ms' || unit === 'KB') return Math.round(value).toString();
+  if (Number.isInteger(value)) return value.toString();
+  return value < 1 ? value.toFixed(3) : value.toFixed(1);
+}
+
+function cell(s, unit) {
+  if (!s) return '—';
+  const u = unit ? ` ${unit}` : '';
+  if (s.min === s.max) return `${number(s.median, unit)}${u}`;
+  return `${number(s.median, unit)}${u} (${number(s.min, unit)}–${number(s.max, unit)})`;
+}
+
+export function formatTable(figures) {
+  const lines = [
+    '| figure | app | static floor | ratio | goal | met |',
+    '|---|---|---|---|---|---|',
+  ];
+  for (const f of figures) {
+    const ratio = f.ratio === undefined ? '—' : `${f.ratio.toFixed(1)}×`;
+    const met = f.met === undefined ? 'not measured' : f.met ? 'yes' : '**no**';
+    lines.push(
+      `| ${f.label} | ${cell(f.app, f.unit)} | ${cell(f.floor, f.unit)} | ${ratio} | ${f.goal} | ${met} |`,
+    );
+  }
+  return lines.join('\n');
+}
