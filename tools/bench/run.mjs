@@ -64,7 +64,9 @@ function precacheBytes() {
   return urls.reduce((n, url) => n + statSync(join(OUT, url)).size, 0);
 }
 
-const log = (line) => process.stderr.write(`${line}\n`);
+const began = Date.now();
+const log = (line) =>
+  process.stderr.write(`${line} (${Math.round((Date.now() - began) / 1000)} s)\n`);
 
 async function main() {
   const executablePath = ensureChromium();
