@@ -3,6 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings, SettingsError, type Settings } from './src/app/settings.ts';
 import { installableWebApp } from './tools/native/webApp.ts';
+import { iconFonts } from './tools/fonts/iconFonts.mjs';
+import { ICON_GLYPHS } from './src/theme/iconGlyphs.ts';
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -60,6 +62,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       settingsPlugin(settings),
+      iconFonts(ICON_GLYPHS),
       ...(command === 'build' ? installableWebApp() : []),
     ],
     build: {

@@ -1,17 +1,22 @@
-// Web-font loader: the app's fonts ship with it and are registered on first use, so text is
-// drawn in the fallback font until a family is ready.
+// Web-font loader: the app's fonts ship with it and are registered on first use; the browser
+// fetches a face only when text on screen needs it (a closed drawer's glyphs fetch nothing).
+// Text is drawn in the fallback font until its family is ready; an icon draws nothing until then.
 import roboto300 from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?url';
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import roboto500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
 import lato700 from '@fontsource/lato/files/lato-latin-700-normal.woff2?url';
-import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
-import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import materialIcons from '@fontsource/material-icons/files/material-icons-latin-400-normal.woff2?url';
+// Only the glyphs the app draws (src/theme/iconGlyphs.ts), cut out at build time.
+import faRegular from 'virtual:icon-font/fa-regular';
+import faSolid from 'virtual:icon-font/fa-solid';
+import materialIcons from 'virtual:icon-font/material-icons';
 
 interface Face {
   readonly url: string;
   readonly weight: string;
 }
+
+/** Icons stay blank rather than show a fallback letter while their face loads. */
+const ICON_FAMILIES = new Set(['FontAwesome5', 'FontAwesome5_Solid', 'Material Icons']);
 
 /** The shipped font files of every family the app draws with. */
 export const FONT_FACES: Readonly<Record<string, readonly Face[]>> = {
@@ -27,7 +32,7 @@ export const FONT_FACES: Readonly<Record<string, readonly Face[]>> = {
 };
 
 export interface FontLoader {
-  /** Starts loading a known family's files, once; an unknown family is an error. */
+  /** Registers a known family's files, once; an unknown family is an error. */
   load(family: string): void;
 }
 
@@ -58,10 +63,11 @@ export function createWebFontLoader(
       for (const face of faces) {
         const ff = new FontFace(family, `url(${face.url}) format('woff2')`, {
           weight: face.weight,
-          display: 'swap',
+          display: ICON_FAMILIES.has(family) ? 'block' : 'swap',
         });
         doc.fonts.add(ff);
-        ff.load().catch((e: unknown) => onError(`${family} failed to load: ${String(e)}`));
+        // Settles once the browser has fetched the face for text that needs it.
+        ff.loaded.catch((e: unknown) => onError(`${family} failed to load: ${String(e)}`));
       }
     },
   };

@@ -6,7 +6,7 @@ import { fontStack } from '../../theme/fonts';
 import { NativeAdView } from './NativeAdView';
 import './nativeAd.css';
 
-const FAILED_GLYPH = 0xe139;
+export const FAILED_GLYPH = 0xe139;
 
 /** Drawn in a slot whose ad failed before it ever loaded. */
 export function AdFailedView() {
