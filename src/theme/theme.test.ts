@@ -124,20 +124,27 @@ describe('web fonts', () => {
     });
   });
 
-  it('registers a known family once and refuses an unknown one', () => {
+  it('registers a known family once, leaves the fetching to the browser, refuses an unknown one', () => {
     const added: string[] = [];
+    const fetched: string[] = [];
     const doc = {
       fonts: { add: (face: FontFace) => added.push(face.family) },
     } as unknown as Document;
     class FakeFace {
       constructor(readonly family: string) {}
-      load = () => Promise.resolve(this);
+      loaded = Promise.resolve(this);
+      load = () => {
+        fetched.push(this.family);
+        return this.loaded;
+      };
     }
     vi.stubGlobal('FontFace', FakeFace);
     const loader = createWebFontLoader(() => {}, doc);
     loader.load('Roboto');
     loader.load('Roboto');
     expect(added).toEqual(['Roboto', 'Roboto', 'Roboto']);
+    // A face is fetched when text on screen needs it, so a closed drawer's icons cost nothing.
+    expect(fetched).toEqual([]);
     expect(() => loader.load('Comic Sans')).toThrow(UnknownFontFamilyError);
   });
 });

@@ -181,11 +181,16 @@ async function main() {
 
   if (!SKIP.has('lighthouse')) {
     const lh = await startLighthouse({ executablePath, flags: FLAGS });
-    for (let run = 1; run <= RUNS; run++) {
-      log(`bench: Lighthouse run ${run} of ${RUNS}`);
-      for (const target of ['app', 'floor']) add('lighthouse', target, await lh.score(url(target)));
+    try {
+      for (let run = 1; run <= RUNS; run++) {
+        log(`bench: Lighthouse run ${run} of ${RUNS}`);
+        for (const target of ['app', 'floor']) {
+          add('lighthouse', target, await lh.score(url(target)));
+        }
+      }
+    } finally {
+      await lh.close();
     }
-    await lh.close();
   }
 
   await Promise.all([app.close(), floorSrv.close(), service.close(), crash.close()]);
