@@ -1,9 +1,10 @@
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildWebApp } from '../../tools/webBuild.mjs';
 import { startStaticServer } from '../../tools/peers/staticServer.mjs';
 import { appUrl, sharedPhoneBrowser } from './support/browser';
+import { resetPingAnswer, setPingAnswer } from './support/peers';
 import { DIST, PRIVACY_BUILD_PORT } from './support/ports';
 
 const KOIN = '/custompage_1619546259_4eb67a76fe';
@@ -17,7 +18,11 @@ const routes = (page: Page) =>
     .evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 
 describe('a link into a page', () => {
+  afterEach(resetPingAnswer);
+
   it('opened in a fresh browser shows the page on top after the splash; back returns to the dashboard', async () => {
+    // A splash that lasts long enough to be seen before the page comes over it.
+    await setPingAnswer({ splashDelayMin: 1000, splashDelayMax: 1000 });
     const context = await newPhone();
     const page = await context.newPage();
     await page.goto(`${appUrl({ testAds: 'off' })}#${KOIN}`);
