@@ -137,11 +137,10 @@ export function bindBrowserHistory<T>(
     if (navigator.pages.length !== 1 || !top || top.name === '/') return false;
     return (cover?.covered ?? false) || navigator.hasBackHandlers(top.key);
   };
-  // An entry pushed before the user has done anything would be skipped by the back button.
-  const mayPush = () => win.navigator.userActivation?.hasBeenActive ?? true;
-
   const syncGuard = () => {
-    if (!guarded && wantsGuard() && mayPush()) {
+    // (A browser may skip an entry pushed before the user did anything; then back leaves the
+    // app, as it would without the entry.)
+    if (!guarded && wantsGuard()) {
       guarded = true;
       push({ ...state(0, navigator.top?.name), guard: true });
     } else if (guarded && !wantsGuard()) {

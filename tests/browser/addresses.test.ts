@@ -56,4 +56,22 @@ describe('page addresses', () => {
     await expect.poll(() => page.url()).toBe(before);
     await context.close();
   });
+
+  it('back with a dialog open on the start page closes it and stays', async () => {
+    const context = await newPhone();
+    // The rating prompt is due at this start.
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('rateApp_minimumDate', '1');
+    });
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    const prompt = page.getByRole('dialog', { name: 'Rate app' });
+    await prompt.waitFor();
+
+    await page.goBack();
+    await prompt.waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual([DASHBOARD]);
+    expect(page.url()).toBe(appUrl({ testAds: 'off' }));
+    await context.close();
+  });
 });
