@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStaticServer } from '../../tools/peers/staticServer.mjs';
 import { sharedPhoneBrowser } from './support/browser';
-import { PRODUCTION_DIST } from './support/ports';
+import { PRODUCTION_DIST, PRODUCTION_PORT } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
 let server: { port: number; close: () => Promise<void> };
 beforeAll(async () => {
-  server = await startStaticServer({ root: PRODUCTION_DIST });
+  server = await startStaticServer({ root: PRODUCTION_DIST, port: PRODUCTION_PORT });
 });
 afterAll(() => server.close());
 

@@ -1,5 +1,5 @@
 // The loopback ports of the browser tests, from BROWSERTEST_PORT_BASE (tools/browser-tests.mjs
-// sets it) up to base + 10. The build points at the stand-ins on base + 1 and base + 2. Test files
+// sets it) up to base + 12. The build points at the stand-ins on base + 1 and base + 2. Test files
 // run side by side, one worker each; every worker serves the app on a port of its own, so its
 // pages have an origin of their own, by which the shared stand-ins keep their records apart.
 const base = Number(process.env.BROWSERTEST_PORT_BASE ?? 47830);
@@ -10,6 +10,10 @@ export const APP_PORTS = [base, base + 3, base + 4, base + 5];
 export const START_PORT = base + 6;
 /** For the test of a build with the web's privacy-options entry; past where npm start's go. */
 export const PRIVACY_BUILD_PORT = base + 10;
+/** The build as it ships, test ads off. */
+export const PRODUCTION_PORT = base + 11;
+/** A deployment of its own, which the update test redeploys. */
+export const DEPLOY_PORT = base + 12;
 
 /** The worker's app port; outside a worker (the global set-up) the first. */
 function appPort(): number {
