@@ -58,3 +58,33 @@ describe('a content page view', () => {
     expect(view.history).toEqual([]);
   });
 });
+
+describe('a frame that moves on to another document', () => {
+  it('leaves the new document its own window.open, which would else keep the old one alive', () => {
+    const view = new FrameWebView({
+      shellUrl: 'https://localhost/',
+      assetRoot: 'https://localhost/',
+      fetch: vi.fn(),
+      outsidePages: false,
+    });
+    // Each document brings a window.open of its own; the frame's window object stays.
+    const documentWithOpen = () => ({
+      doc: document.implementation.createHTMLDocument(),
+      open: () => null,
+    });
+    const first = documentWithOpen();
+    const second = documentWithOpen();
+    const win = { open: first.open, location: { href: 'about:blank' } };
+    const frame = Object.assign(new EventTarget(), {
+      contentWindow: win,
+      contentDocument: first.doc,
+    }) as unknown as HTMLIFrameElement;
+    view.attach(frame);
+
+    Object.assign(frame, { contentDocument: second.doc });
+    win.open = second.open;
+    frame.dispatchEvent(new Event('load'));
+    view.detach();
+    expect(win.open).toBe(second.open);
+  });
+});

@@ -303,6 +303,9 @@ export class FrameWebView implements WebViewController {
         navigation?.removeEventListener('navigate', this.onNavigate);
         doc.removeEventListener('click', this.onClick, true);
         doc.removeEventListener('keydown', this.onKeyDown);
+        // Only onto the same document: the frame's window object stays across navigations, and
+        // the old document's `open` on a new one would keep the old document alive with it.
+        if (frame.contentDocument !== doc) return;
         try {
           win.open = open;
         } catch {
