@@ -1,6 +1,6 @@
-// Web-font loader: the app's fonts ship with it and are registered on first use; the browser
-// fetches a face only when text on screen needs it (a closed drawer's glyphs fetch nothing).
-// Text is drawn in the fallback font until its family is ready; an icon draws nothing until then.
+// Web-font loader: the app's fonts ship with it and are registered on first use. Text faces are
+// fetched at once; an icon face only when text on screen needs it (a closed drawer's glyphs fetch
+// nothing). Text is drawn in the fallback font until its face is ready; an icon draws nothing.
 import roboto300 from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?url';
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import roboto500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';
@@ -66,8 +66,10 @@ export function createWebFontLoader(
           display: ICON_FAMILIES.has(family) ? 'block' : 'swap',
         });
         doc.fonts.add(ff);
-        // Settles once the browser has fetched the face for text that needs it.
-        ff.loaded.catch((e: unknown) => onError(`${family} failed to load: ${String(e)}`));
+        // Text faces are fetched at once, to be ready when the first text is drawn; an icon face
+        // when text on screen needs it.
+        const ready = ICON_FAMILIES.has(family) ? ff.loaded : ff.load();
+        ready.catch((e: unknown) => onError(`${family} failed to load: ${String(e)}`));
       }
     },
   };

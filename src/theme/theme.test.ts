@@ -124,7 +124,7 @@ describe('web fonts', () => {
     });
   });
 
-  it('registers a known family once, leaves the fetching to the browser, refuses an unknown one', () => {
+  it('registers a known family once, fetches text faces at once and icon faces on use', () => {
     const added: string[] = [];
     const fetched: string[] = [];
     const doc = {
@@ -140,11 +140,11 @@ describe('web fonts', () => {
     }
     vi.stubGlobal('FontFace', FakeFace);
     const loader = createWebFontLoader(() => {}, doc);
-    loader.load('Roboto');
-    loader.load('Roboto');
-    expect(added).toEqual(['Roboto', 'Roboto', 'Roboto']);
-    // A face is fetched when text on screen needs it, so a closed drawer's icons cost nothing.
-    expect(fetched).toEqual([]);
+    for (const family of ['Roboto', 'Roboto', 'Material Icons', 'FontAwesome5'])
+      loader.load(family);
+    expect(added).toEqual(['Roboto', 'Roboto', 'Roboto', 'Material Icons', 'FontAwesome5']);
+    // The browser fetches an icon face when a glyph is drawn: a closed drawer's cost nothing.
+    expect(fetched).toEqual(['Roboto', 'Roboto', 'Roboto']);
     expect(() => loader.load('Comic Sans')).toThrow(UnknownFontFamilyError);
   });
 });
