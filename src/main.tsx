@@ -6,7 +6,7 @@ import { RootApp } from './app/RootApp';
 import { titleOfTarget } from './app/routes';
 import type { Runtime } from './app/runtime';
 import { testAdsForPage } from './app/settings';
-import { createRuntime, crashReportOptions, startApp } from './app/startup';
+import { afterStartPage, createRuntime, crashReportOptions, startApp } from './app/startup';
 import { buildAppConfig } from './manifest/manifest';
 import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
 import { createPlatformServices, loadCrashSdk } from './platform';
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     platform.lifecycle.onBackKey(() => void navigator.back());
     navigator.onExit(() => platform.lifecycle.exitApp());
   }
-  await startApp(runtime, mountRoot, loadCrashSdk);
+  await startApp(runtime, mountRoot, loadCrashSdk, afterStartPage(runtime));
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
 import { useAppConfig } from '../ui/services';
@@ -6,9 +6,31 @@ import type { PageInstance } from './navigator';
 import type { RouteTarget } from './routes';
 import { SplashScreen } from './SplashScreen';
 
+/**
+ * A view whose module loads apart. Once the module is here the view draws it directly: a lazy
+ * component would suspend on its first draw all the same, and React holds back a reveal that
+ * follows a suspension.
+ */
+function loadedApart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(fetch);
+  function View(props: P) {
+    const Drawn = loaded ?? Lazy;
+    return <Drawn {...props} />;
+  }
+  return { View, fetch };
+}
+
 // The first frame is the splash: every page loads apart, the start page while the splash shows.
-const loadDashboard = () => import('../dashboard/DashboardFrame');
-const loadCustomPage = () => import('../pages/CustomPageView');
+const dashboard = loadedApart(() => import('../dashboard/DashboardFrame'));
+const customPage = loadedApart(() => import('../pages/CustomPageView'));
+const aboutPage = loadedApart(() => import('../pages/AboutPageView'));
+const privacyPolicy = loadedApart(() => import('../pages/PrivacyPolicyView'));
 
 type ViewOf<K extends PageConfig['kind']> = ComponentType<{
   page: Extract<PageConfig, { kind: K }>;
@@ -16,24 +38,32 @@ type ViewOf<K extends PageConfig['kind']> = ComponentType<{
 
 /** The view of each kind of page. */
 const PAGE_VIEWS: { readonly [K in PageConfig['kind']]: ViewOf<K> } = {
-  dashboard: lazy(loadDashboard),
-  custom: lazy(loadCustomPage),
-  about: lazy(() => import('../pages/AboutPageView')),
+  dashboard: dashboard.View,
+  custom: customPage.View,
+  about: aboutPage.View,
 };
 
-const PrivacyPolicyView = lazy(() => import('../pages/PrivacyPolicyView'));
+const PrivacyPolicyView = privacyPolicy.View;
 
-/** Fetches the start page and the content page ahead of their first use. */
+// A failed fetch is tried again when the page is drawn, and reported there.
+const ignore = () => {};
+
+/** Fetches the start page ahead of its first use, while the splash shows. */
 export function preloadPages(): void {
-  // A failed fetch is tried again when the page is drawn, and reported there.
-  loadDashboard()
-    .then(loadCustomPage)
-    .catch(() => {});
+  dashboard.fetch().catch(ignore);
+}
+
+/** Once a page is on screen: the content page, which the first tap will most likely open. */
+function usePreloadNext(): void {
+  useEffect(() => {
+    customPage.fetch().catch(ignore);
+  }, []);
 }
 
 function PageOfRoute({ route }: { route: string }) {
   // The provided configuration's record of the route, so that a test can provide another.
   const page = findPageEntry(useAppConfig(), route)?.page;
+  usePreloadNext();
   if (!page) return null;
   const View = PAGE_VIEWS[page.kind] as ViewOf<typeof page.kind>;
   return <View page={page as never} />;

@@ -9,10 +9,22 @@ import { createFakeDeviceInfo } from '../test/fakes/device';
 import { createFakeAnalytics } from '../test/fakes/analytics';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
 import { createFakeHttp, jsonResponse } from '../test/fakes/http';
+import { createFakeClock } from '../test/fakes/clock';
+
+type FakeClock = ReturnType<typeof createFakeClock>;
 import type { AppConfig } from '../manifest/records';
 import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from './settings';
-import { beforeSend, createRuntime, releaseText, setUpServices, startApp } from './startup';
+import type { Runtime } from './runtime';
+import {
+  afterStartPage,
+  beforeSend,
+  createRuntime,
+  CRASH_START_LATEST_MS,
+  releaseText,
+  setUpServices,
+  startApp,
+} from './startup';
 
 const config = buildAppConfig(readSettings({}));
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -140,6 +152,36 @@ describe('start-up', () => {
 });
 
 describe('crash reports', () => {
+  it.each([
+    [
+      'once the start page is on screen and the browser has a moment',
+      (runtime: Runtime, idle: () => void) => {
+        runtime.navigator.replaceAll(config.homeRoute);
+        idle();
+      },
+    ],
+    [
+      'at the latest 10 s on, when the start page never comes',
+      (_runtime: Runtime, _idle: () => void, clock: FakeClock) =>
+        clock.advance(CRASH_START_LATEST_MS),
+    ],
+  ])('start %s, and only once', (_, reach) => {
+    const clock = createFakeClock();
+    const runtime = runtimeOf(createFakePlatform({ clock }));
+    const idle: (() => void)[] = [];
+    const runIdle = () => idle.splice(0).forEach((run) => run());
+    const start = vi.fn();
+    afterStartPage(runtime, (run) => idle.push(run))(start);
+    runIdle();
+    expect(start).not.toHaveBeenCalled();
+    reach(runtime, runIdle, clock);
+    expect(start).toHaveBeenCalledTimes(1);
+    runtime.navigator.replaceAll(config.homeRoute);
+    runIdle();
+    clock.advance(CRASH_START_LATEST_MS);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('names the release with no other separators', () => {
     expect(releaseText(config)).toBe('com.Tarnwick.Guide+1.0.0+1004@2.0.7');
   });

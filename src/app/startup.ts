@@ -209,24 +209,63 @@ export async function reportAnalyticsUser(runtime: Runtime): Promise<void> {
   if (id !== undefined) await runtime.platform.analytics.setUserId(id);
 }
 
+/** The latest the crash SDK waits for the start page: a start that never gets there reports too. */
+export const CRASH_START_LATEST_MS = 10_000;
+
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+};
+
 /**
- * Everything after the config: crash reporting first, then the set-up, then the root. Errors of
- * the set-up are reported; the root is shown all the same, so that one failing bridge costs the
- * ads, not the app. A crash SDK that cannot start is logged, and the app starts without it.
+ * Starts the crash SDK once the start page is on screen and the browser has a moment, so that
+ * its code is not on the way to the first screens; reports wait in the queue until then.
+ */
+export function afterStartPage(
+  runtime: Runtime,
+  idle: (run: () => void) => void = whenIdle,
+): (start: () => void) => void {
+  return (start) => {
+    let started = false;
+    const once = () => {
+      if (started) return;
+      started = true;
+      runtime.platform.clock.clearTimeout(latest);
+      start();
+    };
+    const latest = runtime.platform.clock.setTimeout(once, CRASH_START_LATEST_MS);
+    runtime.navigator.addObserver({
+      didChange: (_from, to) => {
+        if (to === runtime.config.homeRoute) idle(once);
+      },
+    });
+  };
+}
+
+/**
+ * Everything after the config: the set-up, then the root, then crash reporting when `schedule`
+ * says (at once unless told otherwise); reports made before it starts are held and sent then.
+ * Errors of the set-up are reported; the root is shown all the same, so that one failing bridge
+ * costs the ads, not the app. A crash SDK that cannot start is logged, and the app goes on.
  */
 export async function startApp(
   runtime: Runtime,
   mount: (runtime: Runtime) => void,
   loadCrashSdk: () => Promise<CrashSdk>,
+  schedule: (start: () => void) => void = (start) => start(),
 ): Promise<void> {
   const { config, crash } = runtime;
   const log = runtime.logger.for('app');
   listenForLinks(runtime);
-  await crash.start(loadCrashSdk, crashReportOptions(config));
   crash.setUser(config.crashReport.builderAppId);
   for (const [key, value] of scopeTags(config)) crash.setTag(key, value);
   await setUpServices(runtime)
     .catch((error: unknown) => log.error('the service and ad set-up failed', error))
     .then(() => showRootApp(runtime, mount))
     .catch((error: unknown) => log.error('the root could not be shown', error));
+  await new Promise<void>((resolve) => {
+    schedule(() => {
+      void crash.start(loadCrashSdk, crashReportOptions(config)).then(() => resolve());
+    });
+  });
 }
