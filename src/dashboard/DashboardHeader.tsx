@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { DashboardConfig } from '../manifest/records';
 import { assetUrl } from '../ui/assets';
 import { PageToolbar } from '../pages/PageToolbar';
@@ -6,63 +7,125 @@ import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { appBarColor } from '../theme/themes';
 import { SearchBar } from '../search/SearchBar';
 import { useOnSearchText } from '../search/onSearchText';
-import { headerGeometry, TOOLBAR_HEIGHT, type PinStart } from './headerGeometry';
+import {
+  headerGeometry,
+  pinStart,
+  TOOLBAR_HEIGHT,
+  type HeaderGeometry,
+  type PinStart,
+} from './headerGeometry';
 import './dashboard.css';
+
+/** Draws the parts of the header that follow the scroll position; React leaves them alone. */
+function drawGeometry(
+  visual: HTMLElement | null,
+  toolbar: HTMLElement | null,
+  { height, toolbarOpacity, elevation }: HeaderGeometry,
+): void {
+  if (visual) {
+    visual.style.height = `${height}px`;
+    visual.classList.toggle('dashboard-header-elevated', elevation > 0);
+    visual.dataset.elevation = String(elevation);
+  }
+  if (toolbar) toolbar.style.opacity = String(toolbarOpacity);
+}
 
 /**
  * The tall picture header that collapses to the toolbar as the body scrolls. It carries the
- * page's toolbar and, over it while the search is open, the search bar.
+ * page's toolbar and, over it while the search is open, the search bar. It follows the body's
+ * scroll by itself: a passive listener notes the position and draws once a frame, so that
+ * scrolling renders nothing.
  */
 export function DashboardHeader({
   page,
   headerHeight,
   topInset,
-  scroll,
   pinned,
-  pinStart,
+  scroller,
 }: {
   page: DashboardConfig;
   /** The open height below the status bar (250 at rest, 56 while the search is open). */
   headerHeight: number;
   topInset: number;
-  scroll: number;
   pinned: boolean;
-  /** What the header drew when the search pinned it. */
-  pinStart?: PinStart;
+  /** The body that scrolls under the header. */
+  scroller: RefObject<HTMLElement | null>;
 }) {
   const theme = useTheme();
   const onSearchText = useOnSearchText();
   const color = appBarColor(theme);
-  const { openHeight, height, toolbarOpacity, elevation } = headerGeometry({
-    headerHeight,
-    topInset,
-    scroll,
-    pinned,
-    pinStart,
-    appBarColor: color,
+  const visual = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const scroll = useRef(0);
+  // Taken once, as the search pins it: the pinned header shrinks from what it drew then.
+  const pinnedFrom = useRef<PinStart | undefined>(undefined);
+  const drawn = useRef({ headerHeight, topInset, pinned, color });
+
+  const draw = () => {
+    const now = drawn.current;
+    drawGeometry(
+      visual.current,
+      toolbar.current,
+      headerGeometry({
+        headerHeight: now.headerHeight,
+        topInset: now.topInset,
+        scroll: scroll.current,
+        pinned: now.pinned,
+        pinStart: pinnedFrom.current,
+        appBarColor: now.color,
+      }),
+    );
+  };
+  const drawRef = useRef(draw);
+
+  useLayoutEffect(() => {
+    drawRef.current = draw;
+    drawn.current = { headerHeight, topInset, pinned, color };
+    if (pinned) pinnedFrom.current ??= pinStart(headerHeight, topInset, scroll.current);
+    else pinnedFrom.current = undefined;
+    draw();
   });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      scroll.current = el.scrollTop;
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        drawRef.current();
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+
   const titleStyle = textStyleCss(theme.appBar?.titleStyle ?? theme.secondTextSet.headline6);
   return (
     <header
       className={`dashboard-header${pinned ? ' dashboard-header-pinned' : ''}`}
-      style={{ height: openHeight }}
+      style={{ height: headerHeight + topInset }}
     >
       <div
-        className={`dashboard-header-visual${elevation > 0 ? ' dashboard-header-elevated' : ''}`}
+        ref={visual}
+        className="dashboard-header-visual"
         data-testid="dashboard-header"
-        data-elevation={elevation}
         style={{
-          height,
           backgroundColor: cssColor(color),
           backgroundImage: page.headerImage ? `url(${assetUrl(page.headerImage)})` : undefined,
         }}
       >
         <div
+          ref={toolbar}
           className="dashboard-toolbar"
           data-testid="dashboard-toolbar"
           // A faded-out toolbar has scrolled away; it stays in the tab order, and a control that
           // takes the focus scrolls it back into view.
-          style={{ top: topInset, opacity: toolbarOpacity }}
+          style={{ top: topInset }}
         >
           <PageToolbar page={page} titleStyle={titleStyle} />
         </div>

@@ -62,7 +62,8 @@ describe('the dashboard search', () => {
     scroller.scrollTop = scroll;
     fireEvent.scroll(scroller);
     const visual = top.getByTestId('dashboard-header');
-    expect(visual.style.height).toBe(`${drawn}px`);
+    // The header follows the scroll in the next frame.
+    await waitFor(() => expect(visual.style.height).toBe(`${drawn}px`));
     const heights: number[] = [];
     const observer = new MutationObserver(() => heights.push(parseFloat(visual.style.height)));
     observer.observe(visual, { attributes: true, attributeFilter: ['style'] });

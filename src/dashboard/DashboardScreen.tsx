@@ -1,13 +1,7 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardConfig, TileRecord } from '../manifest/records';
 import { DashboardHeader } from './DashboardHeader';
-import {
-  collapseHeight,
-  openHeaderHeight,
-  pinStart,
-  TOOLBAR_HEIGHT,
-  type PinStart,
-} from './headerGeometry';
+import { collapseHeight, openHeaderHeight, TOOLBAR_HEIGHT } from './headerGeometry';
 import { useHolderState, useSearchHolders } from '../search/holders';
 import { SearchResultsList } from '../search/SearchResultsList';
 import { TileGrid } from './TileGrid';
@@ -84,45 +78,39 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
 
   const probe = useRef<HTMLDivElement>(null);
   const topInset = useTopInset(probe);
-  const [scroll, setScroll] = useState(0);
   const storage = useRef(new Map<string, number>());
+  const keepsPosition = useRef(!showResults);
 
-  // Taken once, as the search opens: the pinned header shrinks from what it drew then.
-  const [pinnedFrom, setPinnedFrom] = useState<PinStart | undefined>(undefined);
-  if (open && !pinnedFrom) setPinnedFrom(pinStart(headerHeight, topInset, scroll));
-  if (!open && pinnedFrom) setPinnedFrom(undefined);
+  // The tile list's position, noted as it scrolls; a scroll renders nothing.
+  useEffect(() => {
+    keepsPosition.current = !showResults;
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (keepsPosition.current) storage.current.set(TILE_LIST_STORAGE_KEY, el.scrollTop);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [showResults]);
 
   // The tile list comes back where it was once the results are gone.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || showResults) return;
     const saved = storage.current.get(TILE_LIST_STORAGE_KEY);
-    if (saved !== undefined && el.scrollTop !== saved) {
-      el.scrollTop = saved;
-      setScroll(el.scrollTop);
-    }
+    if (saved !== undefined && el.scrollTop !== saved) el.scrollTop = saved;
   }, [showResults]);
 
   return (
     <div className="dashboard-screen">
       <div className="dashboard-inset-probe" ref={probe} />
-      <div
-        className="dashboard-scroll"
-        ref={scroller}
-        data-testid="dashboard-scroll"
-        onScroll={(e) => {
-          const top = e.currentTarget.scrollTop;
-          setScroll(top);
-          if (!showResults) storage.current.set(TILE_LIST_STORAGE_KEY, top);
-        }}
-      >
+      <div className="dashboard-scroll" ref={scroller} data-testid="dashboard-scroll">
         <DashboardHeader
           page={page}
           headerHeight={headerHeight}
           topInset={topInset}
-          scroll={scroll}
           pinned={open}
-          pinStart={pinnedFrom}
+          scroller={scroller}
         />
         <main
           className="dashboard-body"
