@@ -4,6 +4,7 @@ import { useServices } from '../ui/services';
 import { cssColor, withOpacity } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { materialGlyph } from './glyphs';
+import { prepareSearch } from './onSearchText';
 import { type FocusHandle, useHolderState, useSearchHolders } from './holders';
 import './search.css';
 
@@ -83,7 +84,10 @@ export function SearchBar({
 
   const open = search.kind === 'open';
   useEffect(() => {
-    if (open) search.focus.element?.focus({ preventScroll: true });
+    if (!open) return;
+    search.focus.element?.focus({ preventScroll: true });
+    // A failed fetch is tried again with the first text.
+    prepareSearch().catch(() => {});
   }, [open, search]);
 
   const report = (next: string) => {

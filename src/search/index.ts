@@ -2,8 +2,7 @@
 // the list of matching pages.
 export { SearchBar, CLOSE_SEARCH_GLYPH, SEARCH_GLYPH } from './SearchBar';
 export { SearchResultsList } from './SearchResultsList';
-export { onSearchText, useOnSearchText } from './onSearchText';
-export { searchPages, matchKeys, type KeyMatch, type KeyMatcher } from './searchPages';
+export { onSearchText, prepareSearch, useOnSearchText } from './onSearchText';
 export {
   EMPTY_RESULTS,
   SearchHoldersContext,

@@ -62,3 +62,22 @@ describe('searchPages', () => {
     expect(match).not.toHaveBeenCalled();
   });
 });
+
+describe('the first search texts', () => {
+  it('get their result once the matcher has come, the last text alone', async () => {
+    // A fresh copy of the handler, whose matcher is not loaded yet.
+    vi.resetModules();
+    const { onSearchText } = await import('./onSearchText');
+    const { SearchResultsHolder } = await import('./holders');
+    const results = new SearchResultsHolder();
+    const seen: string[] = [];
+    results.subscribe((state) => seen.push(state.pages.map((p) => p.title).join()));
+    onSearchText('c++', results, config);
+    onSearchText('book', results, config);
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toEqual([titles('book').join()]));
+    // From now on the matcher answers at once.
+    onSearchText('money', results, config);
+    expect(seen.at(-1)).toBe(titles('money').join());
+  });
+});
