@@ -1,6 +1,7 @@
 // The installable web app: its manifest and an offline worker that precaches the shell and every
-// asset of the content manifest (documents, pictures, the error page, fonts).
+// asset of the content manifest the web shows (documents, pictures, the error page, fonts).
 import { readFileSync } from 'node:fs';
+import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
@@ -43,8 +44,42 @@ export const WEB_APP_MANIFEST = {
   ],
 } satisfies Partial<ManifestOptions>;
 
-/** Shown by the install dialog only: the offline worker leaves them out. */
-const NOT_PRECACHED = ['screenshots/**'];
+/**
+ * Left out of the offline worker: what the install dialog shows (screenshots, icons), and the
+ * native-ad cards' pictures, which show only under an ad, and no ad loads offline.
+ */
+const NOT_PRECACHED = ['screenshots/**', 'icons/**', 'downloaded_assets/nativeadcard_*/**'];
+
+/**
+ * The build's Android/iOS code (a `*.capacitor.ts` module and what only it imports): the web
+ * never runs it, so its worker does not precache it. Found from the finished bundle's imports.
+ */
+function nativeOnlyFiles(): { plugin: Plugin; files: Set<string> } {
+  const files = new Set<string>();
+  const plugin: Plugin = {
+    name: 'web-app-native-only',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const web = new Set<OutputChunk>();
+      const visit = (chunk: OutputChunk | undefined) => {
+        if (!chunk || web.has(chunk) || chunk.facadeModuleId?.endsWith('.capacitor.ts')) return;
+        web.add(chunk);
+        for (const file of [...chunk.imports, ...chunk.dynamicImports]) visit(byFile.get(file));
+      };
+      for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+      const webCss = new Set([...web].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+      for (const chunk of chunks) {
+        if (web.has(chunk)) continue;
+        files.add(chunk.fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? [])
+          if (!webCss.has(css)) files.add(css);
+      }
+    },
+  };
+  return { plugin, files };
+}
 
 /** Every file of the build that the app can show offline; source maps stay out. */
 export const PRECACHED = ['**/*.{js,css,html,png,jpg,svg,woff2}'];
@@ -74,7 +109,9 @@ function registerScript(): Plugin {
 }
 
 export function installableWebApp(): Plugin[] {
+  const nativeOnly = nativeOnlyFiles();
   return [
+    nativeOnly.plugin,
     ...VitePWA({
       strategies: 'generateSW',
       // A new version waits for the user's word: registerServiceWorker.js announces it.
@@ -86,6 +123,12 @@ export function installableWebApp(): Plugin[] {
       workbox: {
         globPatterns: PRECACHED,
         globIgnores: NOT_PRECACHED,
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.filter((entry) => !nativeOnly.files.has(entry.url)),
+            warnings: [],
+          }),
+        ],
         cleanupOutdatedCaches: true,
         // The first page takes the worker at once, so that it works offline from the first load.
         clientsClaim: true,
