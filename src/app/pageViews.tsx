@@ -53,10 +53,17 @@ export function preloadPages(): void {
   dashboard.fetch().catch(ignore);
 }
 
-/** Once a page is on screen: the content page, which the first tap will most likely open. */
+/** How long after the first page is on screen the content page's module is fetched. */
+const NEXT_PAGE_AFTER_MS = 1000;
+
+/**
+ * Once a page has been on screen a moment: the content page, which the first tap will most
+ * likely open, out of the way of what the first page still fetches.
+ */
 function usePreloadNext(): void {
   useEffect(() => {
-    customPage.fetch().catch(ignore);
+    const timer = setTimeout(() => customPage.fetch().catch(ignore), NEXT_PAGE_AFTER_MS);
+    return () => clearTimeout(timer);
   }, []);
 }
 

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ServiceSettings } from '../manifest/records';
 import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
 import { createFakeHttp, jsonResponse } from '../test/fakes/http';
@@ -319,9 +319,10 @@ describe('requests the service never answers', () => {
   });
 
   it('give up an event report after 15 s, with a log line', async () => {
-    const { client, platform, logger } = setUp([], [], silent());
+    const { client, platform, logger, http } = setUp([], [], silent());
     const report = client.reportInterstitialShown();
-    await settle();
+    // The report goes out once its signing code has loaded.
+    await vi.waitFor(() => expect(http.requests.some((u) => u.includes('/v3/event/'))).toBe(true));
     platform.clock.advance(REQUEST_TIMEOUT_MS);
     await expect(report).resolves.toBeUndefined();
     expect(logger.lines).toContain(

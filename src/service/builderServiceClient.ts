@@ -102,7 +102,7 @@ export class BuilderServiceClient {
   async reportInterstitialShown(): Promise<void> {
     const { log } = this.deps;
     try {
-      const url = this.transport.interstitialShownUrl();
+      const url = await this.transport.interstitialShownUrl();
       log.info(`Report url -> ${url}`);
       await this.transport.send(url);
     } catch (error) {

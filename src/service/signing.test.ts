@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceSettings } from '../manifest/records';
-import { eventMessage, isLoopbackHttp, serviceUrl, signText, timestampText } from './signing';
+import { signText } from './signature';
+import { eventMessage, isLoopbackHttp, serviceUrl, timestampText } from './signing';
 
 const settings = (over: Partial<ServiceSettings> = {}): ServiceSettings => ({
   baseUrl: 'https://svc.example.test',

@@ -1,9 +1,7 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
 import type { Clock } from '../platform/clock';
 
 /** The part of the service settings that requests use (`ServiceSettings` has it). */
-type RequestSettings = {
+export type RequestSettings = {
   readonly baseUrl: string;
   readonly appKey: string;
   readonly signingKey: string;
@@ -51,21 +49,6 @@ export function serviceUrl(settings: RequestSettings, path: string, params: Quer
   const scheme = isLoopbackHttp(settings.baseUrl) ? 'http' : 'https';
   const query = params.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
   return `${scheme}://${host}${path}?${query}`;
-}
-
-function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
-}
-
-/**
- * HMAC-SHA-1 of the message under the signing key, URL-safe base64 without padding, lower-cased.
- * The service expects the lower-cased form, so the value is no longer decodable base64.
- */
-export function signText(settings: RequestSettings, message: string): string {
-  const digest = hmac(sha1, encoder.encode(settings.signingKey), encoder.encode(message));
-  return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();
 }
 
 /** Whole milliseconds since the epoch, in plain decimal. */

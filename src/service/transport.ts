@@ -1,7 +1,7 @@
 import type { ServiceSettings } from '../manifest/records';
 import type { Clock } from '../platform/clock';
 import type { HttpBridge, HttpClient, HttpResponse } from '../platform/http';
-import { eventMessage, serviceUrl, signText, timestampText } from './signing';
+import { eventMessage, serviceUrl, timestampText } from './signing';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -135,7 +135,8 @@ export class ServiceTransport {
   }
 
   /** The signed report that an interstitial was shown. */
-  interstitialShownUrl(): string {
+  async interstitialShownUrl(): Promise<string> {
+    const { signText } = await import('./signature');
     const settings = this.settings;
     const t = timestampText(this.clock);
     const signature = signText(settings, eventMessage(settings, t, NETWORK, INTERSTITIAL_SHOWN));

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventMessage, serviceUrl, signText } from '../../src/service/signing';
+import { signText } from '../../src/service/signature';
+import { eventMessage, serviceUrl } from '../../src/service/signing';
 import { startBuilderService } from './server.mjs';
 
 const APP_KEY = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
