@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { preloadFirstPictures } from '../dashboard/pictures';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
 import { useAppConfig } from '../ui/services';
@@ -48,9 +49,11 @@ const PrivacyPolicyView = privacyPolicy.View;
 // A failed fetch is tried again when the page is drawn, and reported there.
 const ignore = () => {};
 
-/** Fetches the start page ahead of its first use, while the splash shows. */
-export function preloadPages(): void {
+/** Fetches the start page and its first pictures ahead of their first use, while the splash shows. */
+export function preloadStartPage(page: PageConfig | undefined): void {
+  if (page?.kind !== 'dashboard') return;
   dashboard.fetch().catch(ignore);
+  preloadFirstPictures(page);
 }
 
 /** How long after the first page is on screen the content page's module is fetched. */
@@ -83,7 +86,7 @@ function TargetView({ target }: { target: RouteTarget }) {
         <SplashScreen
           settings={target.settings}
           startPage={target.startPage}
-          onShown={preloadPages}
+          onShown={() => preloadStartPage(target.startPage)}
         />
       );
     case 'page':

@@ -4,6 +4,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { collapseHeight, openHeaderHeight, TOOLBAR_HEIGHT } from './headerGeometry';
 import { useHolderState, useSearchHolders } from '../search/holders';
 import { SearchResultsList } from '../search/SearchResultsList';
+import { ScrollRootContext } from './nearScreen';
 import { TileGrid } from './TileGrid';
 import { renderTile } from './TileView';
 import { fastOutSlowIn, useTween } from './useTween';
@@ -117,7 +118,9 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
           style={{ minHeight: `calc(100% - ${TOOLBAR_HEIGHT + topInset}px)` }}
         >
           <FadeLayer shown={!showResults}>
-            <TileList tiles={tiles} />
+            <ScrollRootContext.Provider value={scroller}>
+              <TileList tiles={tiles} />
+            </ScrollRootContext.Provider>
           </FadeLayer>
           <FadeLayer shown={showResults}>
             <SearchResultsList pages={result.pages} />

@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import type { NativeAdUnit } from '../ads/units';
 import type { NativeAdCard } from '../manifest/records';
 import { useServices } from '../ui/services';
 import { NativeAdSlot } from './nativeAd/NativeAdSlot';
+import { useLazyPicture } from './nearScreen';
 import { cardStyle } from './PageTileView';
 import { useRemoveTileNotice } from './TileGrid';
 
@@ -26,12 +27,16 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const [unit] = useState(() => nativeManager.unitFor(card.dashboard.nativePlacements));
   // The grid drops a card once; a second notice for it removes nothing.
   const onFailure = useCallback(() => removeTile(card), [removeTile, card]);
+  const box = useRef<HTMLDivElement>(null);
+  // Pictures further down wait until the body scrolls near them.
+  useLazyPicture(box, card.image);
 
   return (
     <div
+      ref={box}
       className="tile-card native-ad-card"
       data-key={card.key}
-      style={cardStyle(card.inset, card.border, card.cardColor, card.image)}
+      style={cardStyle(card.inset, card.border, card.cardColor)}
     >
       {unit ? <div className="native-slot">{renderSlot({ unit, onFailure })}</div> : null}
     </div>

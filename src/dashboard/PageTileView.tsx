@@ -1,19 +1,14 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import type { Insets, PageTile, TileBorder } from '../manifest/records';
-import { assetUrl } from '../ui/assets';
 import { useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import type { TextStyle } from '../theme/textStyles';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { useInk } from './Ink';
+import { useLazyPicture } from './nearScreen';
 
-/** Where a card lies inside its cell, and its fill, border and picture. */
-export function cardStyle(
-  inset: Insets,
-  border: TileBorder,
-  color: number,
-  image: string,
-): CSSProperties {
+/** Where a card lies inside its cell, and its fill and border (its picture comes apart). */
+export function cardStyle(inset: Insets, border: TileBorder, color: number): CSSProperties {
   return {
     top: inset.top,
     right: inset.right,
@@ -22,7 +17,6 @@ export function cardStyle(
     backgroundColor: cssColor(color),
     border: `${border.width}px solid ${cssColor(border.color)}`,
     borderRadius: border.radius,
-    backgroundImage: `url(${assetUrl(image)})`,
   };
 }
 
@@ -38,12 +32,16 @@ export function PageTileView({ tile }: { tile: PageTile }) {
   const title = tile.titleStyle ?? recoloured(theme.mainTextSet.headline6, fallback);
   const subtitle = tile.subtitleStyle ?? recoloured(theme.mainTextSet.subtitle2, fallback);
   const page = tile.page;
+  const card = useRef<HTMLButtonElement>(null);
+  // Pictures further down wait until the body scrolls near them.
+  useLazyPicture(card, tile.image);
   return (
     <button
+      ref={card}
       type="button"
       className="tile-card page-tile"
       aria-label={page.title}
-      style={cardStyle(tile.inset, tile.border, tile.tileColor, tile.image)}
+      style={cardStyle(tile.inset, tile.border, tile.tileColor)}
       onPointerDown={onPointerDown}
       onClick={() => registry.openPage(page, () => navigator.push(page.route))}
     >

@@ -18,6 +18,13 @@ export async function captureFloor(context, appUrl) {
   // Native cards whose ads fail leave the grid; copy the screen once it has settled.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
+  // Pictures further down come as the body nears them: scroll through once so all are set.
+  const scroller = page.locator(`${DASHBOARD} [data-testid="dashboard-scroll"]`);
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(300);
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
 
   const copy = await page.evaluate(() => {
     const css = [...document.styleSheets]

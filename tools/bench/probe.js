@@ -50,7 +50,6 @@
 
   const pictureOf = (el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
   const loaded = (url) => {
-    if (!url) return true;
     const entry = performance.getEntriesByName(new URL(url, location.href).href)[0];
     return entry !== undefined && entry.responseEnd > 0;
   };
@@ -67,10 +66,15 @@
     if (!onScreen(r)) return false;
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     if (!hit || !first.contains(hit)) return false;
+    // Every one of them has a picture in this manifest: one not yet set is not there yet.
+    const drawn = (el) => {
+      const url = pictureOf(el);
+      return url !== undefined && loaded(url);
+    };
     const header = document.querySelector('[data-testid="dashboard-header"]');
-    if (header && !loaded(pictureOf(header))) return false;
+    if (header && !drawn(header)) return false;
     for (const card of document.querySelectorAll('[data-tile] > *')) {
-      if (onScreen(card.getBoundingClientRect()) && !loaded(pictureOf(card))) return false;
+      if (onScreen(card.getBoundingClientRect()) && !drawn(card)) return false;
     }
     return true;
   };
