@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type {
@@ -123,7 +123,7 @@ describe('a native ad card', () => {
     ['has no placements', undefined, 1, false],
     ['has other placements only', { names: ['adMobBanner'] }, 1, false],
     ['finds no native unit', { names: ['adMobNative'] }, 0, false],
-  ])('%s: slot %s', (_name, placements, units, withSlot) => {
+  ])('%s: slot %s', async (_name, placements, units, withSlot) => {
     const slot = vi.fn<NativeSlotView>(() => <span data-testid="slot" />);
     const runtime = renderWith(
       <TileGrid tiles={[cardWith(placements)]} renderTile={renderTile} />,
@@ -132,9 +132,9 @@ describe('a native ad card', () => {
     expect(screen.queryByTestId('slot') !== null).toBe(withSlot);
     expect(slot.mock.calls.length > 0).toBe(withSlot);
     if (withSlot) expect(slot.mock.calls[0]![0].unit).toBe(runtime.nativeManager.units[0]);
-    // The picture stays either way.
+    // The picture stays either way (set just after the render).
     const drawn = document.querySelector<HTMLElement>('.native-ad-card')!;
-    expect(drawn.style.backgroundImage).toContain(card.image);
+    await waitFor(() => expect(drawn.style.backgroundImage).toContain(card.image));
   });
 });
 

@@ -4,6 +4,29 @@ import { assetUrl } from '../ui/assets';
 /** The element the dashboard's tiles scroll in. */
 export const ScrollRootContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
+interface Waiting {
+  readonly el: HTMLElement;
+  readonly root: HTMLElement | null;
+  readonly show: () => void;
+  readonly later: () => void;
+}
+
+// The tiles of one render are measured together, then given their pictures: measuring one after
+// another's picture was set would lay the page out again for each.
+let waiting: Waiting[] = [];
+
+function placeWaiting(): void {
+  const batch = waiting;
+  waiting = [];
+  const near = batch.map(({ el, root }) => {
+    const view = root?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+    const screen = view.bottom - view.top;
+    const box = el.getBoundingClientRect();
+    return box.top < view.bottom + screen && box.bottom > view.top - screen;
+  });
+  batch.forEach((w, i) => (near[i] ? w.show() : w.later()));
+}
+
 /**
  * Gives the element its picture (a CSS background) once it lies within a screen's height of
  * what its scroll root shows: before the first paint for the first screen's tiles, as the body
@@ -14,27 +37,32 @@ export function useLazyPicture(ref: RefObject<HTMLElement | null>, image: string
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    let observer: IntersectionObserver | undefined;
+    let done = false;
     const show = () => {
+      done = true;
+      observer?.disconnect();
       el.style.backgroundImage = `url(${assetUrl(image)})`;
     };
     const root = rootRef?.current ?? null;
-    const view = root?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
-    const screen = view.bottom - view.top;
-    const box = el.getBoundingClientRect();
-    const near = box.top < view.bottom + screen && box.bottom > view.top - screen;
-    if (near || typeof IntersectionObserver === 'undefined') {
-      show();
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        show();
-        observer.disconnect();
-      },
-      { root, rootMargin: '100% 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    const later = () => {
+      if (done) return;
+      if (typeof IntersectionObserver === 'undefined') return show();
+      observer = new IntersectionObserver(
+        (entries) => entries.some((e) => e.isIntersecting) && show(),
+        {
+          root,
+          rootMargin: '100% 0px',
+        },
+      );
+      observer.observe(el);
+    };
+    // Before the paint: the layout effects of one commit run together, then this microtask.
+    if (waiting.length === 0) queueMicrotask(placeWaiting);
+    waiting.push({ el, root, show, later });
+    return () => {
+      done = true;
+      observer?.disconnect();
+    };
   }, [rootRef, ref, image]);
 }
