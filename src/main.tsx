@@ -10,7 +10,7 @@ import { afterStartPage, createRuntime, crashReportOptions, startApp } from './a
 import { buildAppConfig } from './manifest/manifest';
 import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
 import { createPlatformServices, loadCrashSdk } from './platform';
-import { createLogger } from './platform/logger';
+import { consoleSink, createLogger } from './platform/logger';
 
 /** Uncaught errors of any asynchronous work go to crash reporting, and nothing else. */
 function installGuardedZone(crash: CrashReporter): void {
@@ -28,6 +28,11 @@ function mountRoot(runtime: Runtime): void {
 async function main(): Promise<void> {
   const logger = createLogger({
     minLevel: appSettings.logLevel,
+    // Lines written before crash reporting starts still ride along with its first reports.
+    sink: (level, line) => {
+      consoleSink(level, line);
+      crash.logBreadcrumb(level, line);
+    },
     report: (error) => crash.captureException(error),
   });
   // Reports are taken from the first moment and held until crash reporting has started.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeCrashSdk } from '../test/fakes/crashReporting';
-import { CrashReportQueue, hintFor, type CrashReportOptions } from './crashReporting';
+import { CrashReportQueue, EARLY_LINES, hintFor, type CrashReportOptions } from './crashReporting';
 
 const OPTIONS: CrashReportOptions = { dsn: 'dsn', release: 'r', beforeSend: (e) => e };
 
@@ -27,6 +27,19 @@ describe('reports before crash reporting has started', () => {
 
     queue.captureException('later');
     expect(sdk.events.at(-1)).toEqual({ error: 'later' });
+  });
+
+  it('keep the latest log lines for the first reports, and leave later ones to the SDK', async () => {
+    const { queue } = setUp();
+    const sdk = createFakeCrashSdk();
+    for (let i = 0; i <= EARLY_LINES; i++) queue.logBreadcrumb('info', `line ${i}`);
+    queue.captureException(new Error('early'));
+    await queue.start(() => Promise.resolve(sdk), OPTIONS);
+    expect(sdk.logLines).toHaveLength(EARLY_LINES);
+    expect([sdk.logLines[0], sdk.logLines.at(-1)]).toEqual(['line 1', `line ${EARLY_LINES}`]);
+    expect(sdk.events).toHaveLength(1);
+    queue.logBreadcrumb('info', 'after the start');
+    expect(sdk.logLines.at(-1)).toBe(`line ${EARLY_LINES}`);
   });
 
   it.each([

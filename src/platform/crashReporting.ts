@@ -20,6 +20,11 @@ export interface CrashReporter {
   captureException(error: unknown): void;
   /** A breadcrumb of category "navigation" with the routes left and entered. */
   navigationBreadcrumb(from: string | undefined, to: string): void;
+  /**
+   * A log line as a breadcrumb of category "console". A started SDK takes the console's lines
+   * itself; the queue keeps the ones written before it started.
+   */
+  logBreadcrumb(level: 'debug' | 'info' | 'warn' | 'error', line: string): void;
 }
 
 /** A crash-reporting SDK, which must be started before it reports. */
@@ -32,7 +37,12 @@ export interface SentryCalls {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown): unknown;
-  addBreadcrumb(crumb: { category: string; data: Record<string, unknown> }): void;
+  addBreadcrumb(crumb: {
+    category: string;
+    data?: Record<string, unknown>;
+    level?: 'debug' | 'info' | 'warning' | 'error';
+    message?: string;
+  }): void;
 }
 
 export interface SentryEventHint {
@@ -73,6 +83,12 @@ export function sentryCrashSdk(
     captureException: (error) => void sentry.captureException(error),
     navigationBreadcrumb: (from, to) =>
       sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }),
+    logBreadcrumb: (level, line) =>
+      sentry.addBreadcrumb({
+        category: 'console',
+        level: level === 'warn' ? 'warning' : level,
+        message: line,
+      }),
   };
 }
 
@@ -83,8 +99,12 @@ type Call = (sdk: CrashReporter) => void;
  * then hands them over in order. When the SDK cannot be loaded or started, the held reports are
  * dropped with a log line and the app goes on without crash reporting.
  */
+/** The log lines kept for the first reports: the latest ones. */
+export const EARLY_LINES = 50;
+
 export class CrashReportQueue implements CrashReporter {
   private held: Call[] = [];
+  private lines: Call[] = [];
   private dropped = 0;
   private sdk: CrashReporter | undefined;
   private failed = false;
@@ -104,6 +124,7 @@ export class CrashReportQueue implements CrashReporter {
       this.failed = true;
       const held = this.held.length;
       this.held = [];
+      this.lines = [];
       this.warn(`crash reporting could not start; ${held} held reports dropped: ${String(error)}`);
       return false;
     }
@@ -114,7 +135,8 @@ export class CrashReportQueue implements CrashReporter {
   /** Hands the held reports to a started reporter, and every later one. */
   use(sdk: CrashReporter): void {
     this.sdk = sdk;
-    const held = this.held;
+    const held = [...this.lines, ...this.held];
+    this.lines = [];
     this.held = [];
     for (const call of held) call(sdk);
     if (this.dropped > 0) this.warn(`${this.dropped} early reports were dropped: too many`);
@@ -142,5 +164,12 @@ export class CrashReportQueue implements CrashReporter {
 
   navigationBreadcrumb(from: string | undefined, to: string): void {
     this.call((sdk) => sdk.navigationBreadcrumb(from, to));
+  }
+
+  logBreadcrumb(level: 'debug' | 'info' | 'warn' | 'error', line: string): void {
+    // Once started, the SDK records the console's lines by itself.
+    if (this.sdk || this.failed) return;
+    this.lines.push((sdk) => sdk.logBreadcrumb(level, line));
+    if (this.lines.length > EARLY_LINES) this.lines.shift();
   }
 }

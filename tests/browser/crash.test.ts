@@ -120,7 +120,10 @@ describe('crash reporting', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await openDashboard(page, { testAds: 'off' });
-    expect(lines.filter((l) => l.includes('crash reporting could not start'))).toHaveLength(1);
+    // Crash reporting starts once the start page is on screen.
+    await expect
+      .poll(() => lines.filter((l) => l.includes('crash reporting could not start')).length)
+      .toBe(1);
     await context.close();
   });
 });

@@ -6,6 +6,7 @@ export function createFakeCrashSdk(fail?: Error) {
   const calls: string[] = [];
   const tags: [string, string][] = [];
   const breadcrumbs: { from: string | undefined; to: string | undefined }[] = [];
+  const logLines: string[] = [];
   let user: string | undefined;
   let options: CrashReportOptions | undefined;
   const fake = {
@@ -13,6 +14,7 @@ export function createFakeCrashSdk(fail?: Error) {
     calls,
     tags,
     breadcrumbs,
+    logLines,
     get user() {
       return user;
     },
@@ -32,6 +34,7 @@ export function createFakeCrashSdk(fail?: Error) {
     captureException: (error: unknown) => void events.push({ error }),
     navigationBreadcrumb: (from: string | undefined, to: string | undefined) =>
       void breadcrumbs.push({ from, to }),
+    logBreadcrumb: (_level: string, line: string) => void logLines.push(line),
   };
   return fake satisfies CrashSdk;
 }
