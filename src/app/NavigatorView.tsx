@@ -83,23 +83,31 @@ export function NavigatorView<T>({
   renderPage: (page: PageInstance<T>) => ReactNode;
   report: (error: unknown) => void;
 }) {
-  const pages = useSyncExternalStore(
+  const { pages, prepared } = useSyncExternalStore(
     (l) => navigator.subscribe(l),
-    () => navigator.pages,
+    () => navigator.drawnPages,
   );
   const root = useRef<HTMLDivElement>(null);
   useFocusFollowsStack(root, pages[pages.length - 1]?.key);
   useEscapeAsBack(navigator);
+  // One list, so that a prepared page keeps its place (and everything drawn) when it joins the
+  // stack; it lies first, under the stack, hidden and out of reach.
+  const layers = [
+    ...(prepared ? [{ page: prepared, index: -1 }] : []),
+    ...pages.map((page, index) => ({ page, index })),
+  ];
   return (
     <div className="navigator" ref={root}>
-      {pages.map((page, i) => {
-        const isTop = i === pages.length - 1;
+      {layers.map(({ page, index }) => {
+        const isTop = index === pages.length - 1;
+        const onStack = index >= 0;
         return (
           <PageHostContext.Provider key={page.key} value={{ key: page.key, isTop }}>
             <div
-              className={`page-layer${isTop ? ' page-layer-top' : ''}${i > 0 ? ' page-layer-pushed' : ''}`}
-              data-route={page.name ?? ''}
-              data-page-key={page.key}
+              className={`page-layer${isTop ? ' page-layer-top' : ''}${index > 0 ? ' page-layer-pushed' : ''}`}
+              data-route={onStack ? (page.name ?? '') : undefined}
+              data-page-key={onStack ? page.key : undefined}
+              data-prepared={onStack ? undefined : ''}
               inert={!isTop}
               aria-hidden={!isTop}
             >

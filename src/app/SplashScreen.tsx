@@ -40,6 +40,8 @@ export function SplashScreen({
     const bars = (what: string, call: () => Promise<void>) =>
       call().catch((error: unknown) => log.warn(`system bars: ${what} failed: ${String(error)}`));
     onShownRef.current?.();
+    // The start page is drawn under the splash while it waits; the hand-over only shows it.
+    if (startPage) runtime.navigator.prepare(startPage.route);
     void bars('hiding the launch screen', () => platform.systemBars.hideLaunchScreen());
     void bars('hiding', () => platform.systemBars.hide());
     const stop = startSplashTimer(runtime, settings, startPage);

@@ -32,6 +32,26 @@ describe('the navigator', () => {
     ]);
   });
 
+  it.each([
+    ['the prepared route takes the prepared page', '/a', true],
+    ['another route takes a page of its own', '/b', false],
+  ])('prepares a page out of the stack; a hand-over to %s', (_, route, adopted) => {
+    const { nav, changes } = navigator();
+    const seen = vi.fn();
+    nav.subscribe(seen);
+    nav.start('/');
+    nav.prepare('/a');
+    const prepared = nav.drawnPages.prepared;
+    expect(prepared?.name).toBe('/a');
+    expect(nav.pages.map((p) => p.name)).toEqual(['/']);
+    expect(changes).toEqual([[undefined, '/']]);
+    expect(seen).toHaveBeenCalledTimes(2);
+    nav.replaceAll(route);
+    expect(nav.pages).toHaveLength(1);
+    expect(nav.pages[0] === prepared).toBe(adopted);
+    expect(nav.drawnPages).toEqual({ pages: nav.pages, prepared: undefined });
+  });
+
   it('asks the top page, newest handler first, before popping; exits on the last page', async () => {
     const { nav } = navigator();
     const exit = vi.fn();

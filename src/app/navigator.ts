@@ -31,9 +31,17 @@ export interface HistoryBinding {
   outsideDocumentLoaded?(): void;
 }
 
+/** What the navigator's view draws: the stack, and a page drawn ahead of its turn, hidden. */
+export interface DrawnPages<T> {
+  readonly pages: readonly PageInstance<T>[];
+  readonly prepared: PageInstance<T> | undefined;
+}
+
 /** The page stack: a small external store behind the narrow interface views see. */
 export class Navigator<T> {
   private stack: PageInstance<T>[] = [];
+  private prepared: PageInstance<T> | undefined;
+  private drawn: DrawnPages<T> = { pages: [], prepared: undefined };
   private routes: ReadonlyMap<string, T> = new Map();
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
@@ -75,6 +83,24 @@ export class Navigator<T> {
 
   get pages(): readonly PageInstance<T>[] {
     return this.stack;
+  }
+
+  /** The stack and the prepared page, as one value that changes with either. */
+  get drawnPages(): DrawnPages<T> {
+    return this.drawn;
+  }
+
+  /**
+   * Draws a page ahead of its turn, hidden and out of the stack, so that the next `replaceAll`
+   * to that route shows it at once instead of drawing it then (the splash prepares the start
+   * page this way). No observer or history hears of it.
+   */
+  prepare(name: string): void {
+    if (this.prepared?.name === name) return;
+    const page = this.instantiate(name);
+    if (!page) return;
+    this.prepared = page;
+    this.redraw();
   }
 
   get top(): PageInstance<T> | undefined {
@@ -121,10 +147,12 @@ export class Navigator<T> {
     );
   }
 
-  /** Replaces the whole stack with one named page. */
+  /** Replaces the whole stack with one named page: the prepared one, when it is that page. */
   replaceAll(name: string): void {
-    const page = this.instantiate(name);
+    const page = this.prepared?.name === name ? this.prepared : this.instantiate(name);
     if (!page) return;
+    // Prepared for another hand-over, it is not wanted any more.
+    this.prepared = undefined;
     for (const old of this.stack) this.backHandlers.delete(old.key);
     this.change(
       () => {
@@ -245,6 +273,11 @@ export class Navigator<T> {
         this.log?.warn(`a navigation observer failed: ${String(e)}`);
       }
     }
+    this.redraw();
+  }
+
+  private redraw(): void {
+    this.drawn = { pages: this.stack, prepared: this.prepared };
     for (const l of this.listeners) l();
   }
 }

@@ -4,7 +4,7 @@ import type { PageConfig } from '../manifest/records';
 import { assetUrl } from '../ui/assets';
 import { canTakeFocus } from '../ui/focus';
 import { useWindowClass } from '../ui/windowSize';
-import { useBackHandler } from '../ui/pageHost';
+import { useBackHandler, usePageHost } from '../ui/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { BannerStrip } from './BannerStrip';
 import { ThemeScope } from '../theme/ThemeScope';
@@ -33,8 +33,10 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
   }
   const drawerOpen = opened && !standing;
 
+  // A page drawn ahead, under the splash, asks for nothing until it is on top.
+  const { isTop } = usePageHost();
   useEffect(() => {
-    runtime.ratePrompt.showIfDue();
+    if (isTop) runtime.ratePrompt.showIfDue();
   });
 
   // The control that opened the drawer gets the focus back when it closes, at once, so that a
