@@ -40,12 +40,21 @@ export function SplashScreen({
     const bars = (what: string, call: () => Promise<void>) =>
       call().catch((error: unknown) => log.warn(`system bars: ${what} failed: ${String(error)}`));
     onShownRef.current?.();
-    // The start page is drawn under the splash while it waits; the hand-over only shows it.
-    if (startPage) runtime.navigator.prepare(startPage.route);
+    // The start page is drawn under the splash while it waits, so that the hand-over only shows
+    // it; not before the first-launch notice and the consent decision, as its ads load with it.
+    let shown = true;
+    if (startPage) {
+      runtime.handOver.whenFree(() =>
+        runtime.consentManager.decision().then(() => {
+          if (shown) runtime.navigator.prepare(startPage.route);
+        }),
+      );
+    }
     void bars('hiding the launch screen', () => platform.systemBars.hideLaunchScreen());
     void bars('hiding', () => platform.systemBars.hide());
     const stop = startSplashTimer(runtime, settings, startPage);
     return () => {
+      shown = false;
       stop();
       void bars('showing', () => platform.systemBars.show());
       runtime.remote.closeSplashDelays();
