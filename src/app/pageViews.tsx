@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { preloadFirstPictures } from '../dashboard/pictures';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
+import { usePageHost } from '../ui/pageHost';
 import { useAppConfig } from '../ui/services';
 import type { PageInstance } from './navigator';
 import type { RouteTarget } from './routes';
@@ -64,10 +65,13 @@ const NEXT_PAGE_AFTER_MS = 1000;
  * likely open, out of the way of what the first page still fetches.
  */
 function usePreloadNext(): void {
+  // A page drawn ahead under the splash is not on screen yet.
+  const { isTop } = usePageHost();
   useEffect(() => {
+    if (!isTop) return;
     const timer = setTimeout(() => customPage.fetch().catch(ignore), NEXT_PAGE_AFTER_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [isTop]);
 }
 
 function PageOfRoute({ route }: { route: string }) {

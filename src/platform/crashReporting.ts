@@ -57,6 +57,13 @@ export const hintFor = (hint: SentryEventHint | undefined): unknown =>
   typeof hint?.data === 'string' ? hint.data : hint;
 
 /**
+ * Integrations the app does without: its guarded zone sends uncaught errors (once), so neither
+ * the global handlers nor the wrapping of every timer, animation frame and event listener (which
+ * would run in every scroll frame) are needed.
+ */
+const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/**
  * The options both Sentry SDKs start with: uncaught errors are sent by the app's own guarded
  * zone, once, so the SDK's global handlers stay off; the app's hook sees every event.
  */
@@ -65,7 +72,7 @@ export function sentryInitOptions(options: CrashReportOptions) {
     dsn: options.dsn,
     release: options.release,
     integrations: <I extends { readonly name: string }>(defaults: I[]) =>
-      defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      defaults.filter((i) => !LEFT_OUT.has(i.name)),
     beforeSend: <E>(event: E, hint?: SentryEventHint): E =>
       options.beforeSend(event as unknown as CrashEvent, hintFor(hint)) as unknown as E,
   };

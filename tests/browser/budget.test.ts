@@ -24,7 +24,7 @@ describe('the first load', () => {
   beforeEach(() => setPingAnswer({}));
   afterEach(resetPingAnswer);
 
-  it('carries at most 150 KB of compressed JavaScript up to the first frame', async () => {
+  it('carries at most 110 KB of compressed JavaScript up to the first frame', async () => {
     const context = await newPhone();
     const page = await context.newPage();
     const scripts = scriptsRequested(page);
@@ -35,7 +35,7 @@ describe('the first load', () => {
       0,
     );
     expect(scripts.size).toBeGreaterThan(0);
-    expect(bytes).toBeLessThanOrEqual(150 * 1024);
+    expect(bytes).toBeLessThanOrEqual(110 * 1024);
     await context.close();
   });
 });
