@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startBuilderService } from '../builder-service/server.mjs';
 import { startCrashReceiver } from '../peers/crashReceiver.mjs';
-import { ensureChromium } from '../chromium.mjs';
+import { CHROMIUM_FLAGS as FLAGS, ensureChromium } from '../chromium.mjs';
 import { buildWebApp, readBuildSettings } from '../webBuild.mjs';
 import { captureFloor } from './floor.mjs';
 import { startLighthouse } from './lighthouse.mjs';
@@ -37,14 +37,6 @@ const STACKED = 10;
 
 const PORTS = { app: BASE, service: BASE + 1, crash: BASE + 2, floor: BASE + 3 };
 const HOST = '127.0.0.1';
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The production build, its peers on loopback, test ads available (the rows pick them). */
 function build() {

@@ -10,15 +10,7 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { APP_ORIGIN } from './ports';
-
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_FLAGS as FLAGS } from '../../../tools/chromium.mjs';
 
 export const PHONE = { width: 412, height: 915 };
 
