@@ -3,10 +3,13 @@
 // browser); with a name, only the pictures whose file names contain it.
 // Everything is flat vector art so the PNGs stay small; ad panels are JPEG.
 // Gradients run top-to-bottom only: rows of one colour compress far better in PNG.
-import { mkdir } from 'node:fs/promises';
+// PNGs are written with a 256-colour palette (dithered): a third of the bytes of the browser's
+// true-colour file, and these flat pictures look the same.
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { SPLASH_SIZE } from './splashGeometry.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -459,6 +462,10 @@ const jobs = [
   })),
 ];
 
+/** Quality 95 keeps the long gradients free of visible bands. */
+const palettePng = (png) =>
+  sharp(png).png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer();
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
 });
@@ -473,12 +480,12 @@ try {
       `<!doctype html><html><body style="margin:0;overflow:hidden"><style>svg{display:block}</style>${job.svg}</body></html>`,
     );
     const jpeg = job.file.endsWith('.jpg');
-    await page.screenshot({
-      path,
+    const shot = await page.screenshot({
       type: jpeg ? 'jpeg' : 'png',
       ...(jpeg ? { quality: 80 } : {}),
       clip: { x: 0, y: 0, width: job.width, height: job.height },
     });
+    await writeFile(path, jpeg ? shot : await palettePng(shot));
     console.log('drew', job.file);
   }
 } finally {
