@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeCrashSdk } from '../test/fakes/crashReporting';
-import { CrashReportQueue, EARLY_LINES, hintFor, type CrashReportOptions } from './crashReporting';
+import {
+  CrashReportQueue,
+  EARLY_LINES,
+  hintFor,
+  sentryInitOptions,
+  type CrashReportOptions,
+} from './crashReporting';
 
 const OPTIONS: CrashReportOptions = { dsn: 'dsn', release: 'r', beforeSend: (e) => e };
 
@@ -71,5 +77,18 @@ describe('the hint of an event', () => {
     ['none', undefined, undefined],
   ])('with %s', (_name, hint, expected) => {
     expect(hintFor(hint)).toEqual(expected);
+  });
+});
+
+describe('the integrations the SDK starts with', () => {
+  it('leave out the global handlers, take replacements by name and keep the rest', () => {
+    const session = { name: 'BrowserSession', lifecycle: 'page' };
+    const defaults = ['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession', 'Dedupe'].map(
+      (name) => ({ name }),
+    );
+    expect(sentryInitOptions(OPTIONS, [session]).integrations(defaults)).toEqual([
+      session,
+      { name: 'Dedupe' },
+    ]);
   });
 });

@@ -66,13 +66,20 @@ const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 /**
  * The options both Sentry SDKs start with: uncaught errors are sent by the app's own guarded
  * zone, once, so the SDK's global handlers stay off; the app's hook sees every event.
+ * `replacements` take the place of the default integrations of the same names.
  */
-export function sentryInitOptions(options: CrashReportOptions) {
+export function sentryInitOptions(
+  options: CrashReportOptions,
+  replacements: readonly { readonly name: string }[] = [],
+) {
+  const replacing = new Map(replacements.map((i) => [i.name, i]));
   return {
     dsn: options.dsn,
     release: options.release,
     integrations: <I extends { readonly name: string }>(defaults: I[]) =>
-      defaults.filter((i) => !LEFT_OUT.has(i.name)),
+      defaults
+        .filter((i) => !LEFT_OUT.has(i.name))
+        .map((i) => (replacing.get(i.name) as I | undefined) ?? i),
     beforeSend: <E>(event: E, hint?: SentryEventHint): E =>
       options.beforeSend(event as unknown as CrashEvent, hintFor(hint)) as unknown as E,
   };
