@@ -44,9 +44,12 @@ async function crashReports(): Promise<string[]> {
 async function openContentPage(context: BrowserContext, title: string, route: string) {
   const page = await context.newPage();
   await openDashboard(page, { testAds: 'off' });
+  const length = await page.evaluate(() => history.length);
   await page.getByRole('button', { name: title, exact: true }).first().click();
   await top(page, route).waitFor();
   await expect.poll(() => frameUrl(page)).toContain(`${route.slice(1)}/index.html`);
+  // The page's own entry, and none for its view's first document.
+  expect(await page.evaluate(() => history.length)).toBe(length + 1);
   return page;
 }
 

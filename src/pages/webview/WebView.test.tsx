@@ -88,3 +88,54 @@ describe('a frame that moves on to another document', () => {
     expect(win.open).toBe(second.open);
   });
 });
+
+describe('a frame created on its first document', () => {
+  it.each([
+    [200, []],
+    [404, [['page/index.html', 404]]],
+  ])('is not moved again, and an answer of %s is judged as after a move', (status, errors) => {
+    const view = new FrameWebView({
+      shellUrl: 'https://localhost/',
+      assetRoot: 'https://localhost/',
+      fetch: vi.fn(),
+      outsidePages: false,
+    });
+    const failures: [string, number][] = [];
+    view.setCallbacks({
+      onLoadError: (address, code) => failures.push([address, code]),
+      onNavigationRequest: undefined,
+      log: () => {},
+    });
+    const source = { asset: '/page/index.html' };
+    const address = view.firstAddress(source);
+    expect(address).toBe('https://localhost/page/index.html');
+    const location = { href: 'about:blank', replace: vi.fn() };
+    const win = {
+      location,
+      open: () => null,
+      performance: { getEntriesByType: () => [{ responseStatus: status }] },
+    };
+    const frame = Object.assign(new EventTarget(), {
+      contentWindow: win,
+      contentDocument: document.implementation.createHTMLDocument(),
+    }) as unknown as HTMLIFrameElement;
+    view.attach(frame, true);
+    view.load(source, true);
+    expect(location.replace).not.toHaveBeenCalled();
+    expect(view.history).toEqual([address]);
+
+    location.href = address ?? '';
+    frame.dispatchEvent(new Event('load'));
+    expect(failures).toEqual(errors);
+  });
+
+  it('is never an outside page, which is probed before the frame goes there', () => {
+    const view = new FrameWebView({
+      shellUrl: 'https://localhost/',
+      assetRoot: 'https://localhost/',
+      fetch: vi.fn(),
+      outsidePages: true,
+    });
+    expect(view.firstAddress({ url: 'https://korvel.example.com/privacy-policy' })).toBe(undefined);
+  });
+});

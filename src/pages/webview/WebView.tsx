@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Log } from '../../platform/logger';
 import {
   ASSET_SANDBOX,
@@ -33,17 +33,20 @@ export interface WebViewProps {
  * created; later renders never reload it, and its history lives as long as the view.
  */
 export function WebView(props: WebViewProps) {
-  const [view] = useState(
-    () =>
-      new FrameWebView({
-        shellUrl: document.baseURI,
-        assetRoot: new URL(import.meta.env.BASE_URL, document.baseURI).href,
-        fetch: (input, init) => fetch(input, init),
-        outsidePages: !('asset' in props.source),
-      }),
-  );
+  const [{ view, first }] = useState(() => {
+    const view = new FrameWebView({
+      shellUrl: document.baseURI,
+      assetRoot: new URL(import.meta.env.BASE_URL, document.baseURI).href,
+      fetch: (input, init) => fetch(input, init),
+      outsidePages: !('asset' in props.source),
+    });
+    // An app document is the frame's address from its creation on.
+    return { view, first: view.firstAddress(props.source) };
+  });
   const latest = useRef(props);
-  useEffect(() => {
+  // Layout effects, so that the document starts loading in the commit that adds the frame,
+  // before the page's focus and the first layout of the page around it.
+  useLayoutEffect(() => {
     latest.current = props;
     const { onLoadError, onNavigationRequest, settings, log } = props;
     view.setCallbacks({
@@ -55,27 +58,29 @@ export function WebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const started = useRef(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    view.attach(frame);
+    const begun = !started.current && first !== undefined;
+    view.attach(frame, begun);
     const loaded = () => latest.current.onLoaded?.();
     frame.addEventListener('load', loaded);
     if (!started.current) {
       started.current = true;
       latest.current.onCreated?.(view);
-      view.load(latest.current.source);
+      view.load(latest.current.source, begun);
     }
     return () => {
       frame.removeEventListener('load', loaded);
       view.detach();
     };
-  }, [view]);
+  }, [view, first]);
 
   const { source, settings, title } = props;
   return (
     <iframe
       ref={frameRef}
+      src={first}
       className="web-view"
       title={title}
       sandbox={'asset' in source ? ASSET_SANDBOX : OUTSIDE_SANDBOX}

@@ -88,6 +88,8 @@ function isShellOrigin(url: URL, shell: Pick<URL, 'protocol' | 'host'>): boolean
   return url.protocol === shell.protocol && url.host === shell.host;
 }
 
+const assetPath = (path: string) => path.replace(/^\/+/, '');
+
 type ElementLike = { closest?: (selector: string) => Element | null };
 
 /**
@@ -120,10 +122,14 @@ export class FrameWebView implements WebViewController {
     this.callbacks = callbacks;
   }
 
-  attach(frame: HTMLIFrameElement): void {
+  /**
+   * `loading`: the frame was just created on its first document. Its empty document until then
+   * is left unwatched: reaching into it would make it, at about the cost of a page.
+   */
+  attach(frame: HTMLIFrameElement, loading = false): void {
     this.frame = frame;
     frame.addEventListener('load', this.onLoad);
-    this.watch();
+    if (!loading) this.watch();
   }
 
   detach(): void {
@@ -142,13 +148,32 @@ export class FrameWebView implements WebViewController {
     return this.entries;
   }
 
-  load(source: WebViewSource): void {
-    if ('asset' in source) this.loadAsset(source.asset);
+  /**
+   * The address a new frame for `source` may be created on: an app document, not an outside
+   * page (which is probed first). A frame made without one first makes an empty document, which
+   * costs about as much as the page's own.
+   */
+  firstAddress(source: WebViewSource): string | undefined {
+    if (!('asset' in source)) return undefined;
+    try {
+      const url = new URL(assetPath(source.asset), this.options.assetRoot);
+      return isShellOrigin(url, this.shell) ? url.href : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Shows `source`. `begun`: the frame was created on `firstAddress(source)` and is loading it
+   * already; the view only takes it into its history.
+   */
+  load(source: WebViewSource, begun = false): void {
+    if ('asset' in source) this.open(assetPath(source.asset), this.options.assetRoot, true, begun);
     else this.open(source.url, this.options.shellUrl, true);
   }
 
   loadAsset(path: string): void {
-    this.open(path.replace(/^\/+/, ''), this.options.assetRoot, true);
+    this.open(assetPath(path), this.options.assetRoot, true);
   }
 
   canGoBack(): boolean {
@@ -162,7 +187,7 @@ export class FrameWebView implements WebViewController {
     if (previous !== undefined) this.open(previous, this.options.shellUrl, false);
   }
 
-  private open(address: string, base: string, push: boolean): void {
+  private open(address: string, base: string, push: boolean, begun = false): void {
     const frame = this.frame;
     if (!frame) return;
     let url: URL;
@@ -187,7 +212,8 @@ export class FrameWebView implements WebViewController {
     const pending: Pending = { token: ++this.token, address, href: url.href, sameOrigin };
     this.pending = pending;
     if (sameOrigin) {
-      this.replace(frame, pending);
+      if (begun) this.ownTarget = pending.href;
+      else this.replace(frame, pending);
       return;
     }
     // A cross-origin frame tells nothing about its failures; the probe only rejects when the
