@@ -81,6 +81,7 @@ export function DashboardHeader({
   useLayoutEffect(() => {
     drawRef.current = draw;
     drawn.current = { headerHeight, topInset, pinned, color };
+    scroll.current = scroller.current?.scrollTop ?? scroll.current;
     if (pinned) pinnedFrom.current ??= pinStart(headerHeight, topInset, scroll.current);
     else pinnedFrom.current = undefined;
     draw();
@@ -90,10 +91,12 @@ export function DashboardHeader({
     const el = scroller.current;
     if (!el) return;
     let frame = 0;
+    // The position is read in the frame, not in each event: reading it in the event may have
+    // to bring the page's style up to date first.
     const onScroll = () => {
-      scroll.current = el.scrollTop;
       frame ||= requestAnimationFrame(() => {
         frame = 0;
+        scroll.current = el.scrollTop;
         drawRef.current();
       });
     };
