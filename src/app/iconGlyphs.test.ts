@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FAILED_GLYPH } from '../dashboard/nativeAd/NativeAdSlot';
 import { buildAppConfig } from '../manifest/manifest';
 import type { IconRef } from '../manifest/records';
-import { CLOSE_SEARCH_GLYPH, SEARCH_GLYPH } from '../search/SearchBar';
+import { CLOSE_SEARCH_GLYPH, SEARCH_GLYPH } from '../search/glyphs';
 import { ICON_GLYPHS } from '../theme/iconGlyphs';
 import { materialIconText } from '../theme/materialIcons';
 import {

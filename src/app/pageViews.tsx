@@ -1,32 +1,13 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { preloadFirstPictures } from '../dashboard/pictures';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
+import { loadedApart } from '../ui/loadedApart';
 import { usePageHost } from '../ui/pageHost';
 import { useAppConfig } from '../ui/services';
 import type { PageInstance } from './navigator';
 import type { RouteTarget } from './routes';
 import { SplashScreen } from './SplashScreen';
-
-/**
- * A view whose module loads apart. Once the module is here the view draws it directly: a lazy
- * component would suspend on its first draw all the same, and React holds back a reveal that
- * follows a suspension.
- */
-function loadedApart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let loaded: ComponentType<P> | undefined;
-  const fetch = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-  const Lazy = lazy(fetch);
-  function View(props: P) {
-    const Drawn = loaded ?? Lazy;
-    return <Drawn {...props} />;
-  }
-  return { View, fetch };
-}
 
 // The first frame is the splash: every page loads apart, the start page while the splash shows.
 const dashboard = loadedApart(() => import('../dashboard/DashboardFrame'));

@@ -5,7 +5,7 @@ import { PageToolbar } from '../pages/PageToolbar';
 import { cssColor } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { appBarColor } from '../theme/themes';
-import { SearchBar } from '../search/SearchBar';
+import { LazySearchBar } from '../search/lazyViews';
 import { useOnSearchText } from '../search/onSearchText';
 import {
   headerGeometry,
@@ -133,7 +133,7 @@ export function DashboardHeader({
           <PageToolbar page={page} titleStyle={titleStyle} />
         </div>
         <div className="dashboard-search" style={{ top: topInset, height: TOOLBAR_HEIGHT }}>
-          <SearchBar onSearchText={onSearchText} height={TOOLBAR_HEIGHT} />
+          <LazySearchBar onSearchText={onSearchText} height={TOOLBAR_HEIGHT} />
         </div>
       </div>
     </header>

@@ -1,11 +1,12 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DashboardConfig } from '../manifest/records';
 import { DASHBOARD_ROUTE } from '../manifest/manifest';
 import { renderApp, testConfig } from '../test/renderApp';
 import { SearchHoldersContext, SearchResultsHolder, SearchStateHolder } from '../search/holders';
 import { withKeywords } from '../search/keywordConfig';
+import { fetchSearchViews } from '../search/lazyViews';
 import { DashboardScreen } from './DashboardScreen';
 
 const config = withKeywords(testConfig(), {
@@ -40,6 +41,9 @@ const layer = () => document.querySelector('.page-layer-top')!;
 const header = () => layer().querySelector<HTMLElement>('.dashboard-header')!;
 const bar = () => layer().querySelector<HTMLElement>('.search-bar')!;
 const tileLayer = () => layer().querySelector('.tile-list')!.closest('.dashboard-fade')!;
+
+// The bar and the list load apart; these tests are about what they do once here.
+beforeAll(() => fetchSearchViews());
 
 describe('the dashboard search', () => {
   it('collapses the header while open and grows it back when closed', async () => {

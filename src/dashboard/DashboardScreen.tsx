@@ -3,7 +3,7 @@ import type { DashboardConfig, TileRecord } from '../manifest/records';
 import { DashboardHeader } from './DashboardHeader';
 import { collapseHeight, openHeaderHeight, TOOLBAR_HEIGHT } from './headerGeometry';
 import { useHolderState, useSearchHolders } from '../search/holders';
-import { SearchResultsList } from '../search/SearchResultsList';
+import { LazySearchResultsList } from '../search/lazyViews';
 import { ScrollRootContext } from './nearScreen';
 import { TileGrid } from './TileGrid';
 import { renderTile } from './TileView';
@@ -123,7 +123,7 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
             </ScrollRootContext.Provider>
           </FadeLayer>
           <FadeLayer shown={showResults}>
-            <SearchResultsList pages={result.pages} />
+            <LazySearchResultsList pages={result.pages} />
           </FadeLayer>
         </main>
       </div>

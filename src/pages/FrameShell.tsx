@@ -9,7 +9,8 @@ import { useAppConfig, useServices } from '../ui/services';
 import { BannerStrip } from './BannerStrip';
 import { ThemeScope } from '../theme/ThemeScope';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
-import { DrawerPanel, NavigationDrawer } from './NavigationDrawer';
+import { DrawerPanel } from './DrawerPanel';
+import { LazyNavigationDrawer, usePreloadHiddenParts, whenDrawerReady } from './lazyParts';
 import './frame.css';
 
 /**
@@ -38,6 +39,7 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
   useEffect(() => {
     if (isTop) runtime.ratePrompt.showIfDue();
   });
+  usePreloadHiddenParts(isTop, standing);
 
   // The control that opened the drawer gets the focus back when it closes, at once, so that a
   // page opened from the drawer finds it there as the control to come back to.
@@ -53,7 +55,8 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
     () => ({
       open: () => {
         opener.current = document.activeElement;
-        setDrawerOpen(true);
+        // Opened once its entries are here, so that the first of them can take the focus.
+        whenDrawerReady(() => setDrawerOpen(true));
       },
       close,
       standing,
@@ -89,7 +92,7 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
       ) : null}
       {hasDrawer ? (
         <DrawerPanel open={drawerOpen} standing={standing} onClose={close}>
-          <NavigationDrawer drawer={config.drawer} />
+          <LazyNavigationDrawer drawer={config.drawer} wanted={standing || drawerOpen} />
         </DrawerPanel>
       ) : null}
     </ThemeScope>

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction, CustomPageConfig, PageConfig } from '../manifest/records';
 import { DASHBOARD_ROUTE } from '../manifest/manifest';
 import { renderApp, testConfig } from '../test/renderApp';
 import { withAlpha } from '../theme/colors';
 import { getPageTheme } from '../theme/themes';
+import { fetchHiddenParts } from './lazyParts';
 import { PageFrame } from './PageFrame';
 
 const config = testConfig();
@@ -116,6 +117,9 @@ describe('the search in a page frame', () => {
 });
 
 describe('the drawer', () => {
+  // Its entries load apart; these tests are about them once here.
+  beforeAll(() => fetchHiddenParts());
+
   it('lists the dashboard, a separator, the six pages and About', () => {
     framed({ ...page1, navigationKind: 'drawer' }, false);
     const nav = screen.getByRole('navigation', { hidden: true });

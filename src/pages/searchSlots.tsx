@@ -1,6 +1,6 @@
 import {
-  SearchBar,
-  SearchResultsList,
+  LazySearchBar,
+  LazySearchResultsList,
   useHolderState,
   useOnSearchText,
   useSearchHolders,
@@ -11,11 +11,11 @@ const BAR_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';
 
 export function SearchSlot() {
   const onSearchText = useOnSearchText();
-  return <SearchBar onSearchText={onSearchText} height={BAR_HEIGHT} />;
+  return <LazySearchBar onSearchText={onSearchText} height={BAR_HEIGHT} />;
 }
 
 export function ResultsSlot() {
   const { results } = useSearchHolders();
   const state = useHolderState(results);
-  return <SearchResultsList pages={state.pages} />;
+  return <LazySearchResultsList pages={state.pages} />;
 }

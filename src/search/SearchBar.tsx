@@ -3,13 +3,10 @@ import { fontStack } from '../theme/fonts';
 import { useServices } from '../ui/services';
 import { cssColor, withOpacity } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
-import { materialGlyph } from './glyphs';
+import { CLOSE_SEARCH_GLYPH, SEARCH_GLYPH, materialGlyph } from './glyphs';
 import { prepareSearch } from './onSearchText';
 import { type FocusHandle, useHolderState, useSearchHolders } from './holders';
 import './search.css';
-
-export const CLOSE_SEARCH_GLYPH = 0xe093;
-export const SEARCH_GLYPH = 0xe567;
 
 /** The focus handle carried by the search states points at this bar's field. */
 const bindFocus = (handle: FocusHandle) => (element: HTMLInputElement | null) => {

@@ -1,7 +1,6 @@
 // The search pieces every frame uses: the bar over the toolbar, the handler of its texts and
 // the list of matching pages.
-export { SearchBar, CLOSE_SEARCH_GLYPH, SEARCH_GLYPH } from './SearchBar';
-export { SearchResultsList } from './SearchResultsList';
+export { LazySearchBar, LazySearchResultsList, fetchSearchViews } from './lazyViews';
 export { onSearchText, prepareSearch, useOnSearchText } from './onSearchText';
 export {
   EMPTY_RESULTS,
@@ -14,4 +13,4 @@ export {
   type SearchResults,
   type SearchState,
 } from './holders';
-export { materialGlyph } from './glyphs';
+export { CLOSE_SEARCH_GLYPH, SEARCH_GLYPH, materialGlyph } from './glyphs';

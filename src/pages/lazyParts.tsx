@@ -1,0 +1,56 @@
+import { Suspense, useEffect, type ComponentProps } from 'react';
+import { fetchSearchViews } from '../search/lazyViews';
+import { loadedApart } from '../ui/loadedApart';
+import type { NavigationDrawer } from './NavigationDrawer';
+
+// A closed drawer is not on the first screen: its entries load after it, or when it first opens.
+const drawer = loadedApart<ComponentProps<typeof NavigationDrawer>>(() =>
+  import('./NavigationDrawer').then((m) => ({ default: m.NavigationDrawer })),
+);
+
+/** Drawn once its module is here, or at once where it is on screen (`wanted`). */
+export function LazyNavigationDrawer({
+  wanted,
+  ...props
+}: ComponentProps<typeof NavigationDrawer> & { wanted: boolean }) {
+  if (!drawer.useLoaded() && !wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <drawer.View {...props} />
+    </Suspense>
+  );
+}
+
+// A failed fetch is tried again when the part is drawn, and reported there.
+const ignore = () => {};
+
+const drawerReady = (): Promise<void> => drawer.fetch().then(ignore, ignore);
+
+/** The parts a frame does not show at first: the drawer's entries and the search. */
+export const fetchHiddenParts = () => Promise.all([drawer.fetch(), fetchSearchViews()]);
+
+/** Runs `show` once the drawer's entries can be drawn without a pause: at once when they can. */
+export function whenDrawerReady(show: () => void): void {
+  if (drawer.isLoaded()) show();
+  else void drawerReady().then(show);
+}
+
+/** How long after a frame is on screen the parts it does not show yet are fetched. */
+const HIDDEN_PARTS_AFTER_MS = 1000;
+
+/**
+ * The drawer and the search load once the frame has been on screen a moment; a standing drawer
+ * is on screen from the start, so it loads at once, while the splash still shows.
+ */
+export function usePreloadHiddenParts(isTop: boolean, standing: boolean): void {
+  useEffect(() => {
+    if (standing && !drawer.isLoaded()) void drawerReady();
+  }, [standing]);
+  useEffect(() => {
+    if (!isTop) return;
+    const timer = setTimeout(() => {
+      fetchHiddenParts().catch(ignore);
+    }, HIDDEN_PARTS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [isTop]);
+}

@@ -1,0 +1,42 @@
+import { Suspense, type ComponentProps } from 'react';
+import { loadedApart } from '../ui/loadedApart';
+import { useHolderState, useSearchHolders } from './holders';
+import type { SearchBar } from './SearchBar';
+import type { SearchResultsList } from './SearchResultsList';
+
+// The search is closed on the first screen: its bar and list load after it, or on the first
+// search, whichever comes first.
+const bar = loadedApart<ComponentProps<typeof SearchBar>>(() =>
+  import('./SearchBar').then((m) => ({ default: m.SearchBar })),
+);
+const results = loadedApart<ComponentProps<typeof SearchResultsList>>(() =>
+  import('./SearchResultsList').then((m) => ({ default: m.SearchResultsList })),
+);
+
+export const fetchSearchViews = () => Promise.all([bar.fetch(), results.fetch()]);
+
+/** Whether the search has been opened on this frame: then its views are drawn, loaded or not. */
+function useSearchWanted(): boolean {
+  const state = useHolderState(useSearchHolders().state);
+  return state.kind !== 'closed';
+}
+
+export function LazySearchBar(props: ComponentProps<typeof SearchBar>) {
+  const wanted = useSearchWanted();
+  if (!bar.useLoaded() && !wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <bar.View {...props} />
+    </Suspense>
+  );
+}
+
+export function LazySearchResultsList(props: ComponentProps<typeof SearchResultsList>) {
+  const wanted = useSearchWanted();
+  if (!results.useLoaded() && !wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <results.View {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,36 @@
+import { lazy, useSyncExternalStore, type ComponentType } from 'react';
+
+/**
+ * A view whose module loads apart. Once the module is here the view draws it directly: a lazy
+ * component would suspend on its first draw all the same, and React holds back a reveal that
+ * follows a suspension. Drawing the view before then fetches the module.
+ */
+export function loadedApart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | undefined;
+  const listeners = new Set<() => void>();
+  const fetch = () =>
+    load().then((module) => {
+      if (!loaded) {
+        loaded = module.default;
+        for (const listener of listeners) listener();
+      }
+      return module;
+    });
+  const Lazy = lazy(fetch);
+  function View(props: P) {
+    const Drawn = loaded ?? Lazy;
+    return <Drawn {...props} />;
+  }
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const isLoaded = () => loaded !== undefined;
+  return {
+    View,
+    fetch,
+    isLoaded,
+    /** Whether the module is here, as state: the caller draws again when it arrives. */
+    useLoaded: () => useSyncExternalStore(subscribe, isLoaded),
+  };
+}
