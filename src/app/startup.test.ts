@@ -10,6 +10,7 @@ import { createFakeAnalytics } from '../test/fakes/analytics';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
 import { createFakeHttp, jsonResponse } from '../test/fakes/http';
 import { createFakeClock } from '../test/fakes/clock';
+import { createFakeAppUpdates } from '../test/fakes/appUpdates';
 
 type FakeClock = ReturnType<typeof createFakeClock>;
 import type { AppConfig } from '../manifest/records';
@@ -180,6 +181,22 @@ describe('crash reports', () => {
     runIdle();
     clock.advance(CRASH_START_LATEST_MS);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs the offline worker with them, when the schedule says and not before', async () => {
+    const updates = createFakeAppUpdates();
+    const platform = createFakePlatform({ appUpdates: updates });
+    let scheduled: (() => void) | undefined;
+    void startApp(
+      runtimeOf(platform),
+      vi.fn(),
+      () => Promise.resolve(platform.crash),
+      (start) => (scheduled = start),
+    );
+    await settle();
+    expect(updates.installed).toBe(0);
+    scheduled!();
+    expect(updates.installed).toBe(1);
   });
 
   it('names the release with no other separators', () => {

@@ -218,8 +218,9 @@ const whenIdle = (run: () => void) => {
 };
 
 /**
- * Starts the crash SDK once the start page is on screen and the browser has a moment, so that
- * its code is not on the way to the first screens; reports wait in the queue until then.
+ * Starts the crash SDK and installs the offline worker once the start page is on screen and the
+ * browser has a moment, so that neither is on the way to the first screens; reports wait in the
+ * queue until then.
  */
 export function afterStartPage(
   runtime: Runtime,
@@ -243,8 +244,9 @@ export function afterStartPage(
 }
 
 /**
- * Everything after the config: the set-up, then the root, then crash reporting when `schedule`
- * says (at once unless told otherwise); reports made before it starts are held and sent then.
+ * Everything after the config: the set-up, then the root, then crash reporting and the offline
+ * worker when `schedule` says (at once unless told otherwise); reports made before it starts are
+ * held and sent then.
  * Errors of the set-up are reported; the root is shown all the same, so that one failing bridge
  * costs the ads, not the app. A crash SDK that cannot start is logged, and the app goes on.
  */
@@ -265,6 +267,7 @@ export async function startApp(
     .catch((error: unknown) => log.error('the root could not be shown', error));
   await new Promise<void>((resolve) => {
     schedule(() => {
+      runtime.platform.appUpdates.install();
       void crash.start(loadCrashSdk, crashReportOptions(config)).then(() => resolve());
     });
   });

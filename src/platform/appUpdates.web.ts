@@ -8,9 +8,21 @@ interface Announced {
 const announced = (win: Window): Announced | undefined =>
   (win as Window & { appUpdate?: Announced }).appUpdate;
 
-/** The offline worker's new version, announced by its registration script. */
+/** The offline worker's registration script: a file of the build, as the page's CSP asks. */
+const REGISTER_SCRIPT = `${import.meta.env.BASE_URL}registerSW.js`;
+
+/** The offline worker and its new versions, announced by its registration script. */
 export function webAppUpdates(win: Window = window): AppUpdates {
+  let installed = false;
   return {
+    install() {
+      // Development builds have no worker and no script.
+      if (installed || !import.meta.env.PROD) return;
+      installed = true;
+      const script = win.document.createElement('script');
+      script.src = REGISTER_SCRIPT;
+      win.document.head.append(script);
+    },
     onReady(listener) {
       let told = false;
       const tell = () => {

@@ -48,9 +48,12 @@
     setInterval(check, 60 * 60 * 1000);
   }
 
-  window.addEventListener('load', function () {
+  // The app loads this script once its first screen is up, usually after the window's load.
+  function register() {
     worker.register('./sw.js', { scope: './' }).then(watch, function (error) {
       console.log('pwa: the offline worker was not installed: ' + error);
     });
-  });
+  }
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register);
 })();

@@ -86,15 +86,14 @@ export const PRECACHED = ['**/*.{js,css,html,png,jpg,svg,woff2}'];
 
 const REGISTER = 'registerSW.js';
 
-/** A script file, not inline: the page's CSP allows only the app's own script files. */
+/**
+ * A script file, not inline: the page's CSP allows only the app's own script files. The app
+ * loads it once its first screen is up (`AppUpdates.install`).
+ */
 function registerScript(): Plugin {
-  let base = '/';
   return {
     name: 'web-app-register',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
     generateBundle() {
       this.emitFile({
         type: 'asset',
@@ -102,9 +101,6 @@ function registerScript(): Plugin {
         source: readFileSync(new URL('./registerServiceWorker.js', import.meta.url), 'utf8'),
       });
     },
-    transformIndexHtml: () => [
-      { tag: 'script', attrs: { src: `${base}${REGISTER}`, defer: true }, injectTo: 'head' },
-    ],
   };
 }
 

@@ -5,6 +5,10 @@ export function createFakeAppUpdates() {
   const listeners = new Set<(apply: () => void) => void>();
   const fake = {
     applied: 0,
+    installed: 0,
+    install() {
+      fake.installed++;
+    },
     onReady(listener: (apply: () => void) => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
