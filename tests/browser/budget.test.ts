@@ -38,6 +38,36 @@ describe('the first load', () => {
     expect(bytes).toBeLessThanOrEqual(110 * 1024);
     await context.close();
   });
+
+  it('asks for every script of the first frame with the page, none after another has run', async () => {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const named = new Set(
+      [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]),
+    );
+    const context = await newPhone();
+    const page = await context.newPage();
+    // The moment the splash is in the document: what is asked for from then on is not on its way.
+    await page.addInitScript(() => {
+      const watcher = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="splash"]')) return;
+        (window as { splashAt?: number }).splashAt = performance.now();
+        watcher.disconnect();
+      });
+      watcher.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(appUrl({ testAds: 'off' }));
+    await page.getByTestId('splash').waitFor();
+    const scripts = await page.evaluate(() => {
+      const at = (window as { splashAt?: number }).splashAt ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+    });
+    expect(scripts.length).toBeGreaterThan(1);
+    expect(scripts.filter((path) => !named.has(path))).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('the way to the dashboard', () => {

@@ -104,6 +104,60 @@ function registerScript(): Plugin {
   };
 }
 
+/** The web's platform services: loaded apart (the apps load theirs instead), before the splash. */
+const WEB_SERVICES = /\/src\/platform\/services\.web\.ts$/;
+
+/**
+ * The page asks for the web's platform services beside the entry script instead of after it has
+ * run: the first screen waits for them, and on a slow network one more round trip is most of a
+ * second. The apps fetch the small file from their own bundle and never run it.
+ */
+function webServicesPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'web-services-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (o): o is OutputChunk => o.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const services = chunks.find(
+          (c) => c.facadeModuleId && WEB_SERVICES.test(c.facadeModuleId),
+        );
+        if (!services) throw new Error('web-services-preload: no chunk of services.web.ts');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: OutputChunk | undefined) => {
+          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const file of chunk.imports) visit(byFile.get(file));
+        };
+        visit(services);
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          // Not stylesheets: they apply when the module loads them, as before.
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export function installableWebApp(): Plugin[] {
   const nativeOnly = nativeOnlyFiles();
   return [
@@ -135,5 +189,6 @@ export function installableWebApp(): Plugin[] {
       },
     }),
     registerScript(),
+    webServicesPreload(),
   ];
 }
