@@ -42,6 +42,7 @@ export function DashboardHeader({
   topInset,
   pinned,
   scroller,
+  onScrolled,
 }: {
   page: DashboardConfig;
   /** The open height below the status bar (250 at rest, 56 while the search is open). */
@@ -50,6 +51,8 @@ export function DashboardHeader({
   pinned: boolean;
   /** The body that scrolls under the header. */
   scroller: RefObject<HTMLElement | null>;
+  /** The body's position, each frame in which it scrolled. */
+  onScrolled?: (top: number) => void;
 }) {
   const theme = useTheme();
   const onSearchText = useOnSearchText();
@@ -61,25 +64,38 @@ export function DashboardHeader({
   const pinnedFrom = useRef<PinStart | undefined>(undefined);
   const drawn = useRef({ headerHeight, topInset, pinned, color });
 
+  // What was drawn last: once the header has collapsed, a frame of scrolling writes nothing.
+  const last = useRef<{ visual: HTMLElement | null; geometry: HeaderGeometry } | undefined>(
+    undefined,
+  );
+
   const draw = () => {
     const now = drawn.current;
-    drawGeometry(
-      visual.current,
-      toolbar.current,
-      headerGeometry({
-        headerHeight: now.headerHeight,
-        topInset: now.topInset,
-        scroll: scroll.current,
-        pinned: now.pinned,
-        pinStart: pinnedFrom.current,
-        appBarColor: now.color,
-      }),
-    );
+    const geometry = headerGeometry({
+      headerHeight: now.headerHeight,
+      topInset: now.topInset,
+      scroll: scroll.current,
+      pinned: now.pinned,
+      pinStart: pinnedFrom.current,
+      appBarColor: now.color,
+    });
+    const before = last.current;
+    if (
+      before?.visual === visual.current &&
+      before.geometry.height === geometry.height &&
+      before.geometry.toolbarOpacity === geometry.toolbarOpacity &&
+      before.geometry.elevation === geometry.elevation
+    )
+      return;
+    last.current = { visual: visual.current, geometry };
+    drawGeometry(visual.current, toolbar.current, geometry);
   };
   const drawRef = useRef(draw);
+  const onScrolledRef = useRef(onScrolled);
 
   useLayoutEffect(() => {
     drawRef.current = draw;
+    onScrolledRef.current = onScrolled;
     drawn.current = { headerHeight, topInset, pinned, color };
     scroll.current = scroller.current?.scrollTop ?? scroll.current;
     if (pinned) pinnedFrom.current ??= pinStart(headerHeight, topInset, scroll.current);
@@ -97,6 +113,7 @@ export function DashboardHeader({
       frame ||= requestAnimationFrame(() => {
         frame = 0;
         scroll.current = el.scrollTop;
+        onScrolledRef.current?.(scroll.current);
         drawRef.current();
       });
     };

@@ -125,6 +125,8 @@ describe('the dashboard search', () => {
     const scroller = top.getByTestId('dashboard-scroll');
     scroller.scrollTop = 700;
     fireEvent.scroll(scroller);
+    // The position is noted in the next frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     send('openSearch');
     fireEvent.change(top.getByRole('textbox', { name: 'Search' }), { target: { value: 'guide' } });
     // The short results list pulls the scroll back, as a browser would.

@@ -82,17 +82,14 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
   const storage = useRef(new Map<string, number>());
   const keepsPosition = useRef(!showResults);
 
-  // The tile list's position, noted as it scrolls; a scroll renders nothing.
+  // The tile list's position, noted as the header reads it once a frame; a scroll renders
+  // nothing.
   useEffect(() => {
     keepsPosition.current = !showResults;
-    const el = scroller.current;
-    if (!el) return;
-    const onScroll = () => {
-      if (keepsPosition.current) storage.current.set(TILE_LIST_STORAGE_KEY, el.scrollTop);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
   }, [showResults]);
+  const onScrolled = (top: number) => {
+    if (keepsPosition.current) storage.current.set(TILE_LIST_STORAGE_KEY, top);
+  };
 
   // The tile list comes back where it was once the results are gone.
   useLayoutEffect(() => {
@@ -112,6 +109,7 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
           topInset={topInset}
           pinned={open}
           scroller={scroller}
+          onScrolled={onScrolled}
         />
         <main
           className="dashboard-body"
