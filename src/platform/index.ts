@@ -1,4 +1,8 @@
 import type { CrashSdk } from './crashReporting';
+// The web's ad and consent styles come with the first stylesheet: loaded with the web's services
+// they would cost one more round trip before the splash. The apps never show them.
+import './adSdk.web.css';
+import './consentForm.web.css';
 import type { Logger } from './logger';
 import { isNativePlatform } from './os';
 import type { PlatformOptions, PlatformServices } from './services';

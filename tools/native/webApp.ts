@@ -146,12 +146,7 @@ function webServicesPreload(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head' as const,
           })),
-          // Not stylesheets: they apply when the module loads them, as before.
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
+
         ];
       },
     },
