@@ -21,8 +21,8 @@ function installGuardedZone(crash: CrashReporter): void {
 function mountRoot(runtime: Runtime): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('app: no #root element');
+  // The launch screen stays until the splash has drawn its picture over it.
   createRoot(element).render(<RootApp runtime={runtime} />);
-  document.getElementById('launch')?.remove();
 }
 
 async function main(): Promise<void> {

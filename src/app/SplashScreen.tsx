@@ -34,6 +34,21 @@ export function SplashScreen({
   const place = splashIndicatorPlacement(settings, w, h, settings.imageWidth);
   const box = settings.indicatorSize;
 
+  // The launch screen goes once this picture is drawn in its place, so that no frame shows
+  // neither, and the launch screen's picture stays the first one drawn.
+  const launchHidden = useRef(false);
+  const hideLaunchScreen = useRef(() => {
+    if (launchHidden.current) return;
+    launchHidden.current = true;
+    runtime.platform.systemBars
+      .hideLaunchScreen()
+      .catch((error: unknown) =>
+        runtime.logger
+          .for('app')
+          .warn(`system bars: hiding the launch screen failed: ${String(error)}`),
+      );
+  });
+
   useEffect(() => {
     const { platform } = runtime;
     const log = runtime.logger.for('app');
@@ -50,12 +65,13 @@ export function SplashScreen({
         }),
       );
     }
-    void bars('hiding the launch screen', () => platform.systemBars.hideLaunchScreen());
     void bars('hiding', () => platform.systemBars.hide());
     const stop = startSplashTimer(runtime, settings, startPage);
+    const hide = hideLaunchScreen.current;
     return () => {
       shown = false;
       stop();
+      hide();
       void bars('showing', () => platform.systemBars.show());
       runtime.remote.closeSplashDelays();
     };
@@ -67,6 +83,8 @@ export function SplashScreen({
         className="splash-image"
         src={assetUrl(settings.image)}
         alt=""
+        onLoad={() => hideLaunchScreen.current()}
+        onError={() => hideLaunchScreen.current()}
         style={{
           left: (w - drawn.width) / 2,
           top: (h - drawn.height) / 2,

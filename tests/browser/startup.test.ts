@@ -27,6 +27,27 @@ describe('start of the app', () => {
     await context.close();
   });
 
+  it('keeps the launch screen until the splash has drawn its picture over it', async () => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    // The picture held back: the splash is up, its picture not yet.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/downloaded_assets/file_1623421268725.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl({ testAds: 'off' }), { waitUntil: 'commit' });
+    await page.getByTestId('splash').waitFor();
+    expect(await page.locator('#launch').count()).toBe(1);
+    release();
+    await page.locator('#launch').waitFor({ state: 'detached' });
+    expect(
+      await page.locator('.splash-image').evaluate((img: HTMLImageElement) => img.complete),
+    ).toBe(true);
+    await context.close();
+  });
+
   it.each([
     ['covers a phone', 412, 915, { x: -251.5, y: 0, width: 915, height: 915 }],
     [
