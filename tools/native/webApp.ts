@@ -110,7 +110,8 @@ const WEB_SERVICES = /\/src\/platform\/services\.web\.ts$/;
 /**
  * The page asks for the web's platform services beside the entry script instead of after it has
  * run: the first screen waits for them, and on a slow network one more round trip is most of a
- * second. The apps fetch the small file from their own bundle and never run it.
+ * second. The apps fetch the small file from their own bundle and never run it. Its styles are
+ * in the first stylesheet (src/platform/index.ts).
  */
 function webServicesPreload(): Plugin {
   let base = '/';
@@ -132,22 +133,17 @@ function webServicesPreload(): Plugin {
         );
         if (!services) throw new Error('web-services-preload: no chunk of services.web.ts');
         const scripts = new Set<string>();
-        const styles = new Set<string>();
         const visit = (chunk: OutputChunk | undefined) => {
           if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
           scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const file of chunk.imports) visit(byFile.get(file));
         };
         visit(services);
-        return [
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          })),
-
-        ];
+        return [...scripts].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
