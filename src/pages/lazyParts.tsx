@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { fetchSearchViews } from '../search/lazyViews';
 import { loadedApart } from '../ui/loadedApart';
 import type { NavigationDrawer } from './NavigationDrawer';
@@ -9,17 +9,7 @@ const drawer = loadedApart<ComponentProps<typeof NavigationDrawer>>(() =>
 );
 
 /** Drawn once its module is here, or at once where it is on screen (`wanted`). */
-export function LazyNavigationDrawer({
-  wanted,
-  ...props
-}: ComponentProps<typeof NavigationDrawer> & { wanted: boolean }) {
-  if (!drawer.useLoaded() && !wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <drawer.View {...props} />
-    </Suspense>
-  );
-}
+export const LazyNavigationDrawer = drawer.Deferred;
 
 // A failed fetch is tried again when the part is drawn, and reported there.
 const ignore = () => {};

@@ -1,4 +1,4 @@
-import { Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { loadedApart } from '../ui/loadedApart';
 import { useHolderState, useSearchHolders } from './holders';
 import type { SearchBar } from './SearchBar';
@@ -22,21 +22,9 @@ function useSearchWanted(): boolean {
 }
 
 export function LazySearchBar(props: ComponentProps<typeof SearchBar>) {
-  const wanted = useSearchWanted();
-  if (!bar.useLoaded() && !wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <bar.View {...props} />
-    </Suspense>
-  );
+  return <bar.Deferred wanted={useSearchWanted()} {...props} />;
 }
 
 export function LazySearchResultsList(props: ComponentProps<typeof SearchResultsList>) {
-  const wanted = useSearchWanted();
-  if (!results.useLoaded() && !wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <results.View {...props} />
-    </Suspense>
-  );
+  return <results.Deferred wanted={useSearchWanted()} {...props} />;
 }

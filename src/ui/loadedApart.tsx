@@ -1,4 +1,4 @@
-import { lazy, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
 
 /**
  * A view whose module loads apart. Once the module is here the view draws it directly: a lazy
@@ -26,11 +26,18 @@ export function loadedApart<P extends object>(load: () => Promise<{ default: Com
     return () => listeners.delete(listener);
   };
   const isLoaded = () => loaded !== undefined;
-  return {
-    View,
-    fetch,
-    isLoaded,
-    /** Whether the module is here, as state: the caller draws again when it arrives. */
-    useLoaded: () => useSyncExternalStore(subscribe, isLoaded),
-  };
+  /**
+   * For a part the first screen does not show: drawn once its module is here, or at once when
+   * `wanted` (which fetches it); nothing while it loads.
+   */
+  function Deferred({ wanted, ...props }: P & { wanted: boolean }) {
+    const here = useSyncExternalStore(subscribe, isLoaded);
+    if (!here && !wanted) return null;
+    return (
+      <Suspense fallback={null}>
+        <View {...(props as P)} />
+      </Suspense>
+    );
+  }
+  return { View, Deferred, fetch, isLoaded };
 }
