@@ -1,21 +1,17 @@
 import { App } from '@capacitor/app';
+import { nativeSubscription } from './bridgeGuard';
 import type { AppLifecycle } from './lifecycle';
 
 export const capacitorLifecycle = {
-  onStateChange(listener) {
-    const handle = App.addListener('appStateChange', ({ isActive }) =>
-      listener(isActive ? 'resumed' : 'paused'),
-    );
-    return () => void handle.then((h) => h.remove());
-  },
-  onBackKey(listener) {
-    const handle = App.addListener('backButton', () => listener());
-    return () => void handle.then((h) => h.remove());
-  },
-  exitApp: () => void App.exitApp(),
+  onStateChange: (listener) =>
+    nativeSubscription(
+      App.addListener('appStateChange', ({ isActive }) =>
+        listener(isActive ? 'resumed' : 'paused'),
+      ),
+    ),
+  onBackKey: (listener) => nativeSubscription(App.addListener('backButton', () => listener())),
+  exitApp: () => App.exitApp(),
   launchUrl: async () => (await App.getLaunchUrl())?.url,
-  onUrlOpen(listener) {
-    const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
-    return () => void handle.then((h) => h.remove());
-  },
+  onUrlOpen: (listener) =>
+    nativeSubscription(App.addListener('appUrlOpen', ({ url }) => listener(url))),
 } satisfies AppLifecycle;

@@ -8,7 +8,7 @@ export const webLifecycle = {
   },
   onBackKey: () => () => {},
   // A web page cannot close itself; staying put on the last page is what users expect.
-  exitApp: () => {},
+  exitApp: () => Promise.resolve(),
   // The page's own address: a bookmark or a shared link of one of its pages.
   launchUrl: () => Promise.resolve(globalThis.location?.href),
   // A link to another page of the app while it runs is a navigation of the browser's history.

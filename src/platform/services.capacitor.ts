@@ -8,6 +8,7 @@ import { capacitorHttp } from './http.capacitor';
 import { capacitorLifecycle } from './lifecycle.capacitor';
 import type { Logger } from './logger';
 import { createCapacitorNativeAds } from './nativeAds.capacitor';
+import { guardPlatform, guardStore } from './guardPlatform';
 import { currentOs } from './os';
 import { typedPreferences } from './preferences';
 import { capacitorStore } from './preferences.capacitor';
@@ -17,31 +18,35 @@ import { capacitorStoreRating } from './storeRating.capacitor';
 import { capacitorSystemBars } from './systemBars.capacitor';
 import { capacitorUrlLauncher } from './urlLauncher.capacitor';
 
-/** Android and iOS: the Capacitor plugins. */
+/** Android and iOS: the Capacitor plugins, any of which may be missing from the shell. */
 export function createCapacitorServices(
   options: PlatformOptions,
   logger: Logger,
 ): PlatformServices {
   const os = currentOs();
-  return {
-    os,
-    preferences: typedPreferences(capacitorStore),
-    fonts: createWebFontLoader((line) => logger.for('platform').warn(line)),
-    device: capacitorDeviceInfo,
-    analytics: webAnalytics,
-    lifecycle: capacitorLifecycle,
-    systemBars: capacitorSystemBars,
-    urlLauncher: capacitorUrlLauncher,
-    http: capacitorHttp,
-    adSdk: createCapacitorAdSdk({
-      testing: isTestPublisher(options.admobPublisherId),
-      log: (line) => logger.for('ads').warn(line),
-    }),
-    nativeAds: createCapacitorNativeAds(systemClock),
-    consentForm: admobConsentForm,
-    storeRating: capacitorStoreRating(os, capacitorUrlLauncher),
-    clock: systemClock,
-    random: systemRandom,
-    appUpdates: noAppUpdates,
-  };
+  const warn = (line: string) => logger.for('platform').warn(line);
+  return guardPlatform(
+    {
+      os,
+      preferences: typedPreferences(guardStore(capacitorStore, warn)),
+      fonts: createWebFontLoader((line) => logger.for('platform').warn(line)),
+      device: capacitorDeviceInfo,
+      analytics: webAnalytics,
+      lifecycle: capacitorLifecycle,
+      systemBars: capacitorSystemBars,
+      urlLauncher: capacitorUrlLauncher,
+      http: capacitorHttp,
+      adSdk: createCapacitorAdSdk({
+        testing: isTestPublisher(options.admobPublisherId),
+        log: (line) => logger.for('ads').warn(line),
+      }),
+      nativeAds: createCapacitorNativeAds(systemClock),
+      consentForm: admobConsentForm,
+      storeRating: capacitorStoreRating(os, capacitorUrlLauncher),
+      clock: systemClock,
+      random: systemRandom,
+      appUpdates: noAppUpdates,
+    },
+    warn,
+  );
 }

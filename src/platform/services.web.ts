@@ -8,6 +8,7 @@ import { createWebFontLoader } from './fonts';
 import { fetchHttp } from './http.web';
 import { webLifecycle } from './lifecycle.web';
 import type { Logger } from './logger';
+import { guardPlatform, guardStore } from './guardPlatform';
 import { typedPreferences } from './preferences';
 import { localStorageStore } from './preferences.web';
 import type { PlatformOptions, PlatformServices } from './services';
@@ -17,25 +18,30 @@ import { storeWebUrl, webUrlLauncher } from './urlLauncher.web';
 
 export function createWebServices(options: PlatformOptions, logger: Logger): PlatformServices {
   const ads = createWebAdBridges(options, systemClock);
-  return {
-    os: 'web',
-    preferences: typedPreferences(localStorageStore),
-    fonts: createWebFontLoader((line) => logger.for('platform').warn(line)),
-    device: webDeviceInfo,
-    analytics: webAnalytics,
-    lifecycle: webLifecycle,
-    systemBars: webSystemBars,
-    urlLauncher: webUrlLauncher,
-    http: fetchHttp,
-    adSdk: ads.adSdk,
-    nativeAds: ads.nativeAds,
-    consentForm: webConsentForm({
-      status: options.webConsentStatus,
-      privacyOptions: options.webPrivacyOptions,
-    }),
-    storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
-    clock: systemClock,
-    random: systemRandom,
-    appUpdates: webAppUpdates(),
-  };
+  const warn = (line: string) => logger.for('platform').warn(line);
+  // Storage may be refused (a private window, a full disk), like any bridge of a device.
+  return guardPlatform(
+    {
+      os: 'web',
+      preferences: typedPreferences(guardStore(localStorageStore, warn)),
+      fonts: createWebFontLoader((line) => logger.for('platform').warn(line)),
+      device: webDeviceInfo,
+      analytics: webAnalytics,
+      lifecycle: webLifecycle,
+      systemBars: webSystemBars,
+      urlLauncher: webUrlLauncher,
+      http: fetchHttp,
+      adSdk: ads.adSdk,
+      nativeAds: ads.nativeAds,
+      consentForm: webConsentForm({
+        status: options.webConsentStatus,
+        privacyOptions: options.webPrivacyOptions,
+      }),
+      storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
+      clock: systemClock,
+      random: systemRandom,
+      appUpdates: webAppUpdates(),
+    },
+    warn,
+  );
 }

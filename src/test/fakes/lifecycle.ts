@@ -23,6 +23,7 @@ export function createFakeLifecycle(launch?: string) {
     },
     exitApp: () => {
       exits++;
+      return Promise.resolve();
     },
     launchUrl: () => Promise.resolve(launch),
     onUrlOpen(listener: (url: string) => void) {
