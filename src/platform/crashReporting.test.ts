@@ -60,13 +60,31 @@ describe('reports before crash reporting has started', () => {
     expect(() => queue.captureException(new Error('later'))).not.toThrow();
   });
 
-  it('keeps the first ones when too many come, and says how many were dropped', async () => {
+  it('keeps the first ones when too many come, and counts the rest in the last one sent', async () => {
     const { queue, warnings } = setUp(2);
     for (const n of [1, 2, 3, 4]) queue.captureException(n);
     const sdk = createFakeCrashSdk();
     await queue.start(() => Promise.resolve(sdk), OPTIONS);
-    expect(sdk.events).toEqual([{ error: 1 }, { error: 2 }]);
+    expect(sdk.events).toEqual([{ error: 1 }, { error: 2, extra: { droppedReports: 2 } }]);
     expect(warnings).toEqual(['2 early reports were dropped: too many']);
+  });
+
+  it('starts at the first error when told to, and tries once more after a failed start', async () => {
+    const { queue, warnings } = setUp();
+    const sdk = createFakeCrashSdk();
+    let loads = 0;
+    const load = () =>
+      ++loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(sdk);
+    queue.startOnFirstError(() => void queue.start(load, OPTIONS));
+    queue.setUser('104857');
+    expect(loads).toBe(0);
+    queue.captureException(new Error('first'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(warnings).toEqual(['crash reporting could not start; 2 held reports dropped: offline']);
+    queue.captureException(new Error('second'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toBe(2);
+    expect(sdk.events.map((e) => (e.error as Error).message)).toEqual(['second']);
   });
 });
 

@@ -17,7 +17,8 @@ export interface CrashReportOptions {
 export interface CrashReporter {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown): void;
+  /** `extra` travels with the report as its extra data. */
+  captureException(error: unknown, extra?: Readonly<Record<string, number>>): void;
   /** A breadcrumb of category "navigation" with the routes left and entered. */
   navigationBreadcrumb(from: string | undefined, to: string): void;
   /**
@@ -29,14 +30,15 @@ export interface CrashReporter {
 
 /** A crash-reporting SDK, which must be started before it reports. */
 export interface CrashSdk extends CrashReporter {
-  init(options: CrashReportOptions): void | Promise<void>;
+  /** `warn` takes what the SDK leaves out when a part of it is missing. */
+  init(options: CrashReportOptions, warn: (line: string) => void): void | Promise<void>;
 }
 
 /** The calls of the Sentry SDKs that the app uses (the browser and Capacitor SDKs share them). */
 export interface SentryCalls {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown): unknown;
+  captureException(error: unknown, context?: { extra: Record<string, unknown> }): unknown;
   addBreadcrumb(crumb: {
     category: string;
     data?: Record<string, unknown>;
@@ -88,13 +90,14 @@ export function sentryInitOptions(
 /** A Sentry SDK as the app's crash SDK; `init` starts it with the app's options. */
 export function sentryCrashSdk(
   sentry: SentryCalls,
-  init: (options: CrashReportOptions) => void,
+  init: (options: CrashReportOptions, warn: (line: string) => void) => void,
 ): CrashSdk {
   return {
     init,
     setUser: (id) => sentry.setUser({ id }),
     setTag: (key, value) => sentry.setTag(key, value),
-    captureException: (error) => void sentry.captureException(error),
+    captureException: (error, extra) =>
+      void (extra ? sentry.captureException(error, { extra }) : sentry.captureException(error)),
     navigationBreadcrumb: (from, to) =>
       sentry.addBreadcrumb({ category: 'navigation', data: { from, to } }),
     logBreadcrumb: (level, line) =>
@@ -108,40 +111,60 @@ export function sentryCrashSdk(
 
 type Call = (sdk: CrashReporter) => void;
 
-/**
- * Takes reports from the first moment of the process and holds them until the SDK has started,
- * then hands them over in order. When the SDK cannot be loaded or started, the held reports are
- * dropped with a log line and the app goes on without crash reporting.
- */
 /** The log lines kept for the first reports: the latest ones. */
 export const EARLY_LINES = 50;
 
+/**
+ * Takes reports from the first moment of the process and holds them until the SDK has started,
+ * then hands them over in order. A report held back for the limit is counted in the last one
+ * handed over. When the SDK cannot be loaded or started, the held reports are dropped with a log
+ * line, the app goes on, and the next report tries the start once more.
+ */
 export class CrashReportQueue implements CrashReporter {
-  private held: Call[] = [];
+  private held: { call: Call; error?: unknown }[] = [];
   private lines: Call[] = [];
   private dropped = 0;
   private sdk: CrashReporter | undefined;
-  private failed = false;
+  private starting: Promise<boolean> | undefined;
+  private failedStart: (() => Promise<boolean>) | undefined;
+  private failures = 0;
+  private early: (() => void) | undefined;
 
   constructor(
     private readonly warn: (line: string) => void,
     private readonly limit = 100,
   ) {}
 
-  /** Loads and starts the SDK; false when that failed. */
-  async start(load: () => Promise<CrashSdk>, options: CrashReportOptions): Promise<boolean> {
+  /** Loads and starts the SDK; false when that failed. A second call waits for the first. */
+  start(load: () => Promise<CrashSdk>, options: CrashReportOptions): Promise<boolean> {
+    if (this.sdk) return Promise.resolve(true);
+    this.early = undefined;
+    this.starting ??= this.run(load, options).finally(() => (this.starting = undefined));
+    return this.starting;
+  }
+
+  /** Runs `start` at once if an error is reported before it has run otherwise. */
+  startOnFirstError(start: () => void): void {
+    this.early = start;
+  }
+
+  private async run(load: () => Promise<CrashSdk>, options: CrashReportOptions): Promise<boolean> {
     let sdk: CrashSdk;
     try {
       sdk = await load();
-      await sdk.init(options);
+      await sdk.init(options, this.warn);
     } catch (error) {
-      this.failed = true;
-      const held = this.held.length;
+      const held = this.held.length + this.dropped;
       this.held = [];
       this.lines = [];
-      this.warn(`crash reporting could not start; ${held} held reports dropped: ${String(error)}`);
+      this.dropped = 0;
+      // One more try, at the next report: a download may fail once, offline, and then work.
+      if (++this.failures === 1) this.failedStart = () => this.start(load, options);
+      const reason = error instanceof Error ? error.message : String(error);
+      this.warn(`crash reporting could not start; ${held} held reports dropped: ${reason}`);
       return false;
     }
+    this.failedStart = undefined;
     this.use(sdk);
     return true;
   }
@@ -149,40 +172,53 @@ export class CrashReportQueue implements CrashReporter {
   /** Hands the held reports to a started reporter, and every later one. */
   use(sdk: CrashReporter): void {
     this.sdk = sdk;
-    const held = [...this.lines, ...this.held];
+    const lines = this.lines;
+    const held = this.held;
+    const dropped = this.dropped;
     this.lines = [];
     this.held = [];
-    for (const call of held) call(sdk);
-    if (this.dropped > 0) this.warn(`${this.dropped} early reports were dropped: too many`);
     this.dropped = 0;
+    for (const call of lines) call(sdk);
+    const lastReport = held.findLastIndex((h) => 'error' in h);
+    held.forEach((h, i) => {
+      if (i === lastReport && dropped > 0)
+        sdk.captureException(h.error, { droppedReports: dropped });
+      else h.call(sdk);
+    });
+    if (dropped > 0) this.warn(`${dropped} early reports were dropped: too many`);
   }
 
-  private call(call: Call): void {
-    if (this.sdk) call(this.sdk);
-    else if (this.failed) return;
-    else if (this.held.length < this.limit) this.held.push(call);
+  private hold(call: Call, error?: unknown, isReport = false): void {
+    if (this.sdk) return call(this.sdk);
+    if (this.held.length < this.limit) this.held.push(isReport ? { call, error } : { call });
     else this.dropped++;
+    if (!isReport) return;
+    // An error is worth the download now; after a failed start, the next one tries again.
+    const early = this.early ?? (this.starting ? undefined : this.failedStart);
+    this.early = undefined;
+    this.failedStart = undefined;
+    early?.();
   }
 
   setUser(id: string): void {
-    this.call((sdk) => sdk.setUser(id));
+    this.hold((sdk) => sdk.setUser(id));
   }
 
   setTag(key: string, value: string): void {
-    this.call((sdk) => sdk.setTag(key, value));
+    this.hold((sdk) => sdk.setTag(key, value));
   }
 
   captureException(error: unknown): void {
-    this.call((sdk) => sdk.captureException(error));
+    this.hold((sdk) => sdk.captureException(error), error, true);
   }
 
   navigationBreadcrumb(from: string | undefined, to: string): void {
-    this.call((sdk) => sdk.navigationBreadcrumb(from, to));
+    this.hold((sdk) => sdk.navigationBreadcrumb(from, to));
   }
 
   logBreadcrumb(level: 'debug' | 'info' | 'warn' | 'error', line: string): void {
     // Once started, the SDK records the console's lines by itself.
-    if (this.sdk || this.failed) return;
+    if (this.sdk) return;
     this.lines.push((sdk) => sdk.logBreadcrumb(level, line));
     if (this.lines.length > EARLY_LINES) this.lines.shift();
   }

@@ -2,7 +2,7 @@ import type { CrashReportOptions, CrashSdk } from '../../platform/crashReporting
 
 /** Records what the app reports; `fail` makes its start throw. */
 export function createFakeCrashSdk(fail?: Error) {
-  const events: { error: unknown }[] = [];
+  const events: { error: unknown; extra?: Readonly<Record<string, number>> }[] = [];
   const calls: string[] = [];
   const tags: [string, string][] = [];
   const breadcrumbs: { from: string | undefined; to: string | undefined }[] = [];
@@ -31,7 +31,8 @@ export function createFakeCrashSdk(fail?: Error) {
       user = id;
     },
     setTag: (key: string, value: string) => void tags.push([key, value]),
-    captureException: (error: unknown) => void events.push({ error }),
+    captureException: (error: unknown, extra?: Readonly<Record<string, number>>) =>
+      void events.push(extra ? { error, extra } : { error }),
     navigationBreadcrumb: (from: string | undefined, to: string | undefined) =>
       void breadcrumbs.push({ from, to }),
     logBreadcrumb: (_level: string, line: string) => void logLines.push(line),
