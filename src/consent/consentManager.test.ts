@@ -81,8 +81,19 @@ describe('ConsentManager', () => {
     });
   });
 
-  it('refuses the decision before start', () => {
-    expect(() => new ConsentManager(platform, config.consent, log()).decision()).toThrow(/start/);
+  it('has its decision from the start: pending until asked, or settled without ads', async () => {
+    const bridge = createFakeConsentForm({ activate: true });
+    platform = createFakePlatform({ os: 'android', consentForm: bridge });
+    const manager = new ConsentManager(platform, config.consent, log());
+    const seen: boolean[] = [];
+    manager.decision().then((v) => seen.push(v));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    manager.settleWithoutAds();
+    manager.start();
+    expect(await decide(manager)).toBe(false);
+    expect(seen).toEqual([false]);
+    expect(bridge.calls).toEqual([]);
   });
 });
 

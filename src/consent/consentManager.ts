@@ -18,8 +18,10 @@ export interface PrivacyOptions {
  * form, where the platform requires one, lets the user change it later.
  */
 export class ConsentManager implements PrivacyOptions {
-  personalisedDecision: (PendingBoolean & { complete(value: boolean): void }) | undefined;
+  /** Exists from the start, so that anyone may wait for it; settled once. */
+  readonly personalisedDecision = pendingBoolean();
   privacyOptionsRequired = false;
+  private started = false;
   private readonly requirementListeners = new Set<() => void>();
   private readonly decisionListeners = new Set<(personalised: boolean) => void>();
 
@@ -32,9 +34,9 @@ export class ConsentManager implements PrivacyOptions {
 
   /** Asks after the next frame; returns at once. A second call keeps the first decision. */
   start(): void {
-    if (this.personalisedDecision) return;
-    const decision = pendingBoolean();
-    this.personalisedDecision = decision;
+    if (this.started || this.personalisedDecision.value !== undefined) return;
+    this.started = true;
+    const decision = this.personalisedDecision;
     this.schedule(() => {
       void this.ask()
         .then((value) => decision.complete(value))
@@ -77,10 +79,14 @@ export class ConsentManager implements PrivacyOptions {
     for (const listener of [...this.requirementListeners]) listener();
   }
 
-  /** The pending decision; start() must have run. */
+  /** The decision, which arrives once `start` has asked or `settleWithoutAds` has run. */
   decision(): PendingBoolean {
-    if (!this.personalisedDecision) throw new Error('consent: start() has not run');
     return this.personalisedDecision;
+  }
+
+  /** A device that runs without ads asks nothing: no personalised ads, decided at once. */
+  settleWithoutAds(): void {
+    this.personalisedDecision.complete(false);
   }
 
   /** Every failure ends in non-personalised ads. */
