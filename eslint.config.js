@@ -12,10 +12,11 @@ const PLATFORM_LIBRARIES = {
 };
 
 // Imports run one way: views → managers → platform; theme and the manifest are leaves; the
-// app wires everything at start-up. Each folder lists the folders it must not import.
+// app wires everything at start-up, and the launch runs it in order. Each folder lists the folders it must not import.
 const LAYERS = {
   platform: [
     'app',
+    'launch',
     'ui',
     'search',
     'pages',
@@ -28,6 +29,7 @@ const LAYERS = {
   ],
   theme: [
     'app',
+    'launch',
     'ui',
     'search',
     'pages',
@@ -38,14 +40,27 @@ const LAYERS = {
     'manifest',
     'platform',
   ],
-  manifest: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service', 'platform'],
-  service: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent'],
-  consent: ['app', 'ui', 'search', 'pages', 'dashboard', 'ads', 'service'],
-  ads: ['app', 'ui', 'search', 'pages', 'dashboard'],
-  ui: ['app', 'search', 'pages', 'dashboard'],
-  search: ['app', 'pages', 'dashboard'],
-  pages: ['app', 'dashboard'],
-  dashboard: ['app'],
+  manifest: [
+    'app',
+    'launch',
+    'ui',
+    'search',
+    'pages',
+    'dashboard',
+    'ads',
+    'consent',
+    'service',
+    'platform',
+  ],
+  service: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent'],
+  consent: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'service'],
+  ads: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard'],
+  ui: ['app', 'launch', 'search', 'pages', 'dashboard'],
+  search: ['app', 'launch', 'pages', 'dashboard'],
+  pages: ['app', 'launch', 'dashboard'],
+  dashboard: ['app', 'launch'],
+  // The start of the app runs the managers and the navigator; it draws nothing itself.
+  launch: ['ui', 'search', 'pages', 'dashboard'],
 };
 
 const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({

@@ -2,11 +2,16 @@ import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { appSettings } from './app/appSettings';
 import { bindBrowserHistory } from './app/browserHistory';
+import { reloadOnceForMissingParts } from './app/missingParts';
+import { preloadStartPage } from './app/pageViews';
 import { RootApp } from './app/RootApp';
 import { titleOfTarget } from './app/routes';
 import type { Runtime } from './app/runtime';
 import { testAdsForPage } from './app/settings';
-import { afterStartPage, createRuntime, crashReportOptions, startApp } from './app/startup';
+import { showStartFailure } from './app/startFailure';
+import { createRuntime } from './app/wiring';
+import { crashReportOptions } from './launch/crashOptions';
+import { LaunchSequence } from './launch/launchSequence';
 import { buildAppConfig } from './manifest/manifest';
 import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
 import { createPlatformServices, loadCrashSdk } from './platform';
@@ -18,12 +23,17 @@ function installGuardedZone(crash: CrashReporter): void {
   window.addEventListener('unhandledrejection', (event) => crash.captureException(event.reason));
 }
 
-function mountRoot(runtime: Runtime): void {
+function mountRoot(runtime: Runtime, launch: LaunchSequence): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('app: no #root element');
   // The launch screen stays until the splash has drawn its picture over it.
-  createRoot(element).render(<RootApp runtime={runtime} />);
+  createRoot(element).render(<RootApp runtime={runtime} launch={launch} />);
 }
+
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+};
 
 async function main(): Promise<void> {
   const logger = createLogger({
@@ -40,6 +50,7 @@ async function main(): Promise<void> {
   installGuardedZone(crash);
   const log = logger.for('app');
   const config = buildAppConfig(appSettings);
+  reloadOnceForMissingParts(log);
 
   let runtime: Runtime;
   try {
@@ -53,6 +64,7 @@ async function main(): Promise<void> {
       ownOrigin: platform.os === 'web' ? window.location.origin : undefined,
     });
   } catch (error) {
+    showStartFailure(config.appName);
     log.error('the platform services could not be created', error);
     await crash.start(loadCrashSdk, crashReportOptions(config));
     return;
@@ -69,9 +81,17 @@ async function main(): Promise<void> {
     });
   } else {
     platform.lifecycle.onBackKey(() => void navigator.back());
-    navigator.onExit(() => platform.lifecycle.exitApp());
+    navigator.onExit(() => void platform.lifecycle.exitApp());
   }
-  await startApp(runtime, mountRoot, loadCrashSdk, afterStartPage(runtime));
+  const launch: LaunchSequence = new LaunchSequence(runtime, {
+    mount: () => mountRoot(runtime, launch),
+    loadCrashSdk,
+    preloadStartPage,
+    // Crash reporting and the offline worker on the web: once the start page is on screen and
+    // the browser has a moment, out of the way of the first screens.
+    deferred: (start, sequence) => sequence.whenRunning(() => whenIdle(start)),
+  });
+  await launch.run();
 }
 
 void main();

@@ -8,8 +8,8 @@ import {
 } from 'react';
 import { canTakeFocus, focusWhenDrawn } from '../ui/focus';
 import { PageHostContext } from '../ui/pageHost';
-import { ErrorBoundary } from './ErrorBoundary';
 import type { Navigator, PageInstance } from './navigator';
+import { PageBoundary } from './PageBoundary';
 
 /** The page's one heading, its app-bar title. */
 const TITLE = 'h1';
@@ -111,7 +111,12 @@ export function NavigatorView<T>({
               inert={!isTop}
               aria-hidden={!isTop}
             >
-              <ErrorBoundary report={report}>{renderPage(page)}</ErrorBoundary>
+              <PageBoundary
+                onFault={report}
+                onBack={index > 0 ? () => navigator.requestBack() : undefined}
+              >
+                {renderPage(page)}
+              </PageBoundary>
             </div>
           </PageHostContext.Provider>
         );

@@ -3,7 +3,7 @@ import { createFakeLifecycle } from '../test/fakes/lifecycle';
 import { createFakePlatform } from '../test/fakes/platform';
 import { testConfig, testRuntime } from '../test/renderApp';
 import { DeepLinks, routeOfLink } from './deepLinks';
-import { listenForLinks } from './startup';
+import { listenForLinks } from '../launch/setUp';
 
 const config = testConfig();
 const HOME = config.homeRoute;

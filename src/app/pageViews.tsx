@@ -10,10 +10,10 @@ import type { RouteTarget } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 // The first frame is the splash: every page loads apart, the start page while the splash shows.
-const dashboard = loadedApart(() => import('../dashboard/DashboardFrame'));
-const customPage = loadedApart(() => import('../pages/CustomPageView'));
-const aboutPage = loadedApart(() => import('../pages/AboutPageView'));
-const privacyPolicy = loadedApart(() => import('../pages/PrivacyPolicyView'));
+const dashboard = loadedApart('The start page', () => import('../dashboard/DashboardFrame'));
+const customPage = loadedApart('The page', () => import('../pages/CustomPageView'));
+const aboutPage = loadedApart('The About page', () => import('../pages/AboutPageView'));
+const privacyPolicy = loadedApart('The privacy policy', () => import('../pages/PrivacyPolicyView'));
 
 type ViewOf<K extends PageConfig['kind']> = ComponentType<{
   page: Extract<PageConfig, { kind: K }>;
@@ -32,8 +32,8 @@ const PrivacyPolicyView = privacyPolicy.View;
 const ignore = () => {};
 
 /** Fetches the start page and its first pictures ahead of their first use, while the splash shows. */
-export function preloadStartPage(page: PageConfig | undefined): void {
-  if (page?.kind !== 'dashboard') return;
+export function preloadStartPage(page: PageConfig): void {
+  if (page.kind !== 'dashboard') return;
   dashboard.fetch().catch(ignore);
   preloadFirstPictures(page);
 }
@@ -67,13 +67,7 @@ function PageOfRoute({ route }: { route: string }) {
 function TargetView({ target }: { target: RouteTarget }) {
   switch (target.kind) {
     case 'splash':
-      return (
-        <SplashScreen
-          settings={target.settings}
-          startPage={target.startPage}
-          onShown={() => preloadStartPage(target.startPage)}
-        />
-      );
+      return <SplashScreen settings={target.settings} />;
     case 'page':
       return <PageOfRoute route={target.route} />;
     case 'privacyPolicy':

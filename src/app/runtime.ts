@@ -15,7 +15,6 @@ import type { RemoteSettings } from '../service/remoteSettings';
 import type { ViewServices } from '../ui/services';
 import type { DeepLinks } from './deepLinks';
 import type { DialogHost } from './dialogs';
-import type { HandOverHold } from './handOverHold';
 import type { Navigator } from './navigator';
 import type { RouteTarget } from './routes';
 
@@ -37,8 +36,6 @@ export interface Runtime extends ViewServices {
   readonly analyticsMember: AnalyticsMember;
   readonly consentManager: ConsentManager;
   readonly ratePrompt: RatePrompt;
-  /** Keeps the splash on screen while the first-launch notice is undecided or open. */
-  readonly handOver: HandOverHold;
 }
 
 /** For the app's own views (the splash); pages and the dashboard see `ViewServices` only. */

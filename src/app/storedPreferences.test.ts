@@ -7,9 +7,8 @@ import { createFakeClock } from '../test/fakes/clock';
 import { createFakePlatform } from '../test/fakes/platform';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { testRuntime } from '../test/renderApp';
-import { firstLaunchDuties } from './RootApp';
+import { LaunchSequence } from '../launch/launchSequence';
 import { readSettings } from './settings';
-import { startApp } from './startup';
 
 const config = buildAppConfig(readSettings({}));
 const DAY = 86_400_000;
@@ -73,11 +72,10 @@ async function startOn(store: ReturnType<typeof createMemoryStore>) {
   });
   const { runtime, logger } = testRuntime({ config, platform });
   let mounted = 0;
-  const mount = () => {
-    mounted++;
-    firstLaunchDuties(runtime);
-  };
-  await startApp(runtime, mount, () => Promise.resolve(platform.crash));
+  await new LaunchSequence(runtime, {
+    mount: () => mounted++,
+    loadCrashSdk: () => Promise.resolve(platform.crash),
+  }).run();
   await runtime.ratePrompt.initialising;
   await drawFrame();
   return { runtime, logger, platform, clock, mounted };

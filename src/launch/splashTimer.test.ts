@@ -3,7 +3,7 @@ import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
 import { createFakePlatform } from '../test/fakes/platform';
 import { findPageEntry } from '../manifest/findPageEntry';
 import { buildAppConfig } from '../manifest/manifest';
-import { readSettings } from './settings';
+import { readSettings } from '../app/settings';
 import { startSplashTimer } from './splashTimer';
 import { testRuntime } from '../test/renderApp';
 
@@ -23,7 +23,14 @@ function setUp(randoms: number[] = []) {
   };
   const splash = config.splash;
   if (!splash) throw new Error('this build has a splash screen');
-  const start = () => startSplashTimer(runtime, splash, startPage);
+  const deps = {
+    clock,
+    random: platform.random,
+    remote: runtime.remote,
+    log: runtime.logger.for('app'),
+  };
+  const start = () =>
+    startSplashTimer(deps, splash, () => runtime.registry.openPage(startPage!, () => {}));
   return { runtime, clock, opened, start, delays: runtime.remote.splashDelays };
 }
 
@@ -69,19 +76,5 @@ describe('startSplashTimer', () => {
     stopped.delays.add(100);
     stopped.clock.advance(10_000);
     expect(stopped.opened).toEqual([]);
-  });
-
-  it('waits at its end while the first-launch notice holds the hand-over, then goes on', () => {
-    const { runtime, clock, opened, start } = setUp([0]);
-    const notice = runtime.handOver.hold();
-    const undecided = runtime.handOver.hold();
-    start();
-    clock.advance(3000);
-    undecided();
-    undecided();
-    clock.advance(4000);
-    expect(opened).toEqual([]);
-    notice();
-    expect(opened).toEqual([7000]);
   });
 });

@@ -1,18 +1,25 @@
-import type { PageConfig, SplashSettings } from '../manifest/records';
-import type { Runtime } from './runtime';
-import type { TimerHandle } from '../platform/clock';
+import type { Clock, Random, TimerHandle } from '../platform/clock';
+import type { Log } from '../platform/logger';
+import type { SplashSettings } from '../manifest/records';
+import type { RemoteSettings } from '../service/remoteSettings';
+
+export interface SplashTimerDeps {
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly remote: Pick<RemoteSettings, 'splashDelays'>;
+  readonly log: Log;
+}
 
 /**
  * The splash delay: a random 3–5 s, restarted with the remaining time whenever the builder
- * service sends a new delay. When it ends (and nothing holds the hand-over), the start page
- * opens through the registry and replaces the whole stack. Returns the function that stops it.
+ * service sends a new delay. `ended` runs once when it is over; the returned function stops it.
  */
 export function startSplashTimer(
-  runtime: Runtime,
+  deps: SplashTimerDeps,
   settings: SplashSettings,
-  startPage: PageConfig | undefined,
+  ended: () => void,
 ): () => void {
-  const { clock, random } = runtime.platform;
+  const { clock, random } = deps;
   let startMs = 0;
   let timer: TimerHandle | undefined;
   let unsubscribe: (() => void) | undefined;
@@ -22,13 +29,7 @@ export function startSplashTimer(
     timer = undefined;
     unsubscribe?.();
     unsubscribe = undefined;
-    if (stopped || !startPage) return;
-    const route = startPage.route;
-    // The first-launch notice, while undecided or open, holds the hand-over and its ad.
-    runtime.handOver.whenFree(() => {
-      if (stopped) return;
-      runtime.registry.openPage(startPage, () => runtime.navigator.replaceAll(route));
-    });
+    if (!stopped) ended();
   };
 
   const apply = (delay: number) => {
@@ -42,12 +43,12 @@ export function startSplashTimer(
 
   const { minDelayMs, maxDelayMs } = settings;
   apply(minDelayMs + random.int(maxDelayMs - minDelayMs + 1));
-  const stream = runtime.remote.splashDelays;
+  const stream = deps.remote.splashDelays;
   if (!stream.isClosed) {
     try {
       unsubscribe = stream.listen(apply);
     } catch (e) {
-      runtime.logger.for('app').warn(`splash delays: ${String(e)}`);
+      deps.log.warn(`splash delays: ${String(e)}`);
     }
   }
 

@@ -6,7 +6,8 @@ import { LinkPolicy } from './linkPolicy';
 import { PageFrame } from './PageFrame';
 import type { WebViewController } from './webview/frameWebView';
 import { CONTENT_PAGE_SETTINGS } from './webview/settings';
-import { ERROR_PAGE_ASSET, WebView } from './webview/WebView';
+import { useErrorPage, WebViewUnavailable } from './webview/errorPage';
+import { WebView } from './webview/WebView';
 
 /** An HTML document of the app's assets in a web view, inside the page frame. */
 export default function CustomPageView({ page }: { page: CustomPageConfig }) {
@@ -15,6 +16,7 @@ export default function CustomPageView({ page }: { page: CustomPageConfig }) {
   const config = useAppConfig();
   // Empty until the web view exists; until then the back key pops the page.
   const controller = useRef<WebViewController | undefined>(undefined);
+  const errorPage = useErrorPage(controller, log);
 
   useBackHandler(() => {
     const view = controller.current;
@@ -25,25 +27,29 @@ export default function CustomPageView({ page }: { page: CustomPageConfig }) {
 
   return (
     <PageFrame page={page}>
-      <WebView
-        source={{ asset: page.htmlAsset }}
-        log={log}
-        settings={CONTENT_PAGE_SETTINGS}
-        title={page.title}
-        onCreated={(created) => {
-          controller.current = created;
-        }}
-        onLoadError={() => controller.current?.loadAsset(ERROR_PAGE_ASSET)}
-        onNavigationRequest={(request) =>
-          LinkPolicy(request, {
-            config,
-            openPage: (target, continuation) => registry.openPage(target, continuation),
-            push: (route) => navigator.push(route),
-            urlLauncher: platform.urlLauncher,
-            log,
-          })
-        }
-      />
+      {errorPage.unavailable ? (
+        <WebViewUnavailable />
+      ) : (
+        <WebView
+          source={{ asset: page.htmlAsset }}
+          log={log}
+          settings={CONTENT_PAGE_SETTINGS}
+          title={page.title}
+          onCreated={(created) => {
+            controller.current = created;
+          }}
+          onLoadError={errorPage.onLoadError}
+          onNavigationRequest={(request) =>
+            LinkPolicy(request, {
+              config,
+              openPage: (target, continuation) => registry.openPage(target, continuation),
+              push: (route) => navigator.push(route),
+              urlLauncher: platform.urlLauncher,
+              log,
+            })
+          }
+        />
+      )}
     </PageFrame>
   );
 }

@@ -4,7 +4,8 @@ import { useServices } from '../ui/services';
 import { PageFrame } from './PageFrame';
 import type { WebViewController } from './webview/frameWebView';
 import { CONTENT_PAGE_SETTINGS, type WebViewSettings } from './webview/settings';
-import { ERROR_PAGE_ASSET, WebView } from './webview/WebView';
+import { useErrorPage, WebViewUnavailable } from './webview/errorPage';
+import { WebView } from './webview/WebView';
 
 // The policy's own links are left to the web view, and it loads zoomed out to fit.
 const POLICY_SETTINGS: WebViewSettings = {
@@ -23,21 +24,26 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
   const controller = useRef<WebViewController | undefined>(undefined);
   const services = useServices();
   const log = services.logger.for('pages');
+  const errorPage = useErrorPage(controller, log);
   // No back handler: the back key pops the page instead of walking the policy's history.
   return (
     <PageFrame page={page}>
-      <WebView
-        source={{ url }}
-        log={log}
-        settings={POLICY_SETTINGS}
-        title={page.title}
-        onCreated={(created) => {
-          controller.current = created;
-        }}
-        onLoadError={() => controller.current?.loadAsset(ERROR_PAGE_ASSET)}
-        // The policy's own links add history entries the app cannot see: back skips them.
-        onLoaded={() => services.navigator.outsideDocumentLoaded()}
-      />
+      {errorPage.unavailable ? (
+        <WebViewUnavailable />
+      ) : (
+        <WebView
+          source={{ url }}
+          log={log}
+          settings={POLICY_SETTINGS}
+          title={page.title}
+          onCreated={(created) => {
+            controller.current = created;
+          }}
+          onLoadError={errorPage.onLoadError}
+          // The policy's own links add history entries the app cannot see: back skips them.
+          onLoaded={() => services.navigator.outsideDocumentLoaded()}
+        />
+      )}
     </PageFrame>
   );
 }

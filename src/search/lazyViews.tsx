@@ -6,10 +6,10 @@ import type { SearchResultsList } from './SearchResultsList';
 
 // The search is closed on the first screen: its bar and list load after it, or on the first
 // search, whichever comes first.
-const bar = loadedApart<ComponentProps<typeof SearchBar>>(() =>
+const bar = loadedApart<ComponentProps<typeof SearchBar>>('Search', () =>
   import('./SearchBar').then((m) => ({ default: m.SearchBar })),
 );
-const results = loadedApart<ComponentProps<typeof SearchResultsList>>(() =>
+const results = loadedApart<ComponentProps<typeof SearchResultsList>>('The search results', () =>
   import('./SearchResultsList').then((m) => ({ default: m.SearchResultsList })),
 );
 

@@ -7,7 +7,7 @@ import { renderPage } from '../app/pageViews';
 import type { RouteTarget } from '../app/routes';
 import type { Runtime } from '../app/runtime';
 import { readSettings } from '../app/settings';
-import { createRuntime } from '../app/startup';
+import { createRuntime } from '../app/wiring';
 import { buildAppConfig } from '../manifest/manifest';
 import type { AppConfig } from '../manifest/records';
 import { CrashReportQueue } from '../platform/crashReporting';

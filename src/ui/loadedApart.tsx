@@ -1,22 +1,41 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { Log } from '../platform/logger';
+import { FaultBoundary, PartFault, PartLoadError } from './faults';
+import { useServices } from './services';
+
+type Module<P> = { default: ComponentType<P> };
+
+/** A load failure is a warning of the part's own; a failure to draw is the app's, reported. */
+export function logFault(log: Log, error: unknown): void {
+  if (error instanceof PartLoadError) log.warn(error.message);
+  else log.error('a view failed to draw', error);
+}
 
 /**
  * A view whose module loads apart. Once the module is here the view draws it directly: a lazy
  * component would suspend on its first draw all the same, and React holds back a reveal that
- * follows a suspension. Drawing the view before then fetches the module.
+ * follows a suspension. Drawing the view before then fetches the module. A failed fetch throws
+ * a `PartLoadError` where the view is drawn, and the next draw or fetch tries again.
  */
-export function loadedApart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+export function loadedApart<P extends object>(what: string, load: () => Promise<Module<P>>) {
   let loaded: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
-  const fetch = () =>
-    load().then((module) => {
-      if (!loaded) {
-        loaded = module.default;
-        for (const listener of listeners) listener();
-      }
-      return module;
-    });
-  const Lazy = lazy(fetch);
+  const fetch = (): Promise<Module<P>> =>
+    load().then(
+      (module) => {
+        if (!loaded) {
+          loaded = module.default;
+          for (const listener of listeners) listener();
+        }
+        return module;
+      },
+      (error: unknown) => {
+        // React keeps a lazy component's failure: the next draw needs a fresh one.
+        Lazy = lazy(fetch);
+        throw new PartLoadError(what, error);
+      },
+    );
+  let Lazy = lazy(fetch);
   function View(props: P) {
     const Drawn = loaded ?? Lazy;
     return <Drawn {...props} />;
@@ -28,15 +47,21 @@ export function loadedApart<P extends object>(load: () => Promise<{ default: Com
   const isLoaded = () => loaded !== undefined;
   /**
    * For a part the first screen does not show: drawn once its module is here, or at once when
-   * `wanted` (which fetches it); nothing while it loads.
+   * `wanted` (which fetches it); nothing while it loads, and its own error state if that fails.
    */
   function Deferred({ wanted, ...props }: P & { wanted: boolean }) {
     const here = useSyncExternalStore(subscribe, isLoaded);
+    const log = useServices().logger.for('app');
     if (!here && !wanted) return null;
     return (
-      <Suspense fallback={null}>
-        <View {...(props as P)} />
-      </Suspense>
+      <FaultBoundary
+        onFault={(error) => logFault(log, error)}
+        fallback={(retry): ReactNode => <PartFault what={what} onRetry={retry} />}
+      >
+        <Suspense fallback={null}>
+          <View {...(props as P)} />
+        </Suspense>
+      </FaultBoundary>
     );
   }
   return { View, Deferred, fetch, isLoaded };

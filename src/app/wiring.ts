@@ -1,0 +1,86 @@
+import { AnalyticsMember } from '../ads/analyticsMember';
+import { BannerAdManager } from '../ads/bannerManager';
+import { InterstitialAdManager } from '../ads/interstitialManager';
+import { NativeAdManager } from '../ads/nativeManager';
+import { AdManagerRegistry } from '../ads/registry';
+import { ConsentManager } from '../consent/consentManager';
+import { RatePrompt } from '../consent/ratePrompt';
+import { findPageEntry } from '../manifest/findPageEntry';
+import type { AppConfig } from '../manifest/records';
+import type { CrashReportQueue } from '../platform/crashReporting';
+import type { Logger } from '../platform/logger';
+import type { PlatformServices } from '../platform/services';
+import { BuilderServiceClient } from '../service/builderServiceClient';
+import { RemoteSettings } from '../service/remoteSettings';
+import { ServiceTransport } from '../service/transport';
+import { DeepLinks, type LinkHosts } from './deepLinks';
+import { DialogHost } from './dialogs';
+import { Navigator } from './navigator';
+import { buildRouteTable, type RouteTarget } from './routes';
+import type { Runtime } from './runtime';
+
+/** Creates every process-wide object once; nothing runs until start-up starts it. */
+export function createRuntime(
+  config: AppConfig,
+  platform: PlatformServices,
+  logger: Logger,
+  crash: CrashReportQueue,
+  linkHosts: LinkHosts = { appLinkHost: '' },
+): Runtime {
+  const { clock, random } = platform;
+  const navigator = new Navigator<RouteTarget>(logger.for('app'));
+  navigator.setRoutes(buildRouteTable(config));
+  navigator.addObserver({ didChange: (from, to) => crash.navigationBreadcrumb(from, to ?? '') });
+  const dialogs = new DialogHost();
+  const remote = new RemoteSettings();
+  const service = new BuilderServiceClient(
+    new ServiceTransport(config.service, platform.http, clock),
+    remote,
+    { lifecycle: platform.lifecycle, clock, random, log: logger.for('service') },
+  );
+  const interstitialManager = new InterstitialAdManager({
+    adSdk: platform.adSdk,
+    clock,
+    random,
+    remote,
+    reportShown: () => service.reportInterstitialShown(),
+    log: logger.for('ads'),
+  });
+  // The service's interval replaces the manifest's whenever it sends one.
+  remote.onInterstitialInterval((ms) => interstitialManager.setMinInterval(ms));
+  const registry = new AdManagerRegistry();
+  const deepLinks = new DeepLinks({
+    config,
+    hosts: linkHosts,
+    open: (route) => {
+      const page = findPageEntry(config, route)?.page;
+      if (page) registry.openPage(page, () => navigator.push(route));
+    },
+    log: logger.for('app'),
+  });
+  navigator.addObserver({
+    didChange: (_from, to) => {
+      if (to === config.homeRoute) deepLinks.startPageShown();
+    },
+  });
+  const consentManager = new ConsentManager(platform, config.consent, logger.for('consent'));
+  return {
+    config,
+    platform,
+    logger,
+    crash,
+    navigator,
+    dialogs,
+    registry,
+    deepLinks,
+    remote,
+    service,
+    interstitialManager,
+    bannerManager: new BannerAdManager(random),
+    nativeManager: new NativeAdManager(random),
+    analyticsMember: new AnalyticsMember(),
+    consentManager,
+    privacyOptions: consentManager,
+    ratePrompt: new RatePrompt(platform, dialogs, logger.for('consent')),
+  };
+}

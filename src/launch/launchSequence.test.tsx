@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LAUNCH_NOTICE_KEY } from '../consent/launchNotice';
+import type { CrashSdk } from '../platform/crashReporting';
+import type { OsName } from '../platform/os';
+import { createFakeConsentForm } from '../test/fakes/consentForm';
+import { createFakeCrashSdk } from '../test/fakes/crashReporting';
+import { createFakeDeviceInfo } from '../test/fakes/device';
+import { createFakeHttp } from '../test/fakes/http';
+import { createFakeLifecycle } from '../test/fakes/lifecycle';
+import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
+import { createMemoryStore } from '../test/fakes/preferences';
+import { GUARDED_BRIDGES, launchApp, type GuardedBridge } from '../test/launchKit';
+import { testConfig } from '../test/renderApp';
+import type { LaunchState } from './launchSequence';
+
+const config = testConfig();
+const HOME = config.homeRoute;
+const PAGE = config.pages.find((entry) => entry.page.kind === 'custom')!.page.route;
+const RETURNING = { [LAUNCH_NOTICE_KEY]: 'true' };
+
+// What the user sees: the notice decided or closed before the splash ends, then the hand-over.
+const IN_ORDER: LaunchState[] = ['booting', 'notice', 'splash', 'handingOver', 'running'];
+
+interface Row {
+  name: string;
+  os?: OsName;
+  stored?: Record<string, string>;
+  platform?: (os: OsName) => Partial<FakePlatform>;
+  missing?: GuardedBridge[];
+  loadCrashSdk?: () => Promise<CrashSdk>;
+  /** Whether the notice shows. */
+  notice?: boolean;
+  ads?: boolean;
+  /** The stack once the app runs. */
+  stack?: string[];
+  /** Warnings expected, as patterns; any other warning or error fails the row. */
+  warnings?: RegExp[];
+  /** Whether each of them must come; a bridge the start never calls says nothing. */
+  mustWarn?: boolean;
+}
+
+// Bridges that only a user's action calls: missing, they cost nothing at the start.
+const UNUSED_AT_START: readonly GuardedBridge[] = ['urlLauncher', 'storeRating'];
+
+const rows: Row[] = [
+  { name: 'first launch', stored: {}, notice: true },
+  { name: 'returning user' },
+  {
+    name: 'consent failing',
+    platform: () => ({ consentForm: createFakeConsentForm({ error: new Error('form broke') }) }),
+    warnings: [
+      /consent form\.getConsentStatus failed, so ads are requested non-personalised/,
+      /consent form\.privacyOptionsRequired failed, so there is no privacy-options entry/,
+    ],
+  },
+  {
+    name: 'device information failing',
+    os: 'android',
+    platform: () => ({ device: createFakeDeviceInfo(new Error('probe broke')) }),
+    ads: false,
+    warnings: [/device\.androidApiLevel failed, so the app runs without ads: probe broke/],
+  },
+  {
+    name: 'API level 19',
+    os: 'android',
+    platform: () => ({ device: createFakeDeviceInfo(19) }),
+    ads: false,
+  },
+  {
+    name: 'no API level',
+    os: 'android',
+    platform: () => ({ device: createFakeDeviceInfo(null) }),
+    ads: false,
+  },
+  ...GUARDED_BRIDGES.map((bridge): Row => ({
+    name: `the ${bridge} plugin missing`,
+    os: 'android',
+    missing: [bridge],
+    // Without a store nothing says the notice was seen.
+    notice: bridge === 'preferences',
+    ads: bridge !== 'device',
+    warnings: [/not implemented on android/],
+    mustWarn: !UNUSED_AT_START.includes(bridge),
+  })),
+  {
+    name: 'every plugin missing',
+    os: 'android',
+    missing: [...GUARDED_BRIDGES],
+    notice: true,
+    ads: false,
+    warnings: [/not implemented on android/],
+  },
+  {
+    name: 'the service silent',
+    platform: () => ({ http: createFakeHttp(() => new Promise(() => {})) }),
+  },
+  {
+    name: 'a link arriving before the splash',
+    os: 'android',
+    platform: () => ({ lifecycle: createFakeLifecycle(`brimelov3://${PAGE.slice(1)}`) }),
+    stack: [HOME, PAGE],
+  },
+  {
+    name: 'the crash SDK failing to load',
+    loadCrashSdk: () => Promise.reject(new Error('chunk gone')),
+    warnings: [/crash reporting could not start; \d+ held reports dropped: chunk gone/],
+  },
+  {
+    name: 'the crash SDK failing to start natively',
+    os: 'ios',
+    loadCrashSdk: () =>
+      Promise.resolve(createFakeCrashSdk(new Error('Native Client is not available'))),
+    warnings: [/crash reporting could not start; .*Native Client is not available/],
+  },
+];
+
+const escaped: unknown[] = [];
+const onEscape = (reason: unknown) => escaped.push(reason);
+beforeEach(() => {
+  escaped.length = 0;
+  process.on('unhandledRejection', onEscape);
+});
+afterEach(() => {
+  process.off('unhandledRejection', onEscape);
+});
+
+describe('the start of the app', () => {
+  it.each(rows)('$name', async (row) => {
+    const os = row.os ?? 'web';
+    const platform = createFakePlatform({ os, ...row.platform?.(os) });
+    const app = launchApp({
+      platform,
+      missing: row.missing,
+      store: createMemoryStore(row.stored ?? RETURNING),
+      loadCrashSdk: row.loadCrashSdk,
+    });
+    // The notice decided (shown and closed, or known not to show) before the splash ends.
+    if (row.notice) await vi.waitFor(() => expect(app.runtime.dialogs.dialogs).toHaveLength(1));
+    await app.settle();
+    expect(app.closeNotice()).toBe(row.notice ?? false);
+    await vi.waitFor(() => expect(app.launch.state).toBe('splash'));
+    await app.passSplash();
+    await vi.waitFor(() => expect(app.launch.state).toBe('running'));
+    await app.started;
+
+    expect(app.states).toEqual(IN_ORDER);
+    expect(app.runtime.navigator.pages.map((p) => p.name)).toEqual(row.stack ?? [HOME]);
+    const top = app.view?.container.querySelector('.page-layer-top');
+    expect(top?.getAttribute('data-route')).toBe((row.stack ?? [HOME]).at(-1));
+    const withAds = app.runtime.bannerManager.units.length > 0;
+    expect(withAds).toBe(row.ads ?? true);
+
+    // Nothing escapes: no unhandled rejection, no error, and no warning that was not expected.
+    expect(escaped).toEqual([]);
+    expect(app.logger.reported).toEqual([]);
+    const warned = app.logger.entries.filter((e) => e.level !== 'debug' && e.level !== 'info');
+    for (const entry of warned) {
+      expect(
+        entry.level === 'warn' && (row.warnings ?? []).some((w) => w.test(entry.line)),
+        entry.line,
+      ).toBe(true);
+    }
+    if (row.mustWarn === false) return;
+    for (const w of row.warnings ?? [])
+      expect(
+        warned.some((e) => w.test(e.line)),
+        String(w),
+      ).toBe(true);
+  });
+
+  it('keeps the splash while the notice is open, then hands over when it closes', async () => {
+    const app = launchApp({ store: createMemoryStore() });
+    await vi.waitFor(() => expect(app.runtime.dialogs.dialogs).toHaveLength(1));
+    await app.passSplash();
+    expect(app.launch.state).toBe('notice');
+    expect(app.runtime.navigator.pages.map((p) => p.name)).toEqual(['/']);
+    app.closeNotice();
+    await vi.waitFor(() => expect(app.launch.state).toBe('running'));
+    await app.started;
+    expect(app.states).toEqual(['booting', 'notice', 'handingOver', 'running']);
+    expect(app.runtime.navigator.pages.map((p) => p.name)).toEqual([HOME]);
+  });
+
+  it('starts crash reporting at once on a device, and on the web only when an error comes first', async () => {
+    const native = launchApp({ platform: createFakePlatform({ os: 'android' }) });
+    await native.settle();
+    expect(native.raw.crash.calls).toContain('init');
+
+    const web = launchApp();
+    await web.settle();
+    expect(web.raw.crash.calls).not.toContain('init');
+    web.runtime.crash.captureException(new Error('during the splash'));
+    await web.settle();
+    expect(web.raw.crash.calls).toContain('init');
+    expect(web.raw.crash.events.map((e) => (e.error as Error).message)).toEqual([
+      'during the splash',
+    ]);
+  });
+});
