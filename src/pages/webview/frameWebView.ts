@@ -99,10 +99,8 @@ type ElementLike = { closest?: (selector: string) => Element | null };
  */
 export class FrameWebView implements WebViewController {
   private frame: HTMLIFrameElement | undefined;
-  // A plain list, not the history model the page stack uses (app/historyModel.ts): the frame
-  // never adds an entry to the browser's history, so no entry of it is to be kept in step. Its
-  // back reaches the browser's history only as the page's back handler keeping the page, which
-  // the model takes like any other handler's.
+  // Not app/historyModel.ts: the frame adds no entry to the browser's history, so none is to be
+  // kept in step. Its back reaches that history only as the page's handler keeping the page.
   private readonly entries: string[] = [];
   private pending: Pending | undefined;
   private token = 0;
