@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readSettings, SettingsError, type Settings } from './src/app/settings.ts';
 import { installableWebApp } from './tools/native/webApp.ts';
 import { iconFonts } from './tools/fonts/iconFonts.mjs';
-import { ICON_GLYPHS } from './src/theme/iconGlyphs.ts';
+import { ICON_SUBSET } from './src/theme/iconGlyphs.ts';
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -62,7 +62,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       settingsPlugin(settings),
-      iconFonts(ICON_GLYPHS),
+      iconFonts(ICON_SUBSET),
       ...(command === 'build' ? installableWebApp() : []),
     ],
     build: {

@@ -1,12 +1,19 @@
 import type { DialogCover } from '../ui/services';
+import {
+  initialHistory,
+  step,
+  type AppEntry,
+  type HistoryCall,
+  type HistoryEvent,
+} from './historyModel';
 import type { HistoryBinding, Navigator, PageInstance } from './navigator';
 import { addressOfRoute, documentTitle } from './pageAddress';
 
+/** An entry's state object, as the browser keeps it. */
 interface NavState {
   readonly navSession: string;
   readonly navDepth: number;
   readonly name: string | undefined;
-  /** An entry over the start page that back spends on closing what is open there. */
   readonly guard?: true;
 }
 
@@ -41,6 +48,9 @@ export interface HistoryOptions<T> {
  * address names opens as a link from outside does: deepLinks.ts.) On the start page,
  * an open drawer, search or dialog holds an entry of its own, so that back closes it and the
  * app stays; back on the bare start page leaves the app.
+ *
+ * The rules are historyModel.ts's; this only reads the navigator and the browser for it and
+ * makes the calls it asks for on `window.history`, the Navigation API and the navigator.
  */
 export function bindBrowserHistory<T>(
   navigator: Navigator<T>,
@@ -50,105 +60,113 @@ export function bindBrowserHistory<T>(
   const { homeRoute, appName, pageTitle, cover } = options;
   const session = Math.random().toString(36).slice(2);
   const history = win.history;
-  let depth = 0;
-  let ignoredPops = 0;
-  let silent = false;
-  let guarded = false;
-  // How long the history was when the app last added to it: more means an outside document did.
-  let knownLength = history.length;
-  // The top page's entries that an outside document added, with the app's own one above them.
-  let outside: { readonly depth: number; readonly entries: number } | undefined;
-  // For each page, the entry below its own, to jump to past anything an outside document added.
-  const below = new Map<number, string | undefined>();
   const navigation = (win as Window & { navigation?: NavigationApi }).navigation;
+  let state = initialHistory(history.length);
+  // While the app itself pushes the page a forward step reopens: that push is no new entry.
+  let reopening = false;
 
-  const push = (entry: NavState, url?: string) => {
-    history.pushState(entry, '', url);
-    knownLength = history.length;
-  };
-
-  const state = (navDepth: number, name: string | undefined): NavState => ({
-    navSession: session,
-    navDepth,
-    name,
-  });
   /** The address of a named page; the splash and unnamed pages keep the one shown. */
   const urlOf = (name: string | undefined): string | undefined =>
     name === undefined || !navigator.hasRoute(name) || name === '/'
       ? undefined
       : `${win.location.pathname}${win.location.search}${addressOfRoute(name, homeRoute)}`;
 
-  const binding: HistoryBinding = {
-    pushed(d, name) {
-      if (silent) return;
-      depth = d;
-      if (guarded) {
-        // The page takes the place of the start page's guard, which has nothing left to close.
-        guarded = false;
-        history.replaceState(state(d, name), '', urlOf(name));
-      } else {
-        below.set(d, navigation?.currentEntry?.key);
-        push(state(d, name), urlOf(name));
-      }
-    },
-    replacedAll(name) {
-      depth = 0;
-      history.replaceState(state(0, name), '', urlOf(name));
-    },
-    popped() {
-      if (depth === 0) return;
-      depth--;
-      ignoredPops++;
-      history.back();
-    },
-    requestBack() {
-      if (depth === 0) return false;
-      history.back();
-      return true;
-    },
-    outsideDocumentLoaded() {
-      const added = history.length - knownLength;
-      knownLength = history.length;
-      if (added <= 0 || depth === 0) return;
-      const before = outside?.depth === depth ? outside.entries : 0;
-      outside = { depth, entries: before + added + 1 };
-      // An entry of the app's own above the document's, so that back comes to the app first.
-      push(state(depth, navigator.top?.name));
-    },
+  const stateOf = ({ depth, name, guard }: AppEntry): NavState => ({
+    navSession: session,
+    navDepth: depth,
+    name,
+    ...(guard ? { guard } : {}),
+  });
+  /** The app's entry in a popstate; a name the app no longer routes reopens nothing. */
+  const entryOf = (value: unknown): AppEntry | undefined => {
+    if (!isNavState(value, session)) return undefined;
+    const name = value.name && navigator.hasRoute(value.name) ? value.name : undefined;
+    return { depth: value.navDepth, name, ...(value.guard ? { guard: true } : {}) };
   };
 
-  /** Back to the entry below the page at `d`, past `entries` entries of its own and others'. */
-  const jumpBelow = (d: number, entries: number) => {
-    ignoredPops++;
-    const key = below.get(d);
+  const dispatch = (event: HistoryEvent): readonly HistoryCall[] => {
+    const next = step(state, event);
+    state = next.state;
+    for (const call of next.calls) make(call);
+    return next.calls;
+  };
+
+  const make = (call: HistoryCall): void => {
+    switch (call.call) {
+      case 'push':
+        history.pushState(
+          stateOf(call.entry),
+          '',
+          call.address ? urlOf(call.entry.name) : undefined,
+        );
+        dispatch({ type: 'recorded', length: history.length });
+        return;
+      case 'replace':
+        history.replaceState(stateOf(call.entry), '', urlOf(call.entry.name));
+        return;
+      case 'back':
+        history.back();
+        return;
+      case 'traverse':
+        traverse(call.key, call.steps);
+        return;
+      case 'ask': {
+        const { after } = call;
+        void navigator.handledByTopPage().then((kept) => {
+          if (after) dispatch({ type: 'answered', kept, after, name: navigator.top?.name });
+        });
+        return;
+      }
+      case 'popPage':
+        navigator.popWithoutHistory();
+        return;
+      case 'reopen':
+        reopening = true;
+        try {
+          navigator.push(call.name);
+        } finally {
+          reopening = false;
+        }
+    }
+  };
+
+  /** Straight to the entry `key` where the browser can, else `steps` entries back. */
+  const traverse = (key: string | undefined, steps: number) => {
     if (navigation && key) {
       try {
-        navigation.traverseTo(key).committed.catch(() => history.go(-entries));
+        navigation.traverseTo(key).committed.catch(() => history.go(-steps));
         return;
       } catch {
         // an entry the browser no longer has: count the steps instead
       }
     }
-    history.go(-entries);
+    history.go(-steps);
   };
 
-  const wantsGuard = () => {
-    const top = navigator.top;
-    if (navigator.pages.length !== 1 || !top || top.name === '/') return false;
-    return (cover?.covered ?? false) || navigator.hasBackHandlers(top.key);
+  const binding: HistoryBinding = {
+    pushed(depth, name) {
+      if (reopening) return;
+      dispatch({ type: 'push', depth, name, currentKey: navigation?.currentEntry?.key });
+    },
+    replacedAll(name) {
+      dispatch({ type: 'replaceAll', name });
+    },
+    popped() {
+      dispatch({ type: 'pop' });
+    },
+    requestBack() {
+      return dispatch({ type: 'requestBack' }).length > 0;
+    },
+    outsideDocumentLoaded() {
+      dispatch({ type: 'outsideLoaded', length: history.length, name: navigator.top?.name });
+    },
   };
+
   const syncGuard = () => {
-    // (A browser may skip an entry pushed before the user did anything; then back leaves the
-    // app, as it would without the entry.)
-    if (!guarded && wantsGuard()) {
-      guarded = true;
-      push({ ...state(0, navigator.top?.name), guard: true });
-    } else if (guarded && !wantsGuard()) {
-      // Closed in the app: the guard's entry goes.
-      guarded = false;
-      ignoredPops++;
-      history.back();
-    }
+    const top = navigator.top;
+    const held =
+      top !== undefined && ((cover?.covered ?? false) || navigator.hasBackHandlers(top.key));
+    dispatch({ type: 'guard', pages: navigator.pages.length, name: top?.name, held });
   };
 
   const syncTitle = () => {
@@ -158,66 +176,7 @@ export function bindBrowserHistory<T>(
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (ignoredPops > 0) {
-      ignoredPops--;
-      return;
-    }
-    const popped = isNavState(event.state, session) ? event.state : undefined;
-    if (popped?.guard) {
-      // Forward onto a spent guard: there is nothing to reopen.
-      ignoredPops++;
-      history.back();
-      return;
-    }
-    if (guarded && popped?.navDepth === 0 && depth === 0) {
-      guarded = false;
-      void navigator.handledByTopPage();
-      return;
-    }
-    if (outside && outside.depth === depth && popped?.navDepth === depth) {
-      // Back on a page whose outside document went on: the page goes at once, whatever the
-      // document did, unless something on the page takes the back first.
-      const { entries } = outside;
-      const d = depth;
-      outside = undefined;
-      void navigator.handledByTopPage().then((kept) => {
-        if (kept) {
-          outside = { depth: d, entries };
-          push(state(d, navigator.top?.name));
-          return;
-        }
-        depth = d - 1;
-        navigator.popWithoutHistory();
-        jumpBelow(d, entries);
-      });
-      return;
-    }
-    const target = popped?.navDepth;
-    if (target === undefined || target < depth) {
-      if (depth === 0) return;
-      depth--;
-      void navigator.handledByTopPage().then((kept) => {
-        if (kept) {
-          depth++;
-          push(state(depth, navigator.top?.name), urlOf(navigator.top?.name));
-        } else {
-          navigator.popWithoutHistory();
-        }
-      });
-    } else if (target > depth) {
-      const name = popped?.name;
-      depth = target;
-      if (name && navigator.hasRoute(name)) {
-        silent = true;
-        try {
-          navigator.push(name);
-        } finally {
-          silent = false;
-        }
-      } else {
-        history.back();
-      }
-    }
+    dispatch({ type: 'popstate', entry: entryOf(event.state) });
   };
 
   // After the change in hand is done: a push that follows a close takes the guard's place.

@@ -1,53 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { FAILED_GLYPH } from '../dashboard/nativeAd/NativeAdSlot';
 import { buildAppConfig } from '../manifest/manifest';
-import type { IconRef } from '../manifest/records';
-import { CLOSE_SEARCH_GLYPH, SEARCH_GLYPH } from '../search/glyphs';
-import { ICON_GLYPHS } from '../theme/iconGlyphs';
-import { materialIconText } from '../theme/materialIcons';
-import {
-  BACK_ICON,
-  INFO_ICON,
-  MENU_ICON,
-  MORE_ICON,
-  PRIVACY_ICON,
-  materialIcon,
-} from '../ui/Glyph';
+import { ICON_GLYPHS, glyphNameOf, type ManifestIcon } from '../theme/iconGlyphs';
 import { readSettings } from './settings';
 
-type Icon = Pick<IconRef, 'codePoint' | 'fontFamily'>;
-
 /** Every icon reference anywhere in a configuration, however deep. */
-function iconsIn(value: unknown, seen = new Set<unknown>()): Icon[] {
+function iconsIn(value: unknown, seen = new Set<unknown>()): ManifestIcon[] {
   if (typeof value !== 'object' || value === null || seen.has(value)) return [];
   seen.add(value);
-  if ('codePoint' in value && 'fontFamily' in value) return [value as Icon];
+  if ('codePoint' in value && 'fontFamily' in value) return [value as ManifestIcon];
   const children = value instanceof Map ? [...value.values()] : Object.values(value);
   return children.flatMap((child) => iconsIn(child, seen));
 }
 
-/** The code point the shipped font file draws the icon with. */
-const shipped = (icon: Icon) =>
-  icon.fontFamily === 'Material Icons'
-    ? materialIconText(icon.codePoint).codePointAt(0)
-    : icon.codePoint;
+// The views name their own glyphs where they draw them: `icon="…"`, or `glyph="…"` handed on.
+const VIEWS = import.meta.glob<string>(['../**/*.tsx', '!../**/*.test.tsx', '!../test/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const namedInViews = Object.values(VIEWS).flatMap((source) =>
+  [...source.matchAll(/\b(?:icon|glyph)="(\w+)"/g)].map((m) => m[1]),
+);
 
-describe('the glyphs kept in the shipped icon fonts', () => {
-  it('cover every icon the manifest and the views draw, and no family that none draws', () => {
-    const drawn = [
-      ...iconsIn(buildAppConfig(readSettings({}))),
-      MENU_ICON,
-      BACK_ICON,
-      MORE_ICON,
-      INFO_ICON,
-      PRIVACY_ICON,
-      materialIcon(CLOSE_SEARCH_GLYPH),
-      materialIcon(SEARCH_GLYPH),
-      materialIcon(FAILED_GLYPH),
-    ];
-    const kept = ICON_GLYPHS as Record<string, readonly number[]>;
-    const missing = drawn.filter((icon) => !kept[icon.fontFamily]?.includes(shipped(icon) ?? -1));
-    expect(missing).toEqual([]);
-    expect(new Set(drawn.map((icon) => icon.fontFamily))).toEqual(new Set(Object.keys(kept)));
+describe('the glyph table, which the icon fonts keep', () => {
+  const manifestIcons = iconsIn(buildAppConfig(readSettings({})));
+
+  it('has every icon the manifest draws', () => {
+    expect(manifestIcons.length).toBeGreaterThan(0);
+    expect(manifestIcons.filter((icon) => glyphNameOf(icon) === undefined)).toEqual([]);
+  });
+
+  it('holds no glyph that neither the manifest nor a view draws', () => {
+    const drawn = new Set<string | undefined>([...manifestIcons.map(glyphNameOf), ...namedInViews]);
+    expect(Object.keys(ICON_GLYPHS).filter((name) => !drawn.has(name))).toEqual([]);
+    expect(namedInViews.length).toBeGreaterThan(0);
   });
 });

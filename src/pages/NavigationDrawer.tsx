@@ -5,7 +5,7 @@ import { cssColor } from '../theme/colors';
 import { ThemeScope, textStyleCss, useTheme } from '../theme/ThemeScope';
 import { drawerTheme } from '../theme/themes';
 import { useDrawerControl } from './drawerControl';
-import { Glyph, INFO_ICON, PRIVACY_ICON } from '../ui/Glyph';
+import { Glyph } from '../ui/Glyph';
 
 function DrawerItem({
   icon,
@@ -109,7 +109,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
       <div role="separator" className="drawer-separator drawer-separator-about" />
       <ul className="drawer-about" style={textStyleCss(theme.mainTextSet.subtitle1)}>
         <DrawerItem
-          icon={<Glyph icon={INFO_ICON} size={iconSize} color={cssColor(theme.colors.color2)} />}
+          icon={<Glyph icon="info" size={iconSize} color={cssColor(theme.colors.color2)} />}
           label="About"
           onClick={() => {
             control?.close();
@@ -119,7 +119,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
         {privacyRequired ? (
           <DrawerItem
             icon={
-              <Glyph icon={PRIVACY_ICON} size={iconSize} color={cssColor(theme.colors.color2)} />
+              <Glyph icon="verifiedUser" size={iconSize} color={cssColor(theme.colors.color2)} />
             }
             label="Privacy options"
             onClick={() => {

@@ -4,7 +4,7 @@ import { useHasPageBelow } from '../ui/pageHost';
 import { useServices } from '../ui/services';
 import { useSearchHolders } from '../search/holders';
 import { useDrawerControl } from './drawerControl';
-import { BACK_ICON, Glyph, MENU_ICON, MORE_ICON } from '../ui/Glyph';
+import { Glyph } from '../ui/Glyph';
 import './frame.css';
 
 /** The app bar's actions: the About record shows its extra actions instead. */
@@ -52,7 +52,7 @@ function OverflowMenu({
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <Glyph icon={MORE_ICON} />
+        <Glyph icon="moreVert" />
       </button>
       {open ? (
         <>
@@ -117,7 +117,7 @@ export function PageToolbar({
           aria-label="Open navigation menu"
           onClick={() => drawer.open()}
         >
-          <Glyph icon={MENU_ICON} />
+          <Glyph icon="menu" />
         </button>
       );
     } else if (hasPageBelow) {
@@ -128,7 +128,7 @@ export function PageToolbar({
           aria-label="Back"
           onClick={() => navigator.requestBack()}
         >
-          <Glyph icon={BACK_ICON} />
+          <Glyph icon="arrowBack" />
         </button>
       );
     }

@@ -47,12 +47,9 @@ describe('SearchBar', () => {
   it('shows its glyphs in the Material Icons font, and the hint', () => {
     const { fonts } = renderBar();
     expect(fonts.asked).toContain('Material Icons');
-    const glyph = (name: string) =>
-      screen.getByRole('button', { name }).querySelector('.material-icon');
-    // The toolkit's numbers, drawn as the shipped font's back arrow and magnifier.
-    expect(glyph('Close search')).toHaveAttribute('data-code-point', 'e093');
+    const glyph = (name: string) => screen.getByRole('button', { name }).querySelector('.glyph');
+    // The shipped font's back arrow and magnifier.
     expect(glyph('Close search')).toHaveTextContent(String.fromCodePoint(0xe5e0));
-    expect(glyph('Search')).toHaveAttribute('data-code-point', 'e567');
     expect(glyph('Search')).toHaveTextContent(String.fromCodePoint(0xe8b6));
     expect(screen.getByRole('textbox')).toHaveAttribute('placeholder', 'Search');
   });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { fontStack } from '../theme/fonts';
-import { useServices } from '../ui/services';
 import { cssColor, withOpacity } from '../theme/colors';
+import type { GlyphName } from '../theme/iconGlyphs';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
-import { CLOSE_SEARCH_GLYPH, SEARCH_GLYPH, materialGlyph } from './glyphs';
+import { Glyph } from '../ui/Glyph';
 import { prepareSearch } from './onSearchText';
 import { type FocusHandle, useHolderState, useSearchHolders } from './holders';
 import './search.css';
@@ -16,12 +15,10 @@ const bindFocus = (handle: FocusHandle) => (element: HTMLInputElement | null) =>
 function IconButton({
   glyph,
   label,
-  family,
   onClick,
 }: {
-  glyph: number;
+  glyph: GlyphName;
   label: string;
-  family: string;
   onClick: () => void;
 }) {
   return (
@@ -31,14 +28,7 @@ function IconButton({
       aria-label={label}
       onClick={onClick}
     >
-      <span
-        className="material-icon"
-        style={{ fontFamily: family }}
-        data-code-point={glyph.toString(16)}
-        aria-hidden="true"
-      >
-        {materialGlyph(glyph)}
-      </span>
+      <Glyph icon={glyph} />
     </button>
   );
 }
@@ -58,10 +48,7 @@ export function SearchBar({
 }) {
   const { state: holder } = useSearchHolders();
   const search = useHolderState(holder);
-  const { platform } = useServices();
   const theme = useTheme();
-  platform.fonts.load('Material Icons');
-  const iconFamily = fontStack('Material Icons');
   const [text, setText] = useState('');
   const handler = useRef(onSearchText);
   useEffect(() => {
@@ -108,9 +95,8 @@ export function SearchBar({
     >
       <div className="search-field">
         <IconButton
-          glyph={CLOSE_SEARCH_GLYPH}
+          glyph="arrowBackIos"
           label="Close search"
-          family={iconFamily}
           onClick={() => {
             report('');
             holder.send('closeSearch');
@@ -137,9 +123,8 @@ export function SearchBar({
           }}
         />
         <IconButton
-          glyph={SEARCH_GLYPH}
+          glyph="search"
           label="Search"
-          family={iconFamily}
           onClick={() => {
             handler.current(text);
             holder.send('closeSearch');

@@ -13,4 +13,3 @@ export {
   type SearchResults,
   type SearchState,
 } from './holders';
-export { CLOSE_SEARCH_GLYPH, SEARCH_GLYPH, materialGlyph } from './glyphs';

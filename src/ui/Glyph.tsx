@@ -1,32 +1,35 @@
 import type { CSSProperties } from 'react';
-import type { IconRef } from '../manifest/records';
 import { fontStack } from '../theme/fonts';
-import { materialIconText } from '../theme/materialIcons';
+import { iconGlyph, type GlyphName, type IconFamily, type ManifestIcon } from '../theme/iconGlyphs';
 import { useServices } from './services';
 
-const WEIGHT: Record<IconRef['fontFamily'], number> = {
+const WEIGHT: Record<IconFamily, number> = {
   FontAwesome5: 400,
   FontAwesome5_Solid: 900,
   'Material Icons': 400,
 };
 
-/** One glyph of an icon font, drawn by code point. */
+/**
+ * One glyph of an icon font: one of the app's own by name (theme/iconGlyphs.ts), or a
+ * manifest's icon. Every icon the app draws goes through here.
+ */
 export function Glyph({
   icon,
   size = 24,
   color,
   className,
 }: {
-  icon: Pick<IconRef, 'codePoint' | 'fontFamily'>;
+  icon: GlyphName | ManifestIcon;
   size?: number;
   color?: string;
   className?: string;
 }) {
   const { platform } = useServices();
-  platform.fonts.load(icon.fontFamily);
+  const { family, codePoint } = iconGlyph(icon);
+  platform.fonts.load(family);
   const style: CSSProperties = {
-    fontFamily: fontStack(icon.fontFamily),
-    fontWeight: WEIGHT[icon.fontFamily],
+    fontFamily: fontStack(family),
+    fontWeight: WEIGHT[family],
     fontSize: size,
     width: size,
     height: size,
@@ -35,19 +38,7 @@ export function Glyph({
   };
   return (
     <span className={`glyph ${className ?? ''}`} style={style} aria-hidden="true">
-      {icon.fontFamily === 'Material Icons'
-        ? materialIconText(icon.codePoint)
-        : String.fromCodePoint(icon.codePoint)}
+      {String.fromCodePoint(codePoint)}
     </span>
   );
 }
-
-export const materialIcon = (codePoint: number) =>
-  ({ codePoint, fontFamily: 'Material Icons' }) as const;
-
-export const MENU_ICON = materialIcon(0xe5d2);
-export const BACK_ICON = materialIcon(0xe5c4);
-export const MORE_ICON = materialIcon(0xe5d4);
-export const INFO_ICON = materialIcon(0xe33d);
-/** verified_user: the privacy-options entry. */
-export const PRIVACY_ICON = materialIcon(0xe8e8);

@@ -1,5 +1,5 @@
 // The icon fonts, cut down at build time to the glyphs the app draws: Material Icons is 128 KB
-// and the two Font Awesome faces 91 KB whole, for ten glyphs in all. A view imports
+// and the two Font Awesome faces 91 KB whole, for eleven glyphs in all. A view imports
 // `virtual:icon-font/<name>` and gets the address of its cut-down woff2 file.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -58,8 +58,9 @@ export async function subsetIconFont(font, codePoints, family) {
 }
 
 /**
- * The Vite plugin. `glyphs` maps each family to its code points. A build emits each font as an
- * asset file; the dev server and the unit tests get it as a data address.
+ * The Vite plugin. `glyphs` maps each family to its code points: ICON_SUBSET, from the app's
+ * glyph table (src/theme/iconGlyphs.ts). A build emits each font as an asset file; the dev
+ * server and the unit tests get it as a data address.
  */
 export function iconFonts(glyphs) {
   let build = false;

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { ICON_GLYPHS } from '../../src/theme/iconGlyphs';
+import { ICON_SUBSET } from '../../src/theme/iconGlyphs';
 import { codePointsOf, ICON_FONTS, subsetIconFont } from './iconFonts.mjs';
 
 const require = createRequire(import.meta.url);
@@ -17,7 +17,7 @@ describe('cutting an icon font down', () => {
     async (name) => {
       const { family } = ICON_FONTS[name];
       const font = source(name);
-      const glyphs = [...ICON_GLYPHS[family as keyof typeof ICON_GLYPHS]];
+      const glyphs = [...ICON_SUBSET[family as keyof typeof ICON_SUBSET]];
       const cut = await subsetIconFont(font, glyphs, family);
       const expected = [...glyphs, ...ascii(await codePointsOf(font))];
       expect([...(await codePointsOf(cut))].sort()).toEqual(expected.sort());

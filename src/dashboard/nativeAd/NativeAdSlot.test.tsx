@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { APP_COLORS } from '../../theme/colors';
-import { materialIconText } from '../../theme/materialIcons';
 import { colorText, nativeAdStyle } from './nativeAdStyle';
 import { adsTestRuntime, renderWithRuntime } from '../../test/adsTestKit';
 import { NativeAdUnit } from '../../ads/units';
@@ -90,7 +89,7 @@ describe('NativeAdSlot', () => {
     t.send('loadError');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Ad failed to load')).toBeInTheDocument();
-    expect(screen.getByText(materialIconText(0xe139))).toHaveClass('material-icon');
+    expect(screen.getByText(String.fromCodePoint(0xe5c9))).toHaveClass('glyph');
     expect(t.onFailure).toHaveBeenCalledTimes(1);
   });
 

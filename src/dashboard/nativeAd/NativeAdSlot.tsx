@@ -1,26 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeAdUnit } from '../../ads/units';
-import { useServices } from '../../ui/services';
-import { materialIconText } from '../../theme/materialIcons';
-import { fontStack } from '../../theme/fonts';
+import { Glyph } from '../../ui/Glyph';
 import { NativeAdView } from './NativeAdView';
 import './nativeAd.css';
 
-export const FAILED_GLYPH = 0xe139;
-
 /** Drawn in a slot whose ad failed before it ever loaded. */
 export function AdFailedView() {
-  const { platform } = useServices();
-  platform.fonts.load('Material Icons');
   return (
     <div className="ad-failed-view">
-      <span
-        className="material-icon ad-failed-glyph"
-        style={{ fontFamily: fontStack('Material Icons') }}
-        aria-hidden="true"
-      >
-        {materialIconText(FAILED_GLYPH)}
-      </span>
+      <Glyph icon="cancel" className="ad-failed-glyph" />
       <span className="ad-failed-text">Ad failed to load</span>
     </div>
   );

@@ -99,6 +99,8 @@ type ElementLike = { closest?: (selector: string) => Element | null };
  */
 export class FrameWebView implements WebViewController {
   private frame: HTMLIFrameElement | undefined;
+  // Not app/historyModel.ts: the frame adds no entry to the browser's history, so none is to be
+  // kept in step. Its back reaches that history only as the page's handler keeping the page.
   private readonly entries: string[] = [];
   private pending: Pending | undefined;
   private token = 0;
