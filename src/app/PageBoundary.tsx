@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FaultBoundary, PartLoadError } from '../ui/faults';
+import { renewFailedParts } from '../ui/loadedApart';
 
 /**
  * Around every page of the stack: a page that cannot be drawn says so in its place, with a way
@@ -18,6 +19,7 @@ export function PageBoundary({
   return (
     <FaultBoundary
       onFault={onFault}
+      onRetry={renewFailedParts}
       fallback={(retry, error) => (
         <main className="fault fault-page">
           <h1 className="fault-title" tabIndex={-1}>

@@ -10,6 +10,7 @@ import type { AppConfig } from '../manifest/records';
 import type { CrashReportQueue } from '../platform/crashReporting';
 import type { Logger } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
+import { renewFailedParts } from '../ui/loadedApart';
 import { BuilderServiceClient } from '../service/builderServiceClient';
 import { RemoteSettings } from '../service/remoteSettings';
 import { ServiceTransport } from '../service/transport';
@@ -31,6 +32,8 @@ export function createRuntime(
   const navigator = new Navigator<RouteTarget>(logger.for('app'));
   navigator.setRoutes(buildRouteTable(config));
   navigator.addObserver({ didChange: (from, to) => crash.navigationBreadcrumb(from, to ?? '') });
+  // A page opened anew is the next use of any part that failed to load: it tries again.
+  navigator.addObserver({ didChange: () => renewFailedParts() });
   const dialogs = new DialogHost();
   const remote = new RemoteSettings();
   const service = new BuilderServiceClient(

@@ -19,6 +19,8 @@ export class FaultBoundary extends Component<
   {
     onFault: (error: unknown) => void;
     fallback: (retry: () => void, error: unknown) => ReactNode;
+    /** Runs before the children are drawn again. */
+    onRetry?: () => void;
     children: ReactNode;
   },
   { failed: boolean; error: unknown }
@@ -33,7 +35,10 @@ export class FaultBoundary extends Component<
     this.props.onFault(error);
   }
 
-  private readonly retry = () => this.setState({ failed: false, error: undefined });
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ failed: false, error: undefined });
+  };
 
   override render() {
     return this.state.failed

@@ -11,11 +11,20 @@ export function logFault(log: Log, error: unknown): void {
   else log.error('a view failed to draw', error);
 }
 
+// Parts whose lazy view failed; a retry anywhere makes each draw afresh, which fetches it again.
+const failedParts = new Set<() => void>();
+
+/** Lets every part that failed to load try again on its next draw. */
+export function renewFailedParts(): void {
+  for (const renew of [...failedParts]) renew();
+  failedParts.clear();
+}
+
 /**
  * A view whose module loads apart. Once the module is here the view draws it directly: a lazy
  * component would suspend on its first draw all the same, and React holds back a reveal that
  * follows a suspension. Drawing the view before then fetches the module. A failed fetch throws
- * a `PartLoadError` where the view is drawn, and the next draw or fetch tries again.
+ * a `PartLoadError` where the view is drawn; a retry (`renewFailedParts`) draws it afresh.
  */
 export function loadedApart<P extends object>(what: string, load: () => Promise<Module<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -30,12 +39,19 @@ export function loadedApart<P extends object>(what: string, load: () => Promise<
         return module;
       },
       (error: unknown) => {
-        // React keeps a lazy component's failure: the next draw needs a fresh one.
-        Lazy = lazy(fetch);
         throw new PartLoadError(what, error);
       },
     );
-  let Lazy = lazy(fetch);
+  // React keeps a lazy component's failure, and draws it again when it settles: only a retry
+  // may make a fresh one, or a failing module would be asked for in a loop.
+  const makeLazy = () =>
+    lazy(() =>
+      fetch().catch((error: unknown) => {
+        failedParts.add(() => (Lazy = makeLazy()));
+        throw error;
+      }),
+    );
+  let Lazy = makeLazy();
   function View(props: P) {
     const Drawn = loaded ?? Lazy;
     return <Drawn {...props} />;
@@ -57,6 +73,7 @@ export function loadedApart<P extends object>(what: string, load: () => Promise<
       <FaultBoundary
         onFault={(error) => logFault(log, error)}
         fallback={(retry): ReactNode => <PartFault what={what} onRetry={retry} />}
+        onRetry={renewFailedParts}
       >
         <Suspense fallback={null}>
           <View {...(props as P)} />

@@ -84,11 +84,22 @@ async function back(app: App, expect: ExpectStatic): Promise<void> {
 }
 
 /** Start page, About, a page from its tile, back each time, and back out of the app. */
-async function journey(app: App, expect: ExpectStatic): Promise<{ noticeShown: boolean }> {
+async function journey(
+  app: App,
+  expect: ExpectStatic,
+  adsOff = false,
+): Promise<{ noticeShown: boolean }> {
   const { page } = app;
   let noticeShown = false;
   await step(app, 'the dashboard', async () => {
     noticeShown = await reachDashboard(page);
+    if (adsOff) {
+      // Without ads an ad card takes no ad: it stays in the grid as a picture.
+      const names = await tileNames(page);
+      expect(names.filter((n) => n !== 'ad')).toEqual(PAGE_TITLES);
+      expect(names.length).toBeGreaterThan(PAGE_TITLES.length);
+      return;
+    }
     // No ad fills: every ad card goes, and the six page tiles stay in order.
     await expect.poll(() => tileNames(page)).toEqual(PAGE_TITLES);
   });
@@ -123,6 +134,8 @@ async function journey(app: App, expect: ExpectStatic): Promise<{ noticeShown: b
 interface Row {
   readonly name: string;
   readonly options: ShellOptions;
+  /** The device runs without ads: no device information, or too old a system. */
+  readonly adsOff?: boolean;
   readonly check?: (app: App, expect: ExpectStatic, seen: { noticeShown: boolean }) => unknown;
 }
 
@@ -133,6 +146,7 @@ const without = (name: string): ShellOptions => ({
 /** Below API level 20, or with none, the app runs without ads and asks for no consent. */
 const levelRow = (name: string, androidSDKVersion: number | undefined): Row => ({
   name,
+  adsOff: true,
   options: { answers: { Device: { getInfo: () => ({ ...DEVICE_INFO, androidSDKVersion }) } } },
   check: (app, expect) => {
     expect(app.shell.callsOf('AdMob')).toEqual([]);
@@ -179,10 +193,12 @@ const ROWS: Row[] = [
   ...HEADERS.filter((h) => !ALWAYS_THERE.has(h.name)).map((h): Row => ({
     name: `without the ${h.name} plugin`,
     options: without(h.name),
+    adsOff: h.name === 'Device',
   })),
-  { name: 'with none of its plugins', options: { headers: [] } },
+  { name: 'with none of its plugins', options: { headers: [] }, adsOff: true },
   {
     name: 'when Device.getInfo rejects',
+    adsOff: true,
     options: {
       answers: {
         Device: {
@@ -203,7 +219,7 @@ describe.concurrent('the Android shell', () => {
     async (row, { expect }) => {
       const app = await launch(row.options);
       try {
-        const seen = await journey(app, expect);
+        const seen = await journey(app, expect, row.adsOff);
         await row.check?.(app, expect, seen);
         expect({
           escaped: app.escaped,
