@@ -70,7 +70,7 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
   const search = useHolderState(holders.state);
   const result = useHolderState(holders.results);
   const open = search.kind === 'open';
-  const showResults = result.kind === 'results';
+  const showResults = result.kind !== 'empty';
 
   const scroller = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller);
@@ -121,7 +121,10 @@ export function DashboardScreen({ page }: { page: DashboardConfig }) {
             </ScrollRootContext.Provider>
           </FadeLayer>
           <FadeLayer shown={showResults}>
-            <LazySearchResultsList pages={result.pages} />
+            <LazySearchResultsList
+              pages={result.pages}
+              unavailable={result.kind === 'unavailable'}
+            />
           </FadeLayer>
         </main>
       </div>

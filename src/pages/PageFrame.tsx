@@ -10,7 +10,7 @@ import { useFrameSearch } from './useFrameSearch';
 export function PageFrame({ page, children }: { page: PageConfig; children: ReactNode }) {
   const holders = useFrameSearch();
   const results = useHolderState(holders.results);
-  const showResults = results.kind === 'results';
+  const showResults = results.kind !== 'empty';
 
   return (
     <SearchHoldersContext.Provider value={holders}>

@@ -17,5 +17,5 @@ export function SearchSlot() {
 export function ResultsSlot() {
   const { results } = useSearchHolders();
   const state = useHolderState(results);
-  return <LazySearchResultsList pages={state.pages} />;
+  return <LazySearchResultsList pages={state.pages} unavailable={state.kind === 'unavailable'} />;
 }

@@ -12,7 +12,14 @@ function dropFocus() {
  * The pages of a search result, one 48-high row each, or "No matches found". A tap beside the
  * rows takes the keyboard focus away so the on-screen keyboard closes.
  */
-export function SearchResultsList({ pages }: { pages: readonly PageConfig[] }) {
+export function SearchResultsList({
+  pages,
+  unavailable = false,
+}: {
+  pages: readonly PageConfig[];
+  /** The matcher could not be loaded. */
+  unavailable?: boolean;
+}) {
   const { registry, navigator } = useServices();
   const theme = useTheme();
   return (
@@ -22,7 +29,15 @@ export function SearchResultsList({ pages }: { pages: readonly PageConfig[] }) {
         data-testid="search-results-backdrop"
         onClick={dropFocus}
       />
-      {pages.length === 0 ? (
+      {unavailable ? (
+        <p
+          className="search-no-matches"
+          role="status"
+          style={textStyleCss(theme.mainTextSet.subtitle2)}
+        >
+          Search could not be loaded. Type again to try once more.
+        </p>
+      ) : pages.length === 0 ? (
         <p className="search-no-matches" style={textStyleCss(theme.mainTextSet.subtitle2)}>
           No matches found
         </p>

@@ -29,11 +29,16 @@ export class SearchStateHolder extends StateHolder<SearchState> {
 }
 
 export interface SearchResults {
-  readonly kind: 'empty' | 'results';
+  /** unavailable: the matcher could not be loaded; the next text tries again. */
+  readonly kind: 'empty' | 'results' | 'unavailable';
   readonly pages: readonly PageConfig[];
 }
 
 export const EMPTY_RESULTS: SearchResults = Object.freeze({ kind: 'empty', pages: [] });
+export const UNAVAILABLE_RESULTS: SearchResults = Object.freeze({
+  kind: 'unavailable',
+  pages: [],
+});
 
 const sameList = (a: readonly PageConfig[], b: readonly PageConfig[]) =>
   a.length === b.length && a.every((p, i) => samePage(p, b[i]));

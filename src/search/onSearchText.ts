@@ -1,7 +1,13 @@
 import { useCallback } from 'react';
 import type { AppConfig } from '../manifest/records';
-import { useAppConfig } from '../ui/services';
-import { EMPTY_RESULTS, type SearchResultsHolder, useSearchHolders } from './holders';
+import type { Log } from '../platform/logger';
+import { useAppConfig, useServices } from '../ui/services';
+import {
+  EMPTY_RESULTS,
+  UNAVAILABLE_RESULTS,
+  type SearchResultsHolder,
+  useSearchHolders,
+} from './holders';
 import type { searchPages as SearchPages } from './searchPages';
 
 // The matcher (fuse.js) loads with the first search, not with the frames that may never search.
@@ -27,7 +33,12 @@ const latest = new WeakMap<SearchResultsHolder, string>();
  * A frame's handler of search texts: an empty text drops the result, any other sets it (once the
  * matcher is here, for the texts that come before it).
  */
-export function onSearchText(text: string, results: SearchResultsHolder, config: AppConfig): void {
+export function onSearchText(
+  text: string,
+  results: SearchResultsHolder,
+  config: AppConfig,
+  log?: Log,
+): void {
   latest.set(results, text);
   if (text === '') {
     results.set(EMPTY_RESULTS);
@@ -39,8 +50,11 @@ export function onSearchText(text: string, results: SearchResultsHolder, config:
         if (latest.get(results) === text)
           results.set({ kind: 'results', pages: find(text, config) });
       },
-      // Tried again with the next text.
-      () => {},
+      // Said in the results' place, and tried again with the next text.
+      (error: unknown) => {
+        log?.warn(`the search could not be loaded: ${String(error)}`);
+        if (latest.get(results) === text) results.set(UNAVAILABLE_RESULTS);
+      },
     );
   }
 }
@@ -49,5 +63,9 @@ export function onSearchText(text: string, results: SearchResultsHolder, config:
 export function useOnSearchText(): (text: string) => void {
   const { results } = useSearchHolders();
   const config = useAppConfig();
-  return useCallback((text: string) => onSearchText(text, results, config), [results, config]);
+  const log = useServices().logger.for('pages');
+  return useCallback(
+    (text: string) => onSearchText(text, results, config, log),
+    [results, config, log],
+  );
 }

@@ -14,6 +14,14 @@ export function logFault(log: Log, error: unknown): void {
 // Parts whose lazy view failed; a retry anywhere makes each draw afresh, which fetches it again.
 const failedParts = new Set<() => void>();
 
+const failureListeners = new Set<(error: PartLoadError) => void>();
+
+/** Hears of every view whose module could not be fetched. */
+export function onPartLoadFailure(listener: (error: PartLoadError) => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 /** Lets every part that failed to load try again on its next draw. */
 export function renewFailedParts(): void {
   for (const renew of [...failedParts]) renew();
@@ -39,7 +47,9 @@ export function loadedApart<P extends object>(what: string, load: () => Promise<
         return module;
       },
       (error: unknown) => {
-        throw new PartLoadError(what, error);
+        const failure = new PartLoadError(what, error);
+        for (const listener of [...failureListeners]) listener(failure);
+        throw failure;
       },
     );
   // React keeps a lazy component's failure, and draws it again when it settles: only a retry

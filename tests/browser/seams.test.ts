@@ -40,6 +40,8 @@ interface Part {
 const aboutButton = (page: Page) =>
   top(page).getByRole('button', { name: 'About', exact: true }).first();
 
+const onAbout = (page: Page) => page.locator('.page-layer-top[data-route="/about"]');
+
 const PARTS: Part[] = [
   {
     name: "the drawer's entries",
@@ -62,6 +64,16 @@ const PARTS: Part[] = [
     fault: 'This page could not be shown',
     loaded: (page) => top(page).getByText('VERSION 2.0.7 / 1.0.0', { exact: true }),
   },
+  {
+    name: 'the privacy policy',
+    chunk: 'PrivacyPolicyView',
+    open: async (page) => {
+      if (!(await onAbout(page).isVisible())) await aboutButton(page).click();
+      await onAbout(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    },
+    fault: 'This page could not be shown',
+    loaded: (page) => top(page).locator('iframe'),
+  },
 ];
 
 describe('a part whose script cannot load', () => {
@@ -76,9 +88,12 @@ describe('a part whose script cannot load', () => {
       // A missing script may mean a new version: the app reloads once into it, and only once.
       await part.open(page);
       await expect.poll(() => seen.documents, { timeout: 10_000 }).toBe(2);
-      await page.locator(DASHBOARD).or(top(page).getByText(part.fault)).first().waitFor();
-      if (!(await top(page).getByText(part.fault).isVisible())) await part.open(page);
-      await top(page).getByText(part.fault).waitFor();
+      // The new version opens where the old one was, past its splash.
+      const fault = top(page).getByText(part.fault);
+      const terms = onAbout(page).getByRole('button', { name: 'Terms & Conditions' });
+      await fault.or(page.locator(DASHBOARD)).or(terms).first().waitFor();
+      if (!(await fault.isVisible())) await part.open(page);
+      await fault.waitFor();
       // The start page is still there under a page's fault, and the app still answers.
       await page.waitForTimeout(1500);
       expect(seen.documents).toBe(2);
@@ -140,6 +155,37 @@ describe('a part whose script cannot load', () => {
     await release();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.locator(DASHBOARD).waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+});
+
+describe('a script that runs unseen', () => {
+  it.each<[string, RegExp, number]>([
+    ["the search's bar", /\/assets\/SearchBar-[^/]*\.js$/, 2],
+    ["the search's results", /\/assets\/SearchResultsList-[^/]*\.js$/, 2],
+    ["the report's signature", /\/assets\/signature-[^/]*\.js$/, 1],
+    ['the offline worker', /\/(registerSW|sw)\.js$/, 1],
+  ])('%s missing: the app goes on, no page is lost, nothing escapes', async (_, script, loads) => {
+    const context = await newPhone();
+    await context.route(script, (route) => route.abort());
+    const page = await context.newPage();
+    const seen = watch(page);
+    // The first ad loads during the splash and opens at the hand-over: its report is signed.
+    await page.goto(appUrl({ testAds: 'fill' }));
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    await page.locator(DASHBOARD).or(closeAd).first().waitFor({ timeout: 10_000 });
+    if (await closeAd.isVisible()) await closeAd.click();
+    await page.locator(DASHBOARD).waitFor();
+    // The search's views are views: a missing one means a new version, worth one reload.
+    await page.waitForTimeout(2500);
+    await page.locator(DASHBOARD).waitFor();
+    expect(seen.documents).toBe(loads);
+    await top(page).getByRole('button', { name: PAGE_TITLES[4] }).click();
+    const heading = top(page).getByRole('heading', { name: PAGE_TITLES[4] });
+    await heading.or(closeAd).first().waitFor();
+    if (await closeAd.isVisible()) await closeAd.click();
+    await heading.waitFor();
+    expect(seen.uncaught).toEqual([]);
     await context.close();
   });
 });
