@@ -15,13 +15,30 @@ const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
  * ship React's development code.
  */
 export async function readBuildSettings(mode = 'production') {
+  const settings = await settingsModule();
+  return settings.readSettings(loadEnv(mode, ROOT, 'VITE_'));
+}
+
+/**
+ * What a release for `target` of a build in `mode` would still take from the examples: the names
+ * of the settings that keep an example or test value (src/app/settings.ts, exampleSettings).
+ * A setting of the wrong form throws its SettingsError first.
+ */
+export async function readExampleSettings(mode, target) {
+  const settings = await settingsModule();
+  const env = { ...loadEnv(mode, ROOT, 'VITE_'), PROD: true };
+  settings.readSettings(env);
+  return settings.exampleSettings(env, target);
+}
+
+async function settingsModule() {
   const nodeEnv = process.env.NODE_ENV;
   try {
     const { module } = await runnerImport(join(ROOT, 'src', 'app', 'settings.ts'), {
       configFile: false,
       logLevel: 'silent',
     });
-    return module.readSettings(loadEnv(mode, ROOT, 'VITE_'));
+    return module;
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
