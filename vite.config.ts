@@ -85,6 +85,11 @@ export default defineConfig(({ command, mode }) => {
       iconFonts(ICON_SUBSET),
       ...(command === 'build' ? installableWebApp() : []),
     ],
+    define: {
+      // A build without test ads drops the web's test-ad network, drawing and styles alike; the
+      // development server and the unit tests keep it, whatever VITE_TEST_ADS says.
+      __WEB_TEST_ADS__: JSON.stringify(command !== 'build' || settings.testAds !== 'off'),
+    },
     build: {
       target: 'es2022',
       sourcemap: true,
