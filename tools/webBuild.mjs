@@ -1,6 +1,6 @@
 // The web build as the tools make it (npm start, npm run cap, the browser tests): always a
 // production build, whatever NODE_ENV the shell or an earlier step left behind.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport } from 'vite';
@@ -60,4 +60,21 @@ export function buildWebApp(args, env = {}) {
   });
   if (r.error) console.error(`web build: vite did not start: ${r.error.message}`);
   return r.status ?? 1;
+}
+
+/** buildWebApp without waiting for it: the child, and a promise of its exit status. */
+export function spawnWebBuild(args, env = {}) {
+  const child = spawn(process.execPath, [VITE, 'build', ...args], {
+    stdio: 'inherit',
+    cwd: ROOT,
+    env: { ...process.env, ...env, NODE_ENV: 'production' },
+  });
+  const status = new Promise((resolve) => {
+    child.once('error', (error) => {
+      console.error(`web build: vite did not start: ${error.message}`);
+      resolve(1);
+    });
+    child.once('exit', (code) => resolve(code ?? 1));
+  });
+  return { child, status };
 }
