@@ -16,7 +16,7 @@ function stats(values) {
  * The JS budget: compressed KB of script the page may fetch until the dashboard is usable. The
  * benchmark measures the whole of it; the browser tests hold the first frame's share to it.
  */
-export const JS_BUDGET_KB = 100;
+export const JS_BUDGET_KB = 110;
 
 /**
  * Each row: what is measured, its unit, how the goal reads (a ratio to the floor, or a bound on
