@@ -192,7 +192,13 @@ function markdownFiles() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const repo = actualRepo();
+  let repo;
+  try {
+    repo = actualRepo();
+  } catch (e) {
+    console.error(`docs: the check reads the repository with git, which failed: ${e.message}`);
+    process.exit(1);
+  }
   const files = markdownFiles();
   let count = 0;
   for (const file of files) {
