@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readSettings, SettingsError, type Settings } from './src/app/settings.ts';
+import { exampleSettings, readSettings, SettingsError, type Settings } from './src/app/settings.ts';
 import { installableWebApp } from './tools/native/webApp.ts';
 import { iconFonts } from './tools/fonts/iconFonts.mjs';
 import { ICON_SUBSET } from './src/theme/iconGlyphs.ts';
@@ -45,9 +45,23 @@ function settingsPlugin(settings: Settings): Plugin {
   };
 }
 
-function loadSettings(mode: string): Settings {
+/** A build with example settings still works, for trying it; one line says which they are. */
+function exampleSettingsWarning(names: readonly string[]): Plugin {
+  return {
+    name: 'app-example-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (names.length === 0) return;
+      config.logger.warn(
+        `settings: example or test values in use, which npm run release refuses: ${names.join(', ')}`,
+      );
+    },
+  };
+}
+
+function loadSettings(env: Record<string, string | boolean>): Settings {
   try {
-    return readSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+    return readSettings(env);
   } catch (e) {
     // The message names the variable and never its value.
     if (e instanceof SettingsError) throw new Error(e.message);
@@ -56,15 +70,26 @@ function loadSettings(mode: string): Settings {
 }
 
 export default defineConfig(({ command, mode }) => {
-  const settings = loadSettings(mode);
+  // As the bundle's import.meta.env.PROD will be: Vite has set NODE_ENV by now.
+  const env = {
+    ...loadEnv(mode, process.cwd(), 'VITE_'),
+    PROD: process.env.NODE_ENV === 'production',
+  };
+  const settings = loadSettings(env);
   return {
     // The offline worker and web-app manifest come with builds only, never with tests or dev.
     plugins: [
       react(),
       settingsPlugin(settings),
+      exampleSettingsWarning(exampleSettings(env, 'web')),
       iconFonts(ICON_SUBSET),
       ...(command === 'build' ? installableWebApp() : []),
     ],
+    define: {
+      // A build without test ads drops the web's test-ad network, drawing and styles alike; the
+      // development server and the unit tests keep it, whatever VITE_TEST_ADS says.
+      __WEB_TEST_ADS__: JSON.stringify(command !== 'build' || settings.testAds !== 'off'),
+    },
     build: {
       target: 'es2022',
       sourcemap: true,

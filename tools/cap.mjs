@@ -1,5 +1,5 @@
-// The Capacitor CLI, run under the Node 22 of the `node` devDependency (the CLI needs Node 22; the
-// machine's Node may be older):  npm run cap -- <command> [platform] [options]
+// The Capacitor CLI, run under the Node 22 installed apart in tools/cap-node/ (the CLI needs Node 22;
+// every other script runs on the machine's Node):  npm run cap -- <command> [platform] [options]
 //
 // Around the CLI it keeps the native projects in step with the build's settings:
 // - `add`, `copy`, `sync` and `run` build the web app first (skip with --no-web-build), so what is
@@ -11,15 +11,16 @@
 //   Info.plist as GADApplicationIdentifier;
 // - the host of App Links and universal links (VITE_APP_LINK_HOST, none by default): Android gets
 //   a verified https intent filter in its manifest, iOS an associated domain in App.entitlements.
-//   The host itself must serve the association files (README, "Deploy").
+//   The host itself must serve the association files (docs/native-builds.md, "Links into the
+//   app").
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as buildPlist, parse as parsePlist } from 'plist';
+import { installCapNode } from './cap-node/install.mjs';
 import { buildWebApp, readBuildSettings, ROOT } from './webBuild.mjs';
 
-const NODE = join(ROOT, 'node_modules', 'node', 'bin', 'node');
 const CLI = join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 export const ANDROID_AD_PROPERTIES = join(ROOT, 'android', 'app', 'admob.properties');
 export const IOS_INFO_PLIST = join(ROOT, 'ios', 'App', 'App', 'Info.plist');
@@ -119,7 +120,8 @@ async function main() {
     else if (arg === '--mode') mode = args[++i] ?? fail('--mode needs a value');
     else cliArgs.push(arg);
   }
-  if (!existsSync(NODE)) fail('node_modules/node is missing: run npm install first');
+  const node = installCapNode();
+  if (!node) fail('no Node 22 for the Capacitor CLI: see the lines above, then try again');
 
   const command = cliArgs.find((a) => !a.startsWith('-'));
   const platform = cliArgs.filter((a) => !a.startsWith('-'))[1];
@@ -142,7 +144,7 @@ async function main() {
   };
   // Before the CLI, for `run`, whose native build reads them; after it, for a project just added.
   writeAdIds();
-  run(NODE, [CLI, ...cliArgs], {
+  run(node, [CLI, ...cliArgs], {
     ...process.env,
     VITE_ADMOB_APP_ID_ANDROID: settings.admobAppIdAndroid,
   });

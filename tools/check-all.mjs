@@ -5,6 +5,7 @@ const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format', 'npm', ['run', '--silent', 'format:check']],
+  ['docs name only what exists', 'npm', ['run', '--silent', 'docs:check']],
   ['unit and component tests', 'npm', ['run', '--silent', 'test:unit']],
   ['browser tests', 'npm', ['run', '--silent', 'test:browser']],
 ];

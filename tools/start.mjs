@@ -5,11 +5,12 @@
 // accept. Test ads and debug lines are on unless VITE_TEST_ADS or VITE_LOG_LEVEL is set. The
 // build goes to dist-start/ (or `npm start -- --out-dir <dir>`), so that dist/ stays what
 // `npm run build` made for a host.
-// Ctrl-C stops everything.
+// Ctrl-C, SIGTERM, or the end of the npm that started it stop everything, at any moment: the
+// build is ended, every port is closed, and the script exits 0.
 import { startBuilderService } from './builder-service/server.mjs';
 import { startCrashReceiver } from './peers/crashReceiver.mjs';
 import { startStaticServer } from './peers/staticServer.mjs';
-import { buildWebApp, isSet, readBuildSettings } from './webBuild.mjs';
+import { isSet, readBuildSettings, spawnWebBuild } from './webBuild.mjs';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 5173;
@@ -23,6 +24,34 @@ function fail(line) {
   console.error(`npm start: ${line}`);
   process.exit(1);
 }
+
+/** What is running: the servers started so far, and the build while it runs. */
+const running = { servers: [], build: undefined };
+let stopping = false;
+
+async function stop(why) {
+  if (stopping) return;
+  stopping = true;
+  console.log(`\nnpm start: ${why}; stopping`);
+  // Should anything hang, the end of the process closes the ports all the same.
+  setTimeout(() => process.exit(0), 1500);
+  running.build?.child.kill('SIGTERM');
+  await Promise.all([running.build?.status, ...running.servers.map((s) => s.close())]);
+  console.log('npm start: stopped');
+  process.exit(0);
+}
+/** Where the start goes no further once a stop has begun: the stop ends the process. */
+const halted = () => new Promise(() => {});
+process.on('SIGINT', () => void stop('interrupted'));
+process.on('SIGTERM', () => void stop('terminated'));
+// `kill <npm's pid>` reaches npm, which passes it to the shell that runs this script; the shell
+// ends and passes it no further. A parent that has gone is a stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop('the npm that started it has ended');
+}, 200).unref();
+// Output to a reader that has gone is lost, not an error: the stop goes on.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
 
 function portSetting(name) {
   const text = process.env[name];
@@ -49,7 +78,9 @@ function outDir(args) {
 async function onPort(start, port, fixed, variable) {
   for (let p = port; p <= Math.min(65535, port + SEARCH); p++) {
     try {
-      return await start(p);
+      const server = await start(p);
+      running.servers.push(server);
+      return server;
     } catch (e) {
       const code = e && typeof e === 'object' && 'code' in e ? e.code : undefined;
       if (code !== 'EADDRINUSE' && code !== 'EACCES') throw e;
@@ -117,12 +148,16 @@ const crash = await onPort(
   crashPort !== undefined,
   'STANDIN_CRASH_PORT',
 );
-const closeAll = () => Promise.all([app.close(), service.close(), crash.close()]);
 
 pointAtStandIns(service.port, crash.port);
-const status = buildWebApp(['--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
+// Not spawnSync: a signal during the build must be handled at once, and end the build.
+if (stopping) await halted();
+running.build = spawnWebBuild(['--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
+const status = await running.build.status;
+running.build = undefined;
+if (stopping) await halted();
 if (status !== 0) {
-  await closeAll();
+  await Promise.all(running.servers.map((s) => s.close()));
   process.exit(status);
 }
 
@@ -133,14 +168,3 @@ Crash-report receiver:  ${serviceOrigin(crash.port)}/__received
 
 A production build (in ${dist}/) with test ads ${process.env.VITE_TEST_ADS}. Ctrl-C stops everything.
 `);
-
-let stopping = false;
-const stop = async () => {
-  if (stopping) return;
-  stopping = true;
-  setTimeout(() => process.exit(0), 1000).unref();
-  await closeAll();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);

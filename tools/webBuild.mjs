@@ -1,6 +1,6 @@
 // The web build as the tools make it (npm start, npm run cap, the browser tests): always a
 // production build, whatever NODE_ENV the shell or an earlier step left behind.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport } from 'vite';
@@ -15,13 +15,30 @@ const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
  * ship React's development code.
  */
 export async function readBuildSettings(mode = 'production') {
+  const settings = await settingsModule();
+  return settings.readSettings(loadEnv(mode, ROOT, 'VITE_'));
+}
+
+/**
+ * What a release for `target` of a build in `mode` would still take from the examples: the names
+ * of the settings that keep an example or test value (src/app/settings.ts, exampleSettings).
+ * A setting of the wrong form throws its SettingsError first.
+ */
+export async function readExampleSettings(mode, target) {
+  const settings = await settingsModule();
+  const env = { ...loadEnv(mode, ROOT, 'VITE_'), PROD: true };
+  settings.readSettings(env);
+  return settings.exampleSettings(env, target);
+}
+
+async function settingsModule() {
   const nodeEnv = process.env.NODE_ENV;
   try {
     const { module } = await runnerImport(join(ROOT, 'src', 'app', 'settings.ts'), {
       configFile: false,
       logLevel: 'silent',
     });
-    return module.readSettings(loadEnv(mode, ROOT, 'VITE_'));
+    return module;
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
@@ -43,4 +60,21 @@ export function buildWebApp(args, env = {}) {
   });
   if (r.error) console.error(`web build: vite did not start: ${r.error.message}`);
   return r.status ?? 1;
+}
+
+/** buildWebApp without waiting for it: the child, and a promise of its exit status. */
+export function spawnWebBuild(args, env = {}) {
+  const child = spawn(process.execPath, [VITE, 'build', ...args], {
+    stdio: 'inherit',
+    cwd: ROOT,
+    env: { ...process.env, ...env, NODE_ENV: 'production' },
+  });
+  const status = new Promise((resolve) => {
+    child.once('error', (error) => {
+      console.error(`web build: vite did not start: ${error.message}`);
+      resolve(1);
+    });
+    child.once('exit', (code) => resolve(code ?? 1));
+  });
+  return { child, status };
 }

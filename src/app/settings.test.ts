@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readSettings, SETTING_DEFAULTS, SettingsError, testAdsForPage } from './settings';
+import {
+  exampleSettings,
+  readSettings,
+  SETTING_DEFAULTS,
+  SettingsError,
+  testAdsForPage,
+  type SettingName,
+} from './settings';
 
 describe('settings', () => {
   it('defaults are of the right form', () => {
@@ -101,5 +108,78 @@ describe('the test ads of a page', () => {
     expect(testAdsForPage(build, search, warn)).toBe(mode);
     if (warning) expect(warn).toHaveBeenCalledWith(warning);
     else expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the example settings a release refuses', () => {
+  // Values of the right form that are nobody's example: with all of them, nothing is left.
+  const REAL = {
+    VITE_SERVICE_BASE_URL: 'https://api.velmora-builder.io',
+    VITE_SERVICE_APP_KEY: '0d6c2b7e-41aa-4c8e-9f1b-6a2e93c5d771',
+    VITE_SERVICE_SIGNING_KEY: 'Qe4tN8wz',
+    VITE_BUILDER_APP_ID: '731209',
+    VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o42.ingest.sentry.io/7654321',
+    VITE_ADMOB_PUBLISHER_ID: 'pub-1234567890123456',
+    VITE_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1234567890',
+    VITE_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~0987654321',
+    VITE_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/1111111111',
+    VITE_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/2222222222',
+    VITE_AD_UNIT_NATIVE: 'ca-app-pub-1234567890123456/3333333333',
+    VITE_DEVELOPER_WEBSITE: 'https://velmora.app/',
+    VITE_PRIVACY_POLICY_URL: 'https://velmora.app/privacy',
+    VITE_CONTACT_EMAIL: 'help@velmora.app',
+  };
+  const production = (env: Record<string, string>) => ({ ...REAL, ...env, PROD: true });
+
+  it.each(['web', 'android', 'ios'] as const)(
+    'leaves nothing for %s with real values',
+    (target) => {
+      expect(() => readSettings(production({}))).not.toThrow();
+      expect(exampleSettings(production({}), target)).toEqual([]);
+    },
+  );
+
+  it('names every release setting left at its default, for each target', () => {
+    const names = (target: 'web' | 'android' | 'ios') =>
+      exampleSettings({ PROD: true, VITE_TEST_ADS: 'fill' }, target);
+    const common = Object.keys(REAL).filter((n) => !n.startsWith('VITE_ADMOB_APP_ID'));
+    expect(names('web')).toEqual([...common, 'VITE_TEST_ADS']);
+    expect(names('android')).toEqual(
+      expect.arrayContaining([...common, 'VITE_ADMOB_APP_ID_ANDROID']),
+    );
+    expect(names('android')).not.toContain('VITE_ADMOB_APP_ID_IOS');
+    expect(names('ios')).toEqual(expect.arrayContaining([...common, 'VITE_ADMOB_APP_ID_IOS']));
+    expect(names('ios')).not.toContain('VITE_TEST_ADS');
+  });
+
+  it.each([
+    // Each setting at its default (an empty value takes it too).
+    ...Object.keys(REAL).map((name) => [name, '', true] as const),
+    ...Object.keys(REAL).map(
+      (name) => [name, SETTING_DEFAULTS[name as keyof typeof REAL], true] as const,
+    ),
+    // Example and test values other than the defaults.
+    ['VITE_SERVICE_BASE_URL', 'https://api.example.org', true],
+    ['VITE_SERVICE_BASE_URL', 'http://127.0.0.1:8787', true],
+    ['VITE_SERVICE_BASE_URL', 'http://localhost:8787', true],
+    ['VITE_SENTRY_DSN', 'http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:8788/4512087', true],
+    ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@sentry.test/7654321', true],
+    ['VITE_DEVELOPER_WEBSITE', 'https://velmora.example/', true],
+    ['VITE_PRIVACY_POLICY_URL', 'https://EXAMPLE.COM/privacy', true],
+    ['VITE_CONTACT_EMAIL', 'me@mail.example.net', true],
+    ['VITE_ADMOB_PUBLISHER_ID', 'pub-3940256099942544', true],
+    ['VITE_ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~1234567890', true],
+    ['VITE_AD_UNIT_BANNER', 'ca-app-pub-3940256099942544/9214589741', true],
+    ['VITE_TEST_ADS', 'fill', true],
+    ['VITE_TEST_ADS', 'fail', true],
+    ['VITE_TEST_ADS', 'off', false],
+    // Real hosts that only look alike.
+    ['VITE_SERVICE_BASE_URL', 'https://example.community', false],
+    ['VITE_CONTACT_EMAIL', 'test@velmora.app', false],
+  ] as const)('%s = %j is an example: %s', (name, value, example) => {
+    const env = production({ [name]: value });
+    const targets = ['web', 'android', 'ios'] as const;
+    const named = targets.some((t) => exampleSettings(env, t).includes(name as SettingName));
+    expect(named).toBe(example);
   });
 });

@@ -94,13 +94,15 @@ function isHttps(text: string): boolean {
 /** The service and the crash receiver: https, or plain http to this device for local stand-ins. */
 const isServiceAddress = (text: string) => isHttps(text) || isLoopbackHttp(text);
 
+/** The text of a setting as the build takes it: its value, or the default of this kind of build. */
+function rawSetting(env: Env, name: SettingName): string {
+  const value = env[name];
+  if (typeof value === 'string' && value !== '') return value;
+  return (env.PROD === true ? PRODUCTION_DEFAULTS[name] : undefined) ?? SETTING_DEFAULTS[name];
+}
+
 export function readSettings(env: Env): Settings {
-  const production = env.PROD === true;
-  const raw = (name: SettingName): string => {
-    const value = env[name];
-    if (typeof value === 'string' && value !== '') return value;
-    return (production ? PRODUCTION_DEFAULTS[name] : undefined) ?? SETTING_DEFAULTS[name];
-  };
+  const raw = (name: SettingName) => rawSetting(env, name);
   const checked = (name: SettingName, ok: (v: string) => boolean, expected: string): string => {
     const value = raw(name);
     if (!ok(value)) throw new SettingsError(name, expected);
@@ -157,6 +159,90 @@ export function readSettings(env: Env): Settings {
     appLinkHost: checked('VITE_APP_LINK_HOST', (v) => v === '' || HOST.test(v), 'a host name'),
     logLevel: logLevel as LogLevel,
   };
+}
+
+/** What a release is made for: the web app, or one of the two apps. */
+export type ReleaseTarget = 'web' | 'android' | 'ios';
+
+const EVERY_TARGET: readonly ReleaseTarget[] = ['web', 'android', 'ios'];
+
+/**
+ * The settings a release must set, and for which targets. Their defaults are of the right form
+ * but nobody's: example addresses and keys, and the ad SDK's public test ids. The web has no ad
+ * SDK application id; the apps never show the web's test ads.
+ */
+export const RELEASE_SETTINGS = {
+  VITE_SERVICE_BASE_URL: EVERY_TARGET,
+  VITE_SERVICE_APP_KEY: EVERY_TARGET,
+  VITE_SERVICE_SIGNING_KEY: EVERY_TARGET,
+  VITE_BUILDER_APP_ID: EVERY_TARGET,
+  VITE_SENTRY_DSN: EVERY_TARGET,
+  VITE_ADMOB_PUBLISHER_ID: EVERY_TARGET,
+  VITE_ADMOB_APP_ID_ANDROID: ['android'],
+  VITE_ADMOB_APP_ID_IOS: ['ios'],
+  VITE_AD_UNIT_INTERSTITIAL: EVERY_TARGET,
+  VITE_AD_UNIT_BANNER: EVERY_TARGET,
+  VITE_AD_UNIT_NATIVE: EVERY_TARGET,
+  VITE_DEVELOPER_WEBSITE: EVERY_TARGET,
+  VITE_PRIVACY_POLICY_URL: EVERY_TARGET,
+  VITE_CONTACT_EMAIL: EVERY_TARGET,
+  VITE_TEST_ADS: ['web'],
+} as const satisfies Partial<Record<SettingName, readonly ReleaseTarget[]>>;
+
+type ReleaseSetting = keyof typeof RELEASE_SETTINGS;
+
+// The ad SDK's public test account: every app and unit id under it is a test id.
+const TEST_PUBLISHER = '3940256099942544';
+const AD_IDS: ReadonlySet<SettingName> = new Set([
+  'VITE_ADMOB_PUBLISHER_ID',
+  'VITE_ADMOB_APP_ID_ANDROID',
+  'VITE_ADMOB_APP_ID_IOS',
+  'VITE_AD_UNIT_INTERSTITIAL',
+  'VITE_AD_UNIT_BANNER',
+  'VITE_AD_UNIT_NATIVE',
+]);
+// Names reserved for examples and tests (RFC 2606, RFC 6761), and this device.
+const EXAMPLE_HOST = /(^|\.)(example\.(com|net|org)|example|test|invalid|localhost)$/;
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|\[::1\])$/;
+
+const ADDRESSES: ReadonlySet<SettingName> = new Set([
+  'VITE_SERVICE_BASE_URL',
+  'VITE_SENTRY_DSN',
+  'VITE_DEVELOPER_WEBSITE',
+  'VITE_PRIVACY_POLICY_URL',
+]);
+
+/** The host an address or e-mail setting points at, lower case; undefined for other settings. */
+function hostOf(name: SettingName, value: string): string | undefined {
+  if (name === 'VITE_CONTACT_EMAIL') return value.slice(value.lastIndexOf('@') + 1).toLowerCase();
+  if (!ADDRESSES.has(name)) return undefined;
+  try {
+    return new URL(value).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+function isExampleValue(env: Env, name: ReleaseSetting): boolean {
+  const value = rawSetting(env, name);
+  if (name === 'VITE_TEST_ADS') return value !== 'off';
+  if (value === SETTING_DEFAULTS[name]) return true;
+  if (AD_IDS.has(name)) return value.includes(TEST_PUBLISHER);
+  const host = hostOf(name, value);
+  return host !== undefined && (EXAMPLE_HOST.test(host) || LOOPBACK_HOST.test(host));
+}
+
+/**
+ * The settings of `target` that still have an example or test value, by name: their defaults, an
+ * address on an example or loopback host, an id of the ad SDK's test account, test ads on.
+ * `npm run release` refuses while there is one; `vite build` names them in a warning.
+ */
+export function exampleSettings(env: Env, target: ReleaseTarget): SettingName[] {
+  return (Object.keys(RELEASE_SETTINGS) as ReleaseSetting[]).filter(
+    (name) =>
+      (RELEASE_SETTINGS[name] as readonly ReleaseTarget[]).includes(target) &&
+      isExampleValue(env, name),
+  );
 }
 
 const isTestAdsMode = (text: string | null): text is TestAdsMode =>

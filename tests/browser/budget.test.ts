@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JS_BUDGET_KB } from '../../tools/bench/table.mjs';
 import { appUrl, openDashboard, sharedPhoneBrowser } from './support/browser';
 import { resetPingAnswer, setPingAnswer } from './support/peers';
 import { DIST } from './support/ports';
@@ -24,7 +25,9 @@ describe('the first load', () => {
   beforeEach(() => setPingAnswer({}));
   afterEach(resetPingAnswer);
 
-  it('carries at most 110 KB of compressed JavaScript up to the first frame', async () => {
+  // The benchmark holds the scripts until the dashboard to the budget; the first frame's are a
+  // part of them, so a first frame over it is a budget missed.
+  it(`carries at most the JS budget (${JS_BUDGET_KB} KB compressed) up to the first frame`, async () => {
     const context = await newPhone();
     const page = await context.newPage();
     const scripts = scriptsRequested(page);
@@ -35,7 +38,7 @@ describe('the first load', () => {
       0,
     );
     expect(scripts.size).toBeGreaterThan(0);
-    expect(bytes).toBeLessThanOrEqual(110 * 1024);
+    expect(bytes).toBeLessThanOrEqual(JS_BUDGET_KB * 1024);
     await context.close();
   });
 

@@ -1,8 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStaticServer } from '../../tools/peers/staticServer.mjs';
 import { sharedPhoneBrowser } from './support/browser';
-import { PRODUCTION_DIST, PRODUCTION_PORT } from './support/ports';
+import { DIST, PRODUCTION_DIST, PRODUCTION_PORT } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
 let server: { port: number; close: () => Promise<void> };
@@ -34,5 +36,34 @@ describe('a production build', () => {
     await page.waitForTimeout(1500);
     expect(await testAdMarks(page)).toBe(0);
     await context.close();
+  });
+});
+
+/** What of the web's test-ad network a build's files carry: its texts, class names, its module. */
+function testAdTraces(dist: string): string[] {
+  const marks = ['Test Ad', 'No ad network was asked', 'test-ad-', 'test-native-ad'];
+  const traces: string[] = [];
+  for (const file of readdirSync(dist, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(js|css|html)$/.test(file) && !file.endsWith('.js.map')) continue;
+    const text = readFileSync(join(dist, file), 'utf8');
+    if (file.endsWith('.map')) {
+      const { sources } = JSON.parse(text) as { sources: string[] };
+      const module = sources.find((source) => source.endsWith('/testAds.web.ts'));
+      if (module) traces.push(`${file}: ${module}`);
+      continue;
+    }
+    for (const mark of marks) if (text.includes(mark)) traces.push(`${file}: ${mark}`);
+  }
+  return traces;
+}
+
+describe('the files of a production build', () => {
+  it('carry none of the test-ad network, which a build with test ads has', () => {
+    expect(testAdTraces(PRODUCTION_DIST)).toEqual([]);
+    // The same search finds it where it is built in, so the first finding means something.
+    const built = testAdTraces(DIST).join('\n');
+    for (const mark of ['Test Ad', 'test-ad-', 'test-native-ad', 'testAds.web.ts']) {
+      expect(built).toContain(mark);
+    }
   });
 });

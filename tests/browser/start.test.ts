@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { connect, createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { launchPersistent } from './support/browser';
@@ -105,4 +105,88 @@ describe('npm start', () => {
     expect(await exited).toBe(0);
     child = undefined;
   }, 120_000);
+});
+
+/** A port free right now, found at run time. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((r) => server.close(r));
+  return port;
+}
+
+const listening = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+/** The processes whose command line names `text` (Linux's /proc; elsewhere none are seen). */
+function processesNaming(text: string): string[] {
+  if (!existsSync('/proc')) return [];
+  const found: string[] = [];
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      const line = readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ');
+      if (line.includes(text)) found.push(`${pid}: ${line}`);
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return found;
+}
+
+describe('npm start, stopped with SIGTERM to npm', () => {
+  it.each([
+    ['while it builds', 'build'],
+    ['while it serves', 'serve'],
+  ] as const)(
+    '%s: ends every child and frees its ports within 3 s',
+    async (_label, moment) => {
+      const ports = [await freePort(), await freePort(), await freePort()];
+      const out = `${DIST}-stop-${moment}`;
+      const npm = spawn('npm', ['start', '--', '--out-dir', out], {
+        env: {
+          ...process.env,
+          PORT: String(ports[0]),
+          STANDIN_SERVICE_PORT: String(ports[1]),
+          STANDIN_CRASH_PORT: String(ports[2]),
+        },
+      });
+      let printed = '';
+      npm.stdout.on('data', (d: Buffer) => (printed += d.toString()));
+      npm.stderr.on('data', (d: Buffer) => (printed += d.toString()));
+      const exited = new Promise((r) => npm.once('exit', r));
+      try {
+        // The ports are all taken before the build begins; the addresses are printed after it.
+        const ready =
+          moment === 'build'
+            ? async () => ((await listening(ports[2]!)) ? true : undefined)
+            : async () => (printed.includes('Ctrl-C') ? true : undefined);
+        expect(await until(ready, 60_000), printed).toBe(true);
+        if (moment === 'build') expect(printed).not.toContain('Ctrl-C');
+
+        npm.kill('SIGTERM');
+        const free = await until(async () => {
+          const open = await Promise.all(ports.map(listening));
+          const left = processesNaming(out);
+          return open.some(Boolean) || left.length > 0 ? undefined : true;
+        }, 3000);
+        expect(free, `${printed}\n${processesNaming(out).join('\n')}`).toBe(true);
+        await exited;
+        expect(printed).toContain('npm start: stopped');
+      } finally {
+        npm.kill('SIGKILL');
+        for (const line of processesNaming(out))
+          process.kill(Number(line.split(':')[0]), 'SIGKILL');
+        rmSync(out, { recursive: true, force: true });
+      }
+    },
+    90_000,
+  );
 });

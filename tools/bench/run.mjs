@@ -4,6 +4,7 @@
 //   BENCH_RUNS=7        runs per figure (7–9 give a stable median)
 //   BENCH_PORT_BASE=47900  first of the four loopback ports it uses
 //   BENCH_SKIP=lighthouse  leave out the Lighthouse row (it takes about half the time)
+import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -54,6 +55,17 @@ function precacheBytes() {
   const sw = readFileSync(join(OUT, 'sw.js'), 'utf8');
   const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
   return urls.reduce((n, url) => n + statSync(join(OUT, url)).size, 0);
+}
+
+/** The commit measured, as figures copied from the table must name it; marked when edited. */
+function measuredCommit() {
+  try {
+    const git = (...args) => execFileSync('git', args, { encoding: 'utf8' }).trim();
+    const commit = git('rev-parse', '--short', 'HEAD');
+    return git('status', '--porcelain', '--untracked-files=no') ? `${commit} + changes` : commit;
+  } catch {
+    return 'unknown (no git)';
+  }
 }
 
 const began = Date.now();
@@ -189,10 +201,14 @@ async function main() {
 
   const figures = summarise(samples, { precacheKB: precacheBytes() / 1024, stacked: STACKED });
   const table = formatTable(figures);
-  writeFileSync(join(OUT, 'bench.json'), JSON.stringify({ runs: RUNS, samples, figures }, null, 2));
-  console.log(`\n${table}`);
+  const commit = measuredCommit();
+  writeFileSync(
+    join(OUT, 'bench.json'),
+    JSON.stringify({ commit, runs: RUNS, samples, figures }, null, 2),
+  );
+  console.log(`\nFigures of commit ${commit}:\n\n${table}`);
   console.log(
-    `\n${RUNS} runs; median (min–max). 412 × 915, CPU ${4}× slower, app built in production mode, ` +
+    `\n${RUNS} runs; median (min–max); KB are 1024 bytes. 412 × 915, CPU ${4}× slower, app built in production mode, ` +
       `served with gzip on loopback; the app's designed splash wait (${SPLASH_MS} ms) subtracted.`,
   );
   for (const note of notes) console.log(`note: ${note}`);

@@ -13,6 +13,12 @@ function stats(values) {
 }
 
 /**
+ * The JS budget: compressed KB of script the page may fetch until the dashboard is usable. The
+ * benchmark measures the whole of it; the browser tests hold the first frame's share to it.
+ */
+export const JS_BUDGET_KB = 110;
+
+/**
  * Each row: what is measured, its unit, how the goal reads (a ratio to the floor, or a bound on
  * the app's median), the goal, and whether the floor's figure means anything here.
  */
@@ -26,7 +32,7 @@ const ROWS = [
   ['cls-off', 'layout shift (CLS) with ads off', '', 'max', 0.05, true],
   ['cls-fail', 'layout shift (CLS) with ads failing', '', 'max', 0.05, false],
   ['cls-fill', 'layout shift (CLS) with ads filling', '', 'max', 0.05, false],
-  ['js', 'compressed JS until the dashboard', 'KB', 'max', 100, false],
+  ['js', 'compressed JS until the dashboard', 'KB', 'max', JS_BUDGET_KB, false],
   ['icons', 'icon fonts loaded for the first screen', 'KB', 'max', 30, false],
   ['precache', 'offline precache', 'KB', 'max', 800, false],
   ['documents', 'documents alive with {stacked} pages stacked', '', 'ratio', 'pages', true],

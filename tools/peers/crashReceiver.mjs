@@ -18,6 +18,24 @@ function parseEnvelope(text) {
   return items;
 }
 
+// What a person reads for each kind of envelope item: a session is no crash.
+const WORDS = { event: 'crash report', session: 'session', sessions: 'sessions' };
+
+/**
+ * What an envelope holds, in words: "crash report" for an event, "session" for a session update,
+ * the item type for anything else. Items are a header line, each followed by its payload line.
+ */
+export function describeEnvelope(items) {
+  const kinds = [];
+  for (let i = 1; i < items.length; i += 2) {
+    const type = items[i] && typeof items[i] === 'object' ? items[i].type : undefined;
+    const kind = typeof type === 'string' ? (WORDS[type] ?? type) : 'unreadable item';
+    if (!kinds.includes(kind)) kinds.push(kind);
+  }
+  return kinds.length > 0 ? kinds.join(' and ') : 'empty envelope';
+}
+
+/** @param {{ port?: number, host?: string, log?: (line: string) => void }} [options] */
 export async function startCrashReceiver({ port = 0, host = '127.0.0.1', log = () => {} } = {}) {
   const received = [];
   const cors = {
@@ -49,7 +67,7 @@ export async function startCrashReceiver({ port = 0, host = '127.0.0.1', log = (
       if (req.headers['content-encoding'] === 'gzip') body = gunzipSync(body);
       const items = parseEnvelope(body.toString('utf8'));
       received.push({ path: req.url, origin: req.headers.origin, items });
-      log(`crash report received on ${req.url}`);
+      log(`${describeEnvelope(items)} received on ${req.url}`);
       res.writeHead(200, { ...cors, 'content-type': 'application/json' });
       res.end('{}');
     });

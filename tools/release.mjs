@@ -1,0 +1,62 @@
+// npm run release [-- android|ios] [--mode <mode>]: the build that ships. It refuses while a
+// setting that a release needs still has an example or test value (the defaults are examples:
+// src/app/settings.ts, RELEASE_SETTINGS), naming each setting and never its value. Then it makes
+// the web build in dist/ or, for an app, runs `npm run cap -- sync <platform>`, which builds the
+// web app into the native project and writes the ad SDK's application id into it.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { buildWebApp, readExampleSettings, ROOT } from './webBuild.mjs';
+
+const TARGETS = ['web', 'android', 'ios'];
+
+function fail(line) {
+  console.error(`release: ${line}`);
+  process.exit(1);
+}
+
+let mode = 'production';
+let target = 'web';
+const args = process.argv.slice(2);
+for (let i = 0; i < args.length; i++) {
+  const arg = args[i];
+  if (arg === '--mode') {
+    mode = args[++i] ?? '';
+    if (!mode || mode.startsWith('-')) fail('--mode needs a value');
+  } else if (TARGETS.includes(arg)) target = arg;
+  else
+    fail(
+      `unknown argument ${JSON.stringify(arg)}; use: npm run release [-- android|ios] [--mode <mode>]`,
+    );
+}
+
+let examples;
+try {
+  examples = await readExampleSettings(mode, target);
+} catch (e) {
+  // The message names the variable, never its value.
+  if (e instanceof Error && e.name === 'SettingsError') fail(e.message);
+  throw e;
+}
+if (examples.length > 0) {
+  console.error(
+    [
+      `release: refused; these settings of the ${target} release still have an example or test value:`,
+      ...examples.map((name) => `  ${name}`),
+      `Set each in .env.${mode}.local or in the environment (.env.example says what each one is).`,
+    ].join('\n'),
+  );
+  process.exit(1);
+}
+
+if (target === 'web') {
+  const status = buildWebApp(['--mode', mode]);
+  if (status === 0) console.log('release: the web app is in dist/');
+  process.exit(status);
+}
+const r = spawnSync(
+  process.execPath,
+  [join(ROOT, 'tools', 'cap.mjs'), 'sync', target, '--mode', mode],
+  { stdio: 'inherit', cwd: ROOT },
+);
+if (r.error) fail(`npm run cap did not start: ${r.error.message}`);
+process.exit(r.status ?? 1);

@@ -1,0 +1,100 @@
+import { spawnSync } from 'node:child_process';
+import { describe, expect, it } from 'vitest';
+import { SETTING_DEFAULTS } from '../src/app/settings';
+
+// Of the right form and nobody's example: a release with all of them gets past its check.
+const REAL: Record<string, string> = {
+  VITE_SERVICE_BASE_URL: 'https://api.velmora-builder.io',
+  VITE_SERVICE_APP_KEY: '0d6c2b7e-41aa-4c8e-9f1b-6a2e93c5d771',
+  VITE_SERVICE_SIGNING_KEY: 'Qe4tN8wz',
+  VITE_BUILDER_APP_ID: '731209',
+  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o42.ingest.sentry.io/7654321',
+  VITE_ADMOB_PUBLISHER_ID: 'pub-1234567890123456',
+  VITE_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1234567890',
+  VITE_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~0987654321',
+  VITE_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/1111111111',
+  VITE_AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/2222222222',
+  VITE_AD_UNIT_NATIVE: 'ca-app-pub-1234567890123456/3333333333',
+  VITE_DEVELOPER_WEBSITE: 'https://velmora.app/',
+  VITE_PRIVACY_POLICY_URL: 'https://velmora.app/privacy',
+  VITE_CONTACT_EMAIL: 'help@velmora.app',
+  VITE_TEST_ADS: '',
+};
+
+/** npm run release's script with these settings (the environment wins over any .env file). */
+function release(args: string[], env: Record<string, string>) {
+  const r = spawnSync(process.execPath, ['tools/release.mjs', ...args], {
+    env: { ...process.env, ...REAL, ...env },
+    encoding: 'utf8',
+    timeout: 30_000,
+  });
+  const named = [...r.stderr.matchAll(/^ {2}(VITE_\w+)$/gm)].map((m) => m[1]);
+  return { status: r.status, stderr: r.stderr, stdout: r.stdout, named };
+}
+
+const defaults = (names: string[]) =>
+  Object.fromEntries(names.map((n) => [n, SETTING_DEFAULTS[n as keyof typeof SETTING_DEFAULTS]]));
+
+describe('npm run release', () => {
+  it.each([
+    [
+      'every default',
+      'web',
+      {
+        ...defaults(Object.keys(REAL).filter((n) => n !== 'VITE_TEST_ADS')),
+        VITE_TEST_ADS: 'fill',
+      },
+      Object.keys(REAL).filter((n) => !n.startsWith('VITE_ADMOB_APP_ID')),
+    ],
+    [
+      'an example e-mail',
+      'web',
+      { VITE_CONTACT_EMAIL: 'me@velmora.example.com' },
+      ['VITE_CONTACT_EMAIL'],
+    ],
+    [
+      'a loopback service',
+      'web',
+      { VITE_SERVICE_BASE_URL: 'http://127.0.0.1:8787' },
+      ['VITE_SERVICE_BASE_URL'],
+    ],
+    [
+      'the example crash address',
+      'web',
+      defaults(['VITE_ADMOB_APP_ID_IOS', 'VITE_SENTRY_DSN']),
+      ['VITE_SENTRY_DSN'],
+    ],
+    [
+      'the test apps',
+      'android',
+      {
+        ...defaults(['VITE_ADMOB_APP_ID_ANDROID', 'VITE_ADMOB_APP_ID_IOS']),
+        VITE_TEST_ADS: 'fill',
+      },
+      ['VITE_ADMOB_APP_ID_ANDROID'],
+    ],
+    [
+      'a test app and unit',
+      'ios',
+      defaults(['VITE_ADMOB_APP_ID_IOS', 'VITE_AD_UNIT_BANNER']),
+      ['VITE_ADMOB_APP_ID_IOS', 'VITE_AD_UNIT_BANNER'],
+    ],
+  ])(
+    'with %s, refuses the %s release, naming exactly what it needs',
+    (_label, target, env, names) => {
+      const run = release([target], env);
+      expect(run.status).toBe(1);
+      expect(run.named.sort()).toEqual([...names].sort());
+      for (const value of Object.values(env)) expect(run.stderr).not.toContain(value);
+      expect(run.stdout).toBe('');
+    },
+  );
+
+  it('names a setting of the wrong form, not its value, before building anything', () => {
+    const run = release([], { VITE_SERVICE_SIGNING_KEY: 'far-too-long-secret' });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(
+      'release: settings: VITE_SERVICE_SIGNING_KEY must be 8 characters',
+    );
+  });
+});
