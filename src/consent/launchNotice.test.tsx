@@ -7,7 +7,7 @@ import { buildAppConfig } from '../manifest/manifest';
 import { readSettings } from '../app/settings';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
-import { typedPreferences } from '../platform/preferences';
+import { StoreUnavailableError, typedPreferences } from '../platform/preferences';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { ThemeScope } from '../theme/ThemeScope';
@@ -91,17 +91,17 @@ describe('first-launch notice', () => {
     expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
   });
 
-  it('ends with the error of a failing store and shows nothing', async () => {
+  it.each<[string, Error, 'rejects' | 'resolves']>([
+    ['ends with the error of a store that fails', new Error('store broke'), 'rejects'],
+    ['ends quietly when the store cannot be read at all', new StoreUnavailableError(), 'resolves'],
+  ])('%s, and shows nothing', async (_name, error, outcome) => {
     const failing = createFakePlatform({
-      preferences: {
-        ...typedPreferences(store),
-        getBool: () => Promise.reject(new Error('store unavailable')),
-      },
+      preferences: { ...typedPreferences(store), getBool: () => Promise.reject(error) },
     });
     const frames = createManualFrames();
-    await expect(
-      showLaunchNoticeOnce(noticeDeps(failing), config.consentText, frames.schedule),
-    ).rejects.toThrow('store unavailable');
+    const flow = showLaunchNoticeOnce(noticeDeps(failing), config.consentText, frames.schedule);
+    if (outcome === 'rejects') await expect(flow).rejects.toThrow(error.message);
+    else await expect(flow).resolves.toBe(false);
     expect(frames.pending).toBe(0);
   });
 });

@@ -1,6 +1,10 @@
 import type { ConsentDialogText } from '../manifest/records';
 import type { Log } from '../platform/logger';
-import { PreferenceTypeError, type Preferences } from '../platform/preferences';
+import {
+  PreferenceTypeError,
+  StoreUnavailableError,
+  type Preferences,
+} from '../platform/preferences';
 import { launchExternalUrl, type UrlLauncher } from '../platform/urlLauncher';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
 import type { AlertPresenter } from './alerts';
@@ -30,7 +34,9 @@ export async function showLaunchNoticeOnce(
   try {
     shown = await preferences.getBool(LAUNCH_NOTICE_KEY);
   } catch (error) {
-    // A value of another kind counts as absent; a failing store ends the flow.
+    // A store that cannot be read shows no notice in this process; the guard has said why.
+    if (error instanceof StoreUnavailableError) return false;
+    // A value of another kind counts as absent; any other failure ends the flow.
     if (!(error instanceof PreferenceTypeError)) throw error;
     log.debug(String(error));
   }

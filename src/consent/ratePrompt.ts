@@ -1,5 +1,6 @@
 import type { RatePromptSettings } from '../manifest/records';
 import type { Log } from '../platform/logger';
+import { StoreUnavailableError } from '../platform/preferences';
 import type { PlatformServices } from '../platform/services';
 import type { AlertPresenter } from './alerts';
 import {
@@ -55,7 +56,10 @@ export class RatePrompt {
       () => {
         this.ready = true;
       },
-      (error: unknown) => this.log.error('the rating prompt stays off: its store failed', error),
+      (error: unknown) => {
+        if (error instanceof StoreUnavailableError) this.log.debug('the rating prompt stays off');
+        else this.log.error('the rating prompt stays off: its store failed', error);
+      },
     );
   }
 

@@ -76,8 +76,8 @@ const rows: Row[] = [
     name: `the ${bridge} plugin missing`,
     os: 'android',
     missing: [bridge],
-    // Without a store nothing says the notice was seen.
-    notice: bridge === 'preferences',
+    // A store that cannot be read shows no notice in this process, as one that fails.
+    notice: false,
     ads: bridge !== 'device',
     warnings: [/not implemented on android/],
     mustWarn: !UNUSED_AT_START.includes(bridge),
@@ -86,7 +86,7 @@ const rows: Row[] = [
     name: 'every plugin missing',
     os: 'android',
     missing: [...GUARDED_BRIDGES],
-    notice: true,
+    notice: false,
     ads: false,
     warnings: [/not implemented on android/],
   },

@@ -2,7 +2,7 @@ import { showLaunchNoticeOnce } from '../consent/launchNotice';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
 import type { CrashSdk } from '../platform/crashReporting';
-import { PreferenceTypeError } from '../platform/preferences';
+import { PreferenceTypeError, StoreUnavailableError } from '../platform/preferences';
 import { TEXT_FONT_FAMILIES } from '../theme/fonts';
 import { initialRoute } from '../app/routes';
 import type { Runtime } from '../app/runtime';
@@ -185,6 +185,7 @@ export class LaunchSequence {
       .catch((error: unknown) => {
         // A value of another kind is no fault of the app: analytics stay on, as with none stored.
         if (error instanceof PreferenceTypeError) log.warn(`${String(error)}; analytics stay on`);
+        else if (error instanceof StoreUnavailableError) log.debug('analytics stay on');
         else log.error('the analytics switch could not be read', error);
       });
   }

@@ -28,6 +28,11 @@ export function resolves<T>(value: T, costs: string) {
   return { costs, answer: () => Promise.resolve(value) };
 }
 
+/** For a call whose callers must know that it failed: a rejection of the caller's kind. */
+export function rejects(error: () => Error, costs: string) {
+  return { costs, answer: () => Promise.reject(error()) };
+}
+
 /** For a call that answers at once. */
 export function returns<T>(value: T, costs: string) {
   return { costs, answer: () => value };

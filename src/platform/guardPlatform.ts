@@ -1,10 +1,10 @@
 import type { AnalyticsBridge } from './analytics';
 import type { AppUpdates } from './appUpdates';
-import { guardBridge, listening, resolves, returns } from './bridgeGuard';
+import { guardBridge, listening, rejects, resolves, returns } from './bridgeGuard';
 import type { ConsentFormBridge } from './consentForm';
 import type { DeviceInfoBridge } from './device';
 import type { AppLifecycle } from './lifecycle';
-import type { RawStore } from './preferences';
+import { StoreUnavailableError, type RawStore } from './preferences';
 import type { PlatformServices } from './services';
 import type { StoreRatingBridge } from './storeRating';
 import type { SystemBars } from './systemBars';
@@ -17,7 +17,8 @@ export const guardStore = (store: RawStore, warn: Warn): RawStore =>
     'preferences',
     store,
     {
-      get: resolves(null, 'a stored flag counts as absent'),
+      // Its readers decide: the notice is not shown, the rating prompt stays off.
+      get: rejects(() => new StoreUnavailableError(), 'nothing stored can be read'),
       set: resolves(undefined, 'a flag is not stored'),
     },
     warn,

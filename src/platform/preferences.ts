@@ -21,6 +21,14 @@ export class PreferenceTypeError extends Error {
   }
 }
 
+/** The store itself cannot be read (its plugin is missing, or it fails). */
+export class StoreUnavailableError extends Error {
+  constructor() {
+    super('preferences: the store is unavailable');
+    this.name = 'StoreUnavailableError';
+  }
+}
+
 function parse(raw: string | null): unknown {
   if (raw === null) return undefined;
   try {
