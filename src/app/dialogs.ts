@@ -1,4 +1,4 @@
-import type { Alert, AlertPresenter } from '../consent/alerts';
+import type { Alert, AlertPresenter } from '../platform/alerts';
 import type { DialogCover } from '../ui/services';
 
 export interface DialogEntry {

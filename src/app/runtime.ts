@@ -5,7 +5,7 @@ import type { InterstitialAdManager } from '../ads/interstitialManager';
 import type { NativeAdManager } from '../ads/nativeManager';
 import type { AdManagerRegistry } from '../ads/registry';
 import type { ConsentManager } from '../consent/consentManager';
-import type { RatePrompt } from '../consent/ratePrompt';
+import type { RatePrompt } from '../rating/ratePrompt';
 import type { AppConfig } from '../manifest/records';
 import type { CrashReportQueue } from '../platform/crashReporting';
 import type { Logger } from '../platform/logger';

@@ -4,7 +4,7 @@ import { InterstitialAdManager } from '../ads/interstitialManager';
 import { NativeAdManager } from '../ads/nativeManager';
 import { AdManagerRegistry } from '../ads/registry';
 import { ConsentManager } from '../consent/consentManager';
-import { RatePrompt } from '../consent/ratePrompt';
+import { RatePrompt } from '../rating/ratePrompt';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { AppConfig } from '../manifest/records';
 import type { CrashReportQueue } from '../platform/crashReporting';

@@ -7,7 +7,7 @@ import {
 } from '../platform/preferences';
 import { launchExternalUrl, type UrlLauncher } from '../platform/urlLauncher';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
-import type { AlertPresenter } from './alerts';
+import type { AlertPresenter } from '../platform/alerts';
 
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
 

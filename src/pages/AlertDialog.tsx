@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { Alert } from '../consent/alerts';
+import type { Alert } from '../platform/alerts';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import './alertDialog.css';
 

@@ -2,7 +2,7 @@ import type { RatePromptSettings } from '../manifest/records';
 import type { Log } from '../platform/logger';
 import { StoreUnavailableError } from '../platform/preferences';
 import type { PlatformServices } from '../platform/services';
-import type { AlertPresenter } from './alerts';
+import type { AlertPresenter } from '../platform/alerts';
 import {
   DoNotOpenAgainRule,
   LaunchCountRule,
