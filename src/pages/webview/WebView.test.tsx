@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FrameWebView, LOAD_ERROR, type WebViewSource } from './frameWebView';
+import { IframeWebView, LOAD_ERROR, type WebViewSource } from './iframeWebView';
 import { CONTENT_PAGE_SETTINGS } from './settings';
 import { WebView } from './WebView';
 
-// Addresses that fail before the frame moves: these need no document loading.
+// Addresses that fail before the iframe moves: these need no document loading.
 describe('WebView load failures', () => {
   it.each([
     ['an unreachable outside host', { url: 'https://policy.example.com/' }, LOAD_ERROR.connect],
@@ -36,7 +36,7 @@ describe('WebView load failures', () => {
 describe('a content page view', () => {
   it('refuses an outside page, whatever its caller decided', () => {
     const fetch = vi.fn(() => Promise.resolve(new Response()));
-    const view = new FrameWebView({
+    const view = new IframeWebView({
       shellUrl: 'https://localhost/',
       assetRoot: 'https://localhost/',
       fetch,
@@ -48,26 +48,26 @@ describe('a content page view', () => {
       onNavigationRequest: undefined,
       log: () => {},
     });
-    const frame = document.createElement('iframe');
-    document.body.append(frame);
-    view.attach(frame);
+    const iframe = document.createElement('iframe');
+    document.body.append(iframe);
+    view.attach(iframe);
     view.load({ url: 'https://korvel.example.com/privacy-policy' });
     expect(errors).toEqual([['https://korvel.example.com/privacy-policy', LOAD_ERROR.refused]]);
     expect(fetch).not.toHaveBeenCalled();
-    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(iframe.hasAttribute('sandbox')).toBe(false);
     expect(view.history).toEqual([]);
   });
 });
 
-describe('a frame that moves on to another document', () => {
+describe('an iframe that moves on to another document', () => {
   it('leaves the new document its own window.open, which would else keep the old one alive', () => {
-    const view = new FrameWebView({
+    const view = new IframeWebView({
       shellUrl: 'https://localhost/',
       assetRoot: 'https://localhost/',
       fetch: vi.fn(),
       outsidePages: false,
     });
-    // Each document brings a window.open of its own; the frame's window object stays.
+    // Each document brings a window.open of its own; the iframe's window object stays.
     const documentWithOpen = () => ({
       doc: document.implementation.createHTMLDocument(),
       open: () => null,
@@ -75,26 +75,26 @@ describe('a frame that moves on to another document', () => {
     const first = documentWithOpen();
     const second = documentWithOpen();
     const win = { open: first.open, location: { href: 'about:blank' } };
-    const frame = Object.assign(new EventTarget(), {
+    const iframe = Object.assign(new EventTarget(), {
       contentWindow: win,
       contentDocument: first.doc,
     }) as unknown as HTMLIFrameElement;
-    view.attach(frame);
+    view.attach(iframe);
 
-    Object.assign(frame, { contentDocument: second.doc });
+    Object.assign(iframe, { contentDocument: second.doc });
     win.open = second.open;
-    frame.dispatchEvent(new Event('load'));
+    iframe.dispatchEvent(new Event('load'));
     view.detach();
     expect(win.open).toBe(second.open);
   });
 });
 
-describe('a frame created on its first document', () => {
+describe('an iframe created on its first document', () => {
   it.each([
     [200, []],
     [404, [['page/index.html', 404]]],
   ])('is not moved again, and an answer of %s is judged as after a move', (status, errors) => {
-    const view = new FrameWebView({
+    const view = new IframeWebView({
       shellUrl: 'https://localhost/',
       assetRoot: 'https://localhost/',
       fetch: vi.fn(),
@@ -115,22 +115,22 @@ describe('a frame created on its first document', () => {
       open: () => null,
       performance: { getEntriesByType: () => [{ responseStatus: status }] },
     };
-    const frame = Object.assign(new EventTarget(), {
+    const iframe = Object.assign(new EventTarget(), {
       contentWindow: win,
       contentDocument: document.implementation.createHTMLDocument(),
     }) as unknown as HTMLIFrameElement;
-    view.attach(frame, true);
+    view.attach(iframe, true);
     view.load(source, true);
     expect(location.replace).not.toHaveBeenCalled();
     expect(view.history).toEqual([address]);
 
     location.href = address ?? '';
-    frame.dispatchEvent(new Event('load'));
+    iframe.dispatchEvent(new Event('load'));
     expect(failures).toEqual(errors);
   });
 
-  it('is never an outside page, which is probed before the frame goes there', () => {
-    const view = new FrameWebView({
+  it('is never an outside page, which is probed before the iframe goes there', () => {
+    const view = new IframeWebView({
       shellUrl: 'https://localhost/',
       assetRoot: 'https://localhost/',
       fetch: vi.fn(),

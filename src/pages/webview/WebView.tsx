@@ -2,13 +2,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { Log } from '../../platform/logger';
 import {
   ASSET_SANDBOX,
-  FrameWebView,
+  IframeWebView,
   OUTSIDE_SANDBOX,
   type NavigationRequestHandler,
   type WebViewController,
   type WebViewSource,
-} from './frameWebView';
-import { framePermissions, type WebViewSettings } from './settings';
+} from './iframeWebView';
+import { iframePermissions, type WebViewSettings } from './settings';
 import './webView.css';
 
 /** Loaded into any web view that reports a load failure. */
@@ -17,12 +17,12 @@ export const ERROR_PAGE_ASSET = 'assets/error_page.html';
 export interface WebViewProps {
   readonly source: WebViewSource;
   readonly settings: WebViewSettings;
-  /** The frame's accessible name. */
+  /** The iframe's accessible name. */
   readonly title: string;
   readonly onCreated?: (controller: WebViewController) => void;
   readonly onLoadError?: (address: string, code: number, message: string) => void;
   readonly onNavigationRequest?: NavigationRequestHandler;
-  /** Every document the frame loads, the first and each one its own links lead to. */
+  /** Every document the iframe loads, the first and each one its own links lead to. */
   readonly onLoaded?: () => void;
   /** Where the view's own diagnostic lines go. */
   readonly log?: Log;
@@ -34,17 +34,17 @@ export interface WebViewProps {
  */
 export function WebView(props: WebViewProps) {
   const [{ view, first }] = useState(() => {
-    const view = new FrameWebView({
+    const view = new IframeWebView({
       shellUrl: document.baseURI,
       assetRoot: new URL(import.meta.env.BASE_URL, document.baseURI).href,
       fetch: (input, init) => fetch(input, init),
       outsidePages: !('asset' in props.source),
     });
-    // An app document is the frame's address from its creation on.
+    // An app document is the iframe's address from its creation on.
     return { view, first: view.firstAddress(props.source) };
   });
   const latest = useRef(props);
-  // Layout effects, so that the document starts loading in the commit that adds the frame,
+  // Layout effects, so that the document starts loading in the commit that adds the iframe,
   // before the page's focus and the first layout of the page around it.
   useLayoutEffect(() => {
     latest.current = props;
@@ -55,23 +55,23 @@ export function WebView(props: WebViewProps) {
       log: (line) => log?.debug(line),
     });
   });
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const iframeRef = useRef<HTMLIFrameElement>(null);
   const started = useRef(false);
 
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const iframe = iframeRef.current;
+    if (!iframe) return;
     const begun = !started.current && first !== undefined;
-    view.attach(frame, begun);
+    view.attach(iframe, begun);
     const loaded = () => latest.current.onLoaded?.();
-    frame.addEventListener('load', loaded);
+    iframe.addEventListener('load', loaded);
     if (!started.current) {
       started.current = true;
       latest.current.onCreated?.(view);
       view.load(latest.current.source, begun);
     }
     return () => {
-      frame.removeEventListener('load', loaded);
+      iframe.removeEventListener('load', loaded);
       view.detach();
     };
   }, [view, first]);
@@ -79,12 +79,12 @@ export function WebView(props: WebViewProps) {
   const { source, settings, title } = props;
   return (
     <iframe
-      ref={frameRef}
+      ref={iframeRef}
       src={first}
       className="web-view"
       title={title}
       sandbox={'asset' in source ? ASSET_SANDBOX : OUTSIDE_SANDBOX}
-      allow={framePermissions(settings)}
+      allow={iframePermissions(settings)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type RefObject } from 'react';
 import type { Log } from '../../platform/logger';
-import type { WebViewController } from './frameWebView';
+import type { WebViewController } from './iframeWebView';
 import { ERROR_PAGE_ASSET } from './WebView';
 
 const isErrorPage = (address: string) =>

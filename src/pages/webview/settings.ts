@@ -2,20 +2,20 @@
  * The settings a page gives its web view. They are written for a native web view; the app's web
  * view is an iframe of the shell, and honours them like this:
  * - interceptNavigation: every navigation a document starts goes to the page's handler first
- *   (the frame's `navigate` event, and a click listener where that event is missing).
- * - autoplayWithoutGesture, ios.pictureInPicture: granted to the frame through its `allow`
+ *   (the iframe's `navigate` event, and a click listener where that event is missing).
+ * - autoplayWithoutGesture, ios.pictureInPicture: granted to the iframe through its `allow`
  *   attribute ("autoplay", "picture-in-picture").
- * - android.wideViewport off, android.overviewMode off: the frame lays a document out at its own
+ * - android.wideViewport off, android.overviewMode off: the iframe lays a document out at its own
  *   width under the document's viewport meta (width=device-width, initial-scale=1), never zoomed
- *   out. An overview mode (on for the privacy policy) has no counterpart in a frame and is ignored.
- * - ios zoom 1.0: a frame cannot be zoomed on its own; the shell's viewport decides.
+ *   out. An overview mode (on for the privacy policy) has no counterpart in an iframe and is ignored.
+ * - ios zoom 1.0: an iframe cannot be zoomed on its own; the shell's viewport decides.
  * - ios.inlineMediaPlayback, ios.airPlay, ios.dataDetectors none: the shell's native view holds
- *   them (inline playback on, no data detectors) and the frame inherits them.
+ *   them (inline playback on, no data detectors) and the iframe inherits them.
  * - android.hybridComposition, ios gestures, link previews, fraud warning, scroll to top,
- *   deceleration: they belong to the native view that hosts the shell; the frame has no view of
+ *   deceleration: they belong to the native view that hosts the shell; the iframe has no view of
  *   its own, and the back gesture reaches the app's navigator.
  * - JavaScript (a native default) is not granted: the documents have no scripts, and a
- *   same-origin frame with scripts could lift its own sandbox.
+ *   same-origin iframe with scripts could lift its own sandbox.
  */
 export interface WebViewSettings {
   readonly interceptNavigation: boolean;
@@ -62,8 +62,8 @@ export const CONTENT_PAGE_SETTINGS: WebViewSettings = {
   },
 };
 
-/** The frame's `allow` attribute for these settings. */
-export function framePermissions(settings: WebViewSettings): string {
+/** The iframe's `allow` attribute for these settings. */
+export function iframePermissions(settings: WebViewSettings): string {
   const granted: string[] = [];
   if (settings.autoplayWithoutGesture) granted.push('autoplay');
   if (settings.ios.pictureInPicture) granted.push('picture-in-picture');

@@ -11,7 +11,7 @@ export type WebViewSource = { readonly asset: string } | { readonly url: string 
 
 export type NavigationRequestHandler = (request: NavigationRequest) => Promise<NavigationDecision>;
 
-export interface FrameCallbacks {
+export interface IframeCallbacks {
   readonly onLoadError: (address: string, code: number, message: string) => void;
   /** Without one, the documents' own navigations are simply loaded. */
   readonly onNavigationRequest: NavigationRequestHandler | undefined;
@@ -51,7 +51,7 @@ interface Pending {
   readonly sameOrigin: boolean;
 }
 
-export interface FrameWebViewOptions {
+export interface IframeWebViewOptions {
   /** The shell's address: same-origin documents are the app's assets. */
   readonly shellUrl: string;
   /** The address of the assets' root, ending in "/". */
@@ -93,13 +93,13 @@ const assetPath = (path: string) => path.replace(/^\/+/, '');
 type ElementLike = { closest?: (selector: string) => Element | null };
 
 /**
- * An iframe driven as a web view. It keeps its own history and moves the frame only with
+ * An iframe driven as a web view. It keeps its own history and moves the iframe only with
  * location.replace, so none of its steps enter the browser's joint session history: the app's
  * navigator stays the only owner of back.
  */
-export class FrameWebView implements WebViewController {
-  private frame: HTMLIFrameElement | undefined;
-  // Not app/historyModel.ts: the frame adds no entry to the browser's history, so none is to be
+export class IframeWebView implements WebViewController {
+  private iframe: HTMLIFrameElement | undefined;
+  // Not app/historyModel.ts: the iframe adds no entry to the browser's history, so none is to be
   // kept in step. Its back reaches that history only as the page's handler keeping the page.
   private readonly entries: string[] = [];
   private pending: Pending | undefined;
@@ -109,40 +109,40 @@ export class FrameWebView implements WebViewController {
   private unwatch: (() => void) | undefined;
   private readonly shell: URL;
 
-  private callbacks: FrameCallbacks = {
+  private callbacks: IframeCallbacks = {
     onLoadError: () => {},
     onNavigationRequest: undefined,
     log: () => {},
   };
 
-  constructor(private readonly options: FrameWebViewOptions) {
+  constructor(private readonly options: IframeWebViewOptions) {
     this.shell = new URL(options.shellUrl);
   }
 
   /** The page's current callbacks; asked afresh for every event. */
-  setCallbacks(callbacks: FrameCallbacks): void {
+  setCallbacks(callbacks: IframeCallbacks): void {
     this.callbacks = callbacks;
   }
 
   /**
-   * `loading`: the frame was just created on its first document. Its empty document until then
+   * `loading`: the iframe was just created on its first document. Its empty document until then
    * is left unwatched: reaching into it would make it, at about the cost of a page.
    */
-  attach(frame: HTMLIFrameElement, loading = false): void {
-    this.frame = frame;
-    frame.addEventListener('load', this.onLoad);
+  attach(iframe: HTMLIFrameElement, loading = false): void {
+    this.iframe = iframe;
+    iframe.addEventListener('load', this.onLoad);
     if (!loading) this.watch();
   }
 
   detach(): void {
     this.unwatch?.();
     this.unwatch = undefined;
-    this.frame?.removeEventListener('load', this.onLoad);
-    this.frame = undefined;
+    this.iframe?.removeEventListener('load', this.onLoad);
+    this.iframe = undefined;
   }
 
   get attached(): boolean {
-    return this.frame !== undefined;
+    return this.iframe !== undefined;
   }
 
   /** The history, oldest first; for tests and diagnostics. */
@@ -151,8 +151,8 @@ export class FrameWebView implements WebViewController {
   }
 
   /**
-   * The address a new frame for `source` may be created on: an app document, not an outside
-   * page (which is probed first). A frame made without one first makes an empty document, which
+   * The address a new iframe for `source` may be created on: an app document, not an outside
+   * page (which is probed first). An iframe made without one first makes an empty document, which
    * costs about as much as the page's own.
    */
   firstAddress(source: WebViewSource): string | undefined {
@@ -166,7 +166,7 @@ export class FrameWebView implements WebViewController {
   }
 
   /**
-   * Shows `source`. `begun`: the frame was created on `firstAddress(source)` and is loading it
+   * Shows `source`. `begun`: the iframe was created on `firstAddress(source)` and is loading it
    * already; the view only takes it into its history.
    */
   load(source: WebViewSource, begun = false): void {
@@ -190,8 +190,8 @@ export class FrameWebView implements WebViewController {
   }
 
   private open(address: string, base: string, push: boolean, begun = false): void {
-    const frame = this.frame;
-    if (!frame) return;
+    const iframe = this.iframe;
+    if (!iframe) return;
     let url: URL;
     try {
       url = new URL(address, base);
@@ -201,12 +201,12 @@ export class FrameWebView implements WebViewController {
     }
     const sameOrigin = isShellOrigin(url, this.shell);
     if (!sameOrigin && url.protocol !== 'http:' && url.protocol !== 'https:') {
-      // The frame would stay on its document without a load event: report it at once.
+      // The iframe would stay on its document without a load event: report it at once.
       this.fail(address, LOAD_ERROR.unsupportedScheme, `the view cannot show ${url.protocol}`);
       return;
     }
     if (!sameOrigin && !this.options.outsidePages) {
-      // Outside sites get scripts in this frame; a content page never shows one.
+      // Outside sites get scripts in this iframe; a content page never shows one.
       this.fail(address, LOAD_ERROR.refused, "this view shows only the app's own documents");
       return;
     }
@@ -215,15 +215,15 @@ export class FrameWebView implements WebViewController {
     this.pending = pending;
     if (sameOrigin) {
       if (begun) this.ownTarget = pending.href;
-      else this.replace(frame, pending);
+      else this.replace(iframe, pending);
       return;
     }
-    // A cross-origin frame tells nothing about its failures; the probe only rejects when the
+    // A cross-origin iframe tells nothing about its failures; the probe only rejects when the
     // network or the host cannot be reached.
     this.options
       .fetch(url.href, { mode: 'no-cors', cache: 'no-store' })
       .then(() => {
-        if (this.pending === pending && this.frame) this.replace(this.frame, pending);
+        if (this.pending === pending && this.iframe) this.replace(this.iframe, pending);
       })
       .catch((e: unknown) => {
         if (this.pending !== pending) return;
@@ -231,9 +231,9 @@ export class FrameWebView implements WebViewController {
       });
   }
 
-  private replace(frame: HTMLIFrameElement, pending: Pending): void {
-    frame.setAttribute('sandbox', pending.sameOrigin ? ASSET_SANDBOX : OUTSIDE_SANDBOX);
-    const win = frame.contentWindow;
+  private replace(iframe: HTMLIFrameElement, pending: Pending): void {
+    iframe.setAttribute('sandbox', pending.sameOrigin ? ASSET_SANDBOX : OUTSIDE_SANDBOX);
+    const win = iframe.contentWindow;
     if (!win) return;
     this.ownTarget = pending.href;
     // Cross-origin windows still allow location.replace.
@@ -243,18 +243,18 @@ export class FrameWebView implements WebViewController {
   private readonly onLoad = () => {
     this.ownTarget = undefined;
     const pending = this.pending;
-    const frame = this.frame;
-    if (!frame) return;
+    const iframe = this.iframe;
+    if (!iframe) return;
     this.watch();
     if (!pending) return;
-    const win = frame.contentWindow;
+    const win = iframe.contentWindow;
     let href: string | undefined;
     try {
       href = win?.location.href;
     } catch {
       href = undefined; // a cross-origin document, or the engine's own error page
     }
-    // The frame's first, empty document is none of ours.
+    // The iframe's first, empty document is none of ours.
     if (href === 'about:blank') return;
     if (!pending.sameOrigin) {
       this.pending = undefined;
@@ -307,15 +307,15 @@ export class FrameWebView implements WebViewController {
     this.callbacks.log(line);
   }
 
-  /** Puts the listeners on the frame's current window and document (same origin only). */
+  /** Puts the listeners on the iframe's current window and document (same origin only). */
   private watch(): void {
     this.unwatch?.();
     this.unwatch = undefined;
-    const frame = this.frame;
-    if (!frame) return;
+    const iframe = this.iframe;
+    if (!iframe) return;
     try {
-      const win = frame.contentWindow;
-      const doc = frame.contentDocument;
+      const win = iframe.contentWindow;
+      const doc = iframe.contentDocument;
       if (!win || !doc) return;
       const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
       navigation?.addEventListener('navigate', this.onNavigate);
@@ -331,9 +331,9 @@ export class FrameWebView implements WebViewController {
         navigation?.removeEventListener('navigate', this.onNavigate);
         doc.removeEventListener('click', this.onClick, true);
         doc.removeEventListener('keydown', this.onKeyDown);
-        // Only onto the same document: the frame's window object stays across navigations, and
+        // Only onto the same document: the iframe's window object stays across navigations, and
         // the old document's `open` on a new one would keep the old document alive with it.
-        if (frame.contentDocument !== doc) return;
+        if (iframe.contentDocument !== doc) return;
         try {
           win.open = open;
         } catch {
@@ -347,10 +347,10 @@ export class FrameWebView implements WebViewController {
 
   // Keys pressed inside the document stay in its window; Escape goes on to the app as Back.
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    const frame = this.frame;
-    const View = frame?.ownerDocument.defaultView?.KeyboardEvent;
-    if (event.key !== 'Escape' || event.defaultPrevented || !frame || !View) return;
-    frame.dispatchEvent(new View('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    const iframe = this.iframe;
+    const View = iframe?.ownerDocument.defaultView?.KeyboardEvent;
+    if (event.key !== 'Escape' || event.defaultPrevented || !iframe || !View) return;
+    iframe.dispatchEvent(new View('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
   };
 
   // Links are read here, on the written href: URL parsing would lower-case a scheme's capitals.
