@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import './drawer.css';
 
 /**
  * Slides the drawer in from the start edge over a scrim; focus stays inside while open. Closing

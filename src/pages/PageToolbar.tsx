@@ -5,7 +5,7 @@ import { useServices } from '../ui/services';
 import { useSearchHolders } from '../search/holders';
 import { useDrawerControl } from './drawerControl';
 import { Glyph } from '../ui/Glyph';
-import './frame.css';
+import './appBar.css';
 
 /** The app bar's actions: the About record shows its extra actions instead. */
 export function actionsOf(page: PageConfig): readonly AppBarAction[] {
