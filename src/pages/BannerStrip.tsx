@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageConfig } from '../manifest/records';
-import { StateHolder } from '../ui/holder';
+import { StateHolder } from '../platform/stateHolder';
 import { PageHostContext } from '../ui/pageHost';
 import { useServices } from '../ui/services';
 import type { AdEventListener, BannerHandle, BannerOptions } from '../platform/adSdk';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { PageConfig } from '../manifest/records';
-import { StateHolder } from '../ui/holder';
+import { StateHolder } from '../platform/stateHolder';
 
 /** The search field's keyboard-focus handle, carried unchanged by every search state. */
 export interface FocusHandle {

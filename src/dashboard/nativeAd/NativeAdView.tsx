@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../../ui/services';
 import { useTheme } from '../../theme/ThemeScope';
-import { nativeAdStyle } from './nativeAdStyle';
+import { nativeAdStyle } from '../../ads/nativeAdStyle';
 
 export interface NativeAdViewProps {
   readonly unitId: string;
