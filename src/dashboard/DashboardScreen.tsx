@@ -2,7 +2,8 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } fr
 import type { DashboardConfig, TileRecord } from '../manifest/records';
 import { DashboardHeader } from './DashboardHeader';
 import { collapseHeight, openHeaderHeight, TOOLBAR_HEIGHT } from './headerGeometry';
-import { useHolderState, useSearchHolders } from '../search/holders';
+import { useSearchHolders } from '../search/holders';
+import { useHolderState } from '../ui/holder';
 import { LazySearchResultsList } from '../search/lazyViews';
 import { ScrollRootContext } from './nearScreen';
 import { TileGrid } from './TileGrid';

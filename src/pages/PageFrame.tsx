@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../manifest/records';
-import { SearchHoldersContext, useHolderState } from '../search/holders';
+import { SearchHoldersContext } from '../search/holders';
+import { useHolderState } from '../ui/holder';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';
 import { SearchSlot, ResultsSlot } from './searchSlots';

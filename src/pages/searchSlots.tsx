@@ -1,10 +1,10 @@
 import {
   LazySearchBar,
   LazySearchResultsList,
-  useHolderState,
   useOnSearchText,
   useSearchHolders,
 } from '../search/index';
+import { useHolderState } from '../ui/holder';
 
 // The page frame's search bar covers the toolbar and the status bar above it.
 const BAR_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';

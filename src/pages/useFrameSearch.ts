@@ -1,11 +1,7 @@
 import { useState } from 'react';
 import { useBackHandler } from '../ui/pageHost';
-import {
-  SearchResultsHolder,
-  SearchStateHolder,
-  useHolderState,
-  type SearchHolders,
-} from '../search/holders';
+import { SearchResultsHolder, SearchStateHolder, type SearchHolders } from '../search/holders';
+import { useHolderState } from '../ui/holder';
 
 /** A frame's two search holders; while the search is open, the back key closes it first. */
 export function useFrameSearch(): SearchHolders {

@@ -4,7 +4,8 @@ import type { GlyphName } from '../theme/iconGlyphs';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { Glyph } from '../ui/Glyph';
 import { prepareSearch } from './onSearchText';
-import { type FocusHandle, useHolderState, useSearchHolders } from './holders';
+import { useHolderState } from '../ui/holder';
+import { type FocusHandle, useSearchHolders } from './holders';
 import './search.css';
 
 /** The focus handle carried by the search states points at this bar's field. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { PageConfig } from '../manifest/records';
 import { StateHolder } from '../platform/stateHolder';
 
@@ -82,11 +82,4 @@ export function useSearchHolders(): SearchHolders {
   const holders = useContext(SearchHoldersContext);
   if (!holders) throw new Error('dashboard: no search holders around this view');
   return holders;
-}
-
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (l) => holder.subscribe(l),
-    () => holder.state,
-  );
 }

@@ -7,7 +7,6 @@ export {
   SearchHoldersContext,
   SearchResultsHolder,
   SearchStateHolder,
-  useHolderState,
   useSearchHolders,
   type SearchHolders,
   type SearchResults,

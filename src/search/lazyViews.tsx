@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { loadedApart } from '../ui/loadedApart';
-import { useHolderState, useSearchHolders } from './holders';
+import { useHolderState } from '../ui/holder';
+import { useSearchHolders } from './holders';
 import type { SearchBar } from './SearchBar';
 import type { SearchResultsList } from './SearchResultsList';
 
