@@ -39,14 +39,14 @@ async function main(): Promise<void> {
   const logger = createLogger({
     minLevel: appSettings.logLevel,
     // Lines written before crash reporting starts still ride along with its first reports.
-    sink: (level, line) => {
-      consoleSink(level, line);
+    sink: (level, line, error) => {
+      consoleSink(level, line, error);
       crash.logBreadcrumb(level, line);
     },
     report: (error) => crash.captureException(error),
   });
   // Reports are taken from the first moment and held until crash reporting has started.
-  const crash = new CrashReportQueue((line) => logger.for('app').warn(line));
+  const crash = new CrashReportQueue((line, error) => logger.for('app').warn(line, error));
   installGuardedZone(crash);
   const log = logger.for('app');
   const config = buildAppConfig(appSettings);

@@ -7,7 +7,7 @@ import type {
   AdSdk,
   BridgeInterstitial,
 } from '../platform/adSdk';
-import type { Log } from '../platform/logger';
+import { errorMessage, type Log } from '../platform/logger';
 import type { AdRegistryMember } from './registry';
 
 /** What an interstitial unit uses of the manager that owns it. */
@@ -60,7 +60,7 @@ export class InterstitialAdUnit {
     const ad = owner.deps.adSdk.createInterstitial(this.unitId, !this.personalised, listener);
     self.ad = ad;
     this.bridgeAd = ad;
-    ad.load().catch((error: unknown) => listener('failedToLoad', { message: String(error) }));
+    ad.load().catch((error: unknown) => listener('failedToLoad', { message: errorMessage(error) }));
     ad.setListener(listener);
   }
 
@@ -78,7 +78,7 @@ export class InterstitialAdUnit {
       })
       .catch((error: unknown) => {
         this.onScreen = false;
-        this.owner?.deps.log.debug(`Admob Interstitial Ad: show failed -->  ${String(error)}`);
+        this.owner?.deps.log.debug('Admob Interstitial Ad: show failed', error);
       });
   }
 

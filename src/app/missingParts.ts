@@ -23,7 +23,7 @@ export function reloadOnceForMissingParts(
       // Without storage a reload could not know it was one: no reload at all.
       return;
     }
-    log.warn(`${failure.message}; loading the new version`);
+    log.warn(`${failure.part} could not be loaded; loading the new version`, failure.cause);
     win.location.reload();
   });
 }

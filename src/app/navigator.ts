@@ -226,7 +226,7 @@ export class Navigator<T> {
       try {
         if (await handler()) return true;
       } catch (e) {
-        this.log?.warn(`a back handler failed: ${String(e)}`);
+        this.log?.warn('a back handler failed', e);
       }
     }
     return false;
@@ -270,7 +270,7 @@ export class Navigator<T> {
       try {
         o.didChange(from, to);
       } catch (e) {
-        this.log?.warn(`a navigation observer failed: ${String(e)}`);
+        this.log?.warn('a navigation observer failed', e);
       }
     }
     this.redraw();

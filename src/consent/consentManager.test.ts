@@ -41,9 +41,9 @@ const cases: Case[] = [
   ['the empty text is not personalised', 'web', { status: '' }, false, ['getConsentStatus'], []],
   ['no status is not personalised', 'web', { status: null }, false, ['getConsentStatus'], []],
   ['a lower-case status is just another text', 'web', { status: 'personalized' }, false, ['getConsentStatus'], []],
-  ['a status of another type fails', 'web', { status: 1 }, false, ['getConsentStatus'], ['TypeError: consent: the status is not a text but number']],
-  ['an answer of another type fails', 'android', { activate: 'yes' }, false, ['activate'], ['TypeError: consent: the answer is not a boolean but string']],
-  ['a throwing bridge fails', 'ios', { error: new Error('form unavailable') }, false, ['getConsentStatus'], ['Error: form unavailable']],
+  ['a status of another type fails', 'web', { status: 1 }, false, ['getConsentStatus'], ['the consent form failed, so no personalised ads: TypeError: consent: the status is not a text but number']],
+  ['an answer of another type fails', 'android', { activate: 'yes' }, false, ['activate'], ['the consent form failed, so no personalised ads: TypeError: consent: the answer is not a boolean but string']],
+  ['a throwing bridge fails', 'ios', { error: new Error('form unavailable') }, false, ['getConsentStatus'], ['the consent form failed, so no personalised ads: Error: form unavailable']],
 ];
 
 describe('ConsentManager', () => {

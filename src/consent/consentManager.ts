@@ -60,7 +60,7 @@ export class ConsentManager implements PrivacyOptions {
     try {
       personalised = await this.platform.consentForm.showPrivacyOptions();
     } catch (error) {
-      this.log.warn(`the privacy options could not be shown: ${String(error)}`);
+      this.log.warn('the privacy options could not be shown', error);
       return;
     }
     this.log.debug(`privacy options value is ${personalised}`);
@@ -72,7 +72,7 @@ export class ConsentManager implements PrivacyOptions {
     try {
       this.privacyOptionsRequired = await this.platform.consentForm.privacyOptionsRequired();
     } catch (error) {
-      this.log.debug(`privacy options: ${String(error)}`);
+      this.log.debug('privacy options', error);
       return;
     }
     if (!this.privacyOptionsRequired) return;
@@ -113,7 +113,7 @@ export class ConsentManager implements PrivacyOptions {
       this.log.debug(`GDPR dialog value is ${answer}`);
       return answer;
     } catch (error) {
-      this.log.debug(String(error));
+      this.log.debug('the consent form failed, so no personalised ads', error);
       return false;
     }
   }

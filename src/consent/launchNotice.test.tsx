@@ -86,7 +86,7 @@ describe('first-launch notice', () => {
     const { frames } = await startApp(platform);
     expect(frames.pending).toBe(1);
     expect(logger.texts('consent')).toEqual([
-      'PreferenceTypeError: preferences: the value stored under "launchNoticeShown" is not a boolean',
+      'the stored notice flag is unreadable: PreferenceTypeError: preferences: the value stored under "launchNoticeShown" is not a boolean',
     ]);
     expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
   });

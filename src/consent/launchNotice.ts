@@ -38,7 +38,7 @@ export async function showLaunchNoticeOnce(
     if (error instanceof StoreUnavailableError) return false;
     // A value of another kind counts as absent; any other failure ends the flow.
     if (!(error instanceof PreferenceTypeError)) throw error;
-    log.debug(String(error));
+    log.debug('the stored notice flag is unreadable', error);
   }
   if (shown === true) return false;
 

@@ -58,7 +58,7 @@ const rows: Row[] = [
     os: 'android',
     platform: () => ({ device: createFakeDeviceInfo(new Error('probe broke')) }),
     ads: false,
-    warnings: [/device\.androidApiLevel failed, so the app runs without ads: probe broke/],
+    warnings: [/device\.androidApiLevel failed, so the app runs without ads: Error: probe broke/],
   },
   {
     name: 'API level 19',
@@ -103,7 +103,7 @@ const rows: Row[] = [
   {
     name: 'the crash SDK failing to load',
     loadCrashSdk: () => Promise.reject(new Error('chunk gone')),
-    warnings: [/crash reporting could not start; \d+ held reports dropped: chunk gone/],
+    warnings: [/crash reporting could not start; \d+ held reports dropped: Error: chunk gone/],
   },
   {
     name: 'the crash SDK failing to start natively',

@@ -184,7 +184,7 @@ export class LaunchSequence {
       .readPreference(this.runtime.platform.preferences)
       .catch((error: unknown) => {
         // A value of another kind is no fault of the app: analytics stay on, as with none stored.
-        if (error instanceof PreferenceTypeError) log.warn(`${String(error)}; analytics stay on`);
+        if (error instanceof PreferenceTypeError) log.warn('analytics stay on', error);
         else if (error instanceof StoreUnavailableError) log.debug('analytics stay on');
         else log.error('the analytics switch could not be read', error);
       });

@@ -21,7 +21,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 /** The runtime as the entry point makes it: errors logged are crash reports. */
 function runtimeOf(platform: FakePlatform, cfg: AppConfig = config) {
   const logger = createFakeLogger((error) => crash.captureException(error));
-  const crash = new CrashReportQueue((line) => logger.for('app').warn(line));
+  const crash = new CrashReportQueue((line, error) => logger.for('app').warn(line, error));
   return createRuntime(cfg, platform, logger, crash);
 }
 

@@ -78,5 +78,5 @@ export function listenForLinks(runtime: Runtime): void {
   lifecycle
     .launchUrl()
     .then((url) => runtime.deepLinks.handle(url))
-    .catch((error: unknown) => log.warn(`the launch address could not be read: ${String(error)}`));
+    .catch((error: unknown) => log.warn('the launch address could not be read', error));
 }

@@ -48,7 +48,7 @@ export function startSplashTimer(
     try {
       unsubscribe = stream.listen(apply);
     } catch (e) {
-      deps.log.warn(`splash delays: ${String(e)}`);
+      deps.log.warn('splash delays', e);
     }
   }
 

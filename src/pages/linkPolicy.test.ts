@@ -108,7 +108,7 @@ describe('LinkPolicy', () => {
   it('logs a failing in-app opening and lets the view load the address', async () => {
     const s = setUp(undefined, true);
     expect(await judge(`brimeloV3://${ROUTE.slice(1)}`, s.context)).toBe('allow');
-    expect(s.printed).toEqual(['registry is closed']);
+    expect(s.printed).toEqual(['the in-app link failed: Error: registry is closed']);
     expect(s.pushed).toEqual([]);
   });
 

@@ -58,7 +58,7 @@ export function LinkPolicy(
       openInApp(route, context);
       return Promise.resolve('cancel');
     } catch (e) {
-      context.log.debug(e instanceof Error ? e.message : String(e));
+      context.log.debug('the in-app link failed', e);
       return Promise.resolve('allow');
     }
   }
@@ -70,8 +70,8 @@ export function LinkPolicy(
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || PLATFORM_PREFIXES.some((p) => lower.startsWith(p))) {
     // Not awaited: the view stays where it is whatever the platform answers.
-    void launchOrLog(context.urlLauncher, launchAddress(request, url), (line) =>
-      context.log.info(line),
+    void launchOrLog(context.urlLauncher, launchAddress(request, url), (line, error) =>
+      context.log.info(line, error),
     );
     return Promise.resolve('cancel');
   }

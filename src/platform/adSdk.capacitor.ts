@@ -47,7 +47,7 @@ export const isTestPublisher = (publisherId: string): boolean =>
 export interface CapacitorAdOptions {
   /** Ask the SDK for its test ads (the public test publisher's units). */
   readonly testing: boolean;
-  readonly log: (line: string) => void;
+  readonly log: (line: string, error?: unknown) => void;
   readonly plugin?: AdPlugin;
   /** How long the layout must stay still before the banner is moved over its strip. */
   readonly settleMs?: number;
@@ -114,7 +114,7 @@ export function createCapacitorAdSdk(options: CapacitorAdOptions) {
   const call = (what: string, run: () => Promise<unknown>) => {
     queue = queue.then(run).then(
       () => undefined,
-      (e: unknown) => log(`${what} failed: ${String(e)}`),
+      (e: unknown) => log(`${what} failed`, e),
     );
   };
 

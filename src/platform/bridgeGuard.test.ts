@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { guardBridge, listening, nativeSubscription, resolves, returns } from './bridgeGuard';
+import { errorMessage } from './logger';
 
 interface Bridge {
   read(): Promise<number>;
@@ -19,7 +20,7 @@ function guarded(bridge: Partial<Bridge>) {
       now: returns(0, 'the time is unknown'),
       listen: listening('nothing is heard'),
     },
-    (line) => warnings.push(line),
+    (line, error) => warnings.push(`${line}: ${errorMessage(error)}`),
   );
   return { safe, warnings };
 }
@@ -71,6 +72,8 @@ describe('a guarded bridge', () => {
     const unsubscribe = safe.listen(() => {});
     await new Promise((r) => setTimeout(r, 0));
     expect(() => unsubscribe()).not.toThrow();
-    expect(warnings).toEqual([`thing.listen failed, so nothing is heard: ${MISSING.message}`]);
+    expect(warnings).toEqual([
+      `thing.listen failed, so nothing is heard: ${errorMessage(MISSING)}`,
+    ]);
   });
 });

@@ -50,10 +50,6 @@ export type Fallbacks<T> = { readonly [K in keyof T]?: Fallback<T[K]> };
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
 
-/** The message of a failure, whatever was thrown. */
-export const failureText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
 /**
  * The bridge with the listed calls made safe: a call that throws or rejects answers its
  * fallback, and the first failure of each call is one warning naming what it costs.
@@ -62,13 +58,13 @@ export function guardBridge<T extends object>(
   name: string,
   bridge: T,
   fallbacks: Fallbacks<T>,
-  warn: (line: string) => void,
+  warn: (line: string, error: unknown) => void,
 ): T {
   const warned = new Set<string>();
   const failed = (call: string, costs: string, error: unknown) => {
     if (warned.has(call)) return;
     warned.add(call);
-    warn(`${name}.${call} failed, so ${costs}: ${failureText(error)}`);
+    warn(`${name}.${call} failed, so ${costs}`, error);
   };
   const guarded: Record<string, unknown> = {};
   for (const [call, fallback] of Object.entries(fallbacks) as [string, Fallback<unknown>][]) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeCrashSdk } from '../test/fakes/crashReporting';
+import { errorMessage } from './logger';
 import {
   CrashReportQueue,
   EARLY_LINES,
@@ -12,7 +13,10 @@ const OPTIONS: CrashReportOptions = { dsn: 'dsn', release: 'r', beforeSend: (e) 
 
 function setUp(limit?: number) {
   const warnings: string[] = [];
-  const queue = new CrashReportQueue((line) => warnings.push(line), limit);
+  const queue = new CrashReportQueue(
+    (line, error) => warnings.push(error === undefined ? line : `${line}: ${errorMessage(error)}`),
+    limit,
+  );
   return { queue, warnings };
 }
 
@@ -80,7 +84,9 @@ describe('reports before crash reporting has started', () => {
     expect(loads).toBe(0);
     queue.captureException(new Error('first'));
     await new Promise((r) => setTimeout(r, 0));
-    expect(warnings).toEqual(['crash reporting could not start; 2 held reports dropped: offline']);
+    expect(warnings).toEqual([
+      'crash reporting could not start; 2 held reports dropped: Error: offline',
+    ]);
     queue.captureException(new Error('second'));
     await new Promise((r) => setTimeout(r, 0));
     expect(loads).toBe(2);

@@ -131,7 +131,7 @@ export class CrashReportQueue implements CrashReporter {
   private early: (() => void) | undefined;
 
   constructor(
-    private readonly warn: (line: string) => void,
+    private readonly warn: (line: string, error?: unknown) => void,
     private readonly limit = 100,
   ) {}
 
@@ -160,8 +160,7 @@ export class CrashReportQueue implements CrashReporter {
       this.dropped = 0;
       // One more try, at the next report: a download may fail once, offline, and then work.
       if (++this.failures === 1) this.failedStart = () => this.start(load, options);
-      const reason = error instanceof Error ? error.message : String(error);
-      this.warn(`crash reporting could not start; ${held} held reports dropped: ${reason}`);
+      this.warn(`crash reporting could not start; ${held} held reports dropped`, error);
       return false;
     }
     this.failedStart = undefined;

@@ -51,7 +51,7 @@ export function facesOf(family: string): readonly Face[] {
 
 /** Registers the faces of a family with the document on its first use. */
 export function createWebFontLoader(
-  onError: (line: string) => void,
+  onError: (line: string, error: unknown) => void,
   doc: Document | undefined = globalThis.document,
 ): FontLoader {
   const registered = new Set<string>();
@@ -69,7 +69,7 @@ export function createWebFontLoader(
         // Text faces are fetched at once, to be ready when the first text is drawn; an icon face
         // when text on screen needs it.
         const ready = ICON_FAMILIES.has(family) ? ff.loaded : ff.load();
-        ready.catch((e: unknown) => onError(`${family} failed to load: ${String(e)}`));
+        ready.catch((e: unknown) => onError(`${family} failed to load`, e));
       }
     },
   };

@@ -10,7 +10,7 @@ import type { StoreRatingBridge } from './storeRating';
 import type { SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
 
-type Warn = (line: string) => void;
+type Warn = (line: string, error?: unknown) => void;
 
 export const guardStore = (store: RawStore, warn: Warn): RawStore =>
   guardBridge(

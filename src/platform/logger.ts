@@ -4,10 +4,14 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type Subsystem =
   'app' | 'pages' | 'dashboard' | 'ads' | 'consent' | 'service' | 'theme' | 'platform';
 
+/**
+ * Every level takes what went wrong as its second field, an `Error` or any thrown value: the line
+ * gets its message, the console its stack.
+ */
 export interface Log {
-  debug(line: string): void;
-  info(line: string): void;
-  warn(line: string): void;
+  debug(line: string, error?: unknown): void;
+  info(line: string, error?: unknown): void;
+  warn(line: string, error?: unknown): void;
   /** Also goes to crash reporting, with the error when there is one. */
   error(line: string, error?: unknown): void;
 }
@@ -17,8 +21,8 @@ export interface Logger {
   for(subsystem: Subsystem): Log;
 }
 
-/** Where finished lines go. */
-export type LogSink = (level: LogLevel, line: string) => void;
+/** Where finished lines go, with the error they were given, if any. */
+export type LogSink = (level: LogLevel, line: string, error?: unknown) => void;
 
 const RANK: Readonly<Record<LogLevel, number>> = { debug: 0, info: 1, warn: 2, error: 3 };
 export const LOG_LEVELS = Object.keys(RANK) as readonly LogLevel[];
@@ -31,14 +35,56 @@ export function cutLine(line: string, max = MAX_LINE_LENGTH): string {
   return `${line.slice(0, max)}… (${line.length - max} more characters)`;
 }
 
-export const consoleSink: LogSink = (level, line) => {
+const isErrorLike = (value: unknown): value is Error =>
+  value instanceof Error ||
+  (typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Error).name === 'string' &&
+    typeof (value as Error).message === 'string');
+
+/** The message of anything thrown: "Name: message" for an error, the text itself for a text. */
+export function errorMessage(error: unknown): string {
+  if (isErrorLike(error)) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (typeof error === 'string') return error;
+  try {
+    const json = JSON.stringify(error);
+    if (json !== undefined) return json;
+  } catch {
+    // a cycle, or a value JSON has no text for
+  }
+  return String(error);
+}
+
+/** How deep a chain of causes is followed. */
+const MAX_CAUSES = 3;
+
+/**
+ * The stack of an error without its first line (the message, which the log line has), then that
+ * of each cause; cut like a line. Undefined for a value that has none.
+ */
+export function errorStack(error: unknown, max = MAX_LINE_LENGTH): string | undefined {
+  const parts: string[] = [];
+  let current: unknown = error;
+  for (let depth = 0; depth <= MAX_CAUSES && isErrorLike(current); depth++) {
+    const message = errorMessage(current);
+    if (depth > 0) parts.push(`caused by: ${message}`);
+    const stack = typeof current.stack === 'string' ? current.stack : '';
+    const frames = stack.startsWith(message) ? stack.slice(message.length) : `\n${stack}`;
+    if (frames.trim() !== '') parts.push(frames.replace(/^\n/, ''));
+    current = current.cause;
+  }
+  return parts.length > 0 ? cutLine(parts.join('\n'), max) : undefined;
+}
+
+export const consoleSink: LogSink = (level, line, error) => {
   const write = {
     debug: console.debug,
     info: console.info,
     warn: console.warn,
     error: console.error,
   };
-  write[level](line);
+  const stack = error === undefined ? undefined : errorStack(error);
+  write[level](stack ? `${line}\n${stack}` : line);
 };
 
 export function createLogger(options: {
@@ -50,16 +96,23 @@ export function createLogger(options: {
   const min = RANK[minLevel];
   const logs = new Map<Subsystem, Log>();
   const make = (subsystem: Subsystem): Log => {
-    const write = (level: LogLevel, line: string) => {
-      if (RANK[level] >= min) sink(level, cutLine(`${subsystem}: ${line}`));
+    const text = (line: string, error: unknown) =>
+      cutLine(`${subsystem}: ${error === undefined ? line : `${line}: ${errorMessage(error)}`}`);
+    const write = (level: LogLevel, line: string, error: unknown) => {
+      if (RANK[level] >= min) sink(level, text(line, error), error);
     };
     return {
-      debug: (line) => write('debug', line),
-      info: (line) => write('info', line),
-      warn: (line) => write('warn', line),
+      debug: (line, error) => write('debug', line, error),
+      info: (line, error) => write('info', line, error),
+      warn: (line, error) => write('warn', line, error),
       error: (line, error) => {
-        write('error', line);
-        report?.(error ?? new Error(cutLine(`${subsystem}: ${line}`)));
+        write('error', line, error);
+        // A thrown value that is no error still reaches the report as one, with a stack.
+        report?.(
+          isErrorLike(error)
+            ? error
+            : new Error(text(line, error), error === undefined ? {} : { cause: error }),
+        );
       },
     };
   };

@@ -24,12 +24,12 @@ export function createCapacitorServices(
   logger: Logger,
 ): PlatformServices {
   const os = currentOs();
-  const warn = (line: string) => logger.for('platform').warn(line);
+  const warn = (line: string, error?: unknown) => logger.for('platform').warn(line, error);
   return guardPlatform(
     {
       os,
       preferences: typedPreferences(guardStore(capacitorStore, warn)),
-      fonts: createWebFontLoader((line) => logger.for('platform').warn(line)),
+      fonts: createWebFontLoader(warn),
       device: capacitorDeviceInfo,
       analytics: webAnalytics,
       lifecycle: capacitorLifecycle,
@@ -38,7 +38,7 @@ export function createCapacitorServices(
       http: capacitorHttp,
       adSdk: createCapacitorAdSdk({
         testing: isTestPublisher(options.admobPublisherId),
-        log: (line) => logger.for('ads').warn(line),
+        log: (line, error) => logger.for('ads').warn(line, error),
       }),
       nativeAds: createCapacitorNativeAds(systemClock),
       consentForm: admobConsentForm,

@@ -18,13 +18,13 @@ import { storeWebUrl, webUrlLauncher } from './urlLauncher.web';
 
 export function createWebServices(options: PlatformOptions, logger: Logger): PlatformServices {
   const ads = createWebAdBridges(options, systemClock);
-  const warn = (line: string) => logger.for('platform').warn(line);
+  const warn = (line: string, error?: unknown) => logger.for('platform').warn(line, error);
   // Storage may be refused (a private window, a full disk), like any bridge of a device.
   return guardPlatform(
     {
       os: 'web',
       preferences: typedPreferences(guardStore(localStorageStore, warn)),
-      fonts: createWebFontLoader((line) => logger.for('platform').warn(line)),
+      fonts: createWebFontLoader(warn),
       device: webDeviceInfo,
       analytics: webAnalytics,
       lifecycle: webLifecycle,

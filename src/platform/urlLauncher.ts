@@ -16,11 +16,12 @@ export async function launchExternalUrl(launcher: UrlLauncher, url: string): Pro
 export async function launchOrLog(
   launcher: UrlLauncher,
   url: string,
-  log: (line: string) => void,
+  log: (line: string, error?: unknown) => void,
 ): Promise<void> {
   try {
-    await launchExternalUrl(launcher, url);
+    if (await launcher.canOpen(url)) return await launcher.open(url);
+    log(`Could not launch ${url}`);
   } catch (e) {
-    log(e instanceof Error ? e.message : `Could not launch ${url}: ${String(e)}`);
+    log(`Could not launch ${url}`, e);
   }
 }

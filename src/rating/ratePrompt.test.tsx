@@ -176,7 +176,7 @@ describe('rating prompt', () => {
     await frameDrawn(prompt);
     expect(promptOnScreen()).toBeNull();
     expect(logger.texts('consent')).toEqual([
-      'PreferenceTypeError: preferences: the value stored under "rateApp_doNotOpenAgain" is not a boolean',
+      'a stored rating value is unreadable: PreferenceTypeError: preferences: the value stored under "rateApp_doNotOpenAgain" is not a boolean',
     ]);
   });
 

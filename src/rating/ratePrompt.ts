@@ -102,7 +102,7 @@ export class RatePrompt {
             raise('ratePressed');
             storeRating
               .openStorePage(storeId)
-              .catch((error: unknown) => this.log.debug(String(error)));
+              .catch((error: unknown) => this.log.debug('the store page did not open', error));
           },
         },
         { label: 'MAYBE LATER', onPress: () => raise('laterPressed') },
@@ -115,7 +115,7 @@ export class RatePrompt {
     try {
       return (await this.platform.storeRating.isNativeReviewSupported()) === true;
     } catch (error) {
-      this.log.debug(String(error));
+      this.log.debug('the native review dialog is unknown', error);
       return false;
     }
   }

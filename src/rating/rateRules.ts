@@ -31,7 +31,7 @@ async function readTyped<T>(
     return await read;
   } catch (error) {
     if (!(error instanceof PreferenceTypeError)) throw error;
-    log.debug(String(error));
+    log.debug('a stored rating value is unreadable', error);
     return UNREADABLE;
   }
 }

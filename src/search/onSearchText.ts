@@ -52,7 +52,7 @@ export function onSearchText(
       },
       // Said in the results' place, and tried again with the next text.
       (error: unknown) => {
-        log?.warn(`the search could not be loaded: ${String(error)}`);
+        log?.warn('the search could not be loaded', error);
         if (latest.get(results) === text) results.set(UNAVAILABLE_RESULTS);
       },
     );

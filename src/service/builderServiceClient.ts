@@ -13,10 +13,6 @@ export interface ServiceClientDeps {
   readonly log: Log;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /**
  * The one client of the builder's web service: pings at start, on every return to the
  * foreground and 30 minutes after each ping, writes the answers into the remote settings, and
@@ -76,7 +72,7 @@ export class BuilderServiceClient {
       log.info(`Ping answer -> ${JSON.stringify(answer)}`);
       this.apply(readAdSettings(answer));
     } catch (error) {
-      log.warn(`Ping failed: ${describe(error)}`);
+      log.warn('Ping failed', error);
     } finally {
       this.cancelTimer();
       if (this.unsubscribe) {
@@ -106,7 +102,7 @@ export class BuilderServiceClient {
       log.info(`Report url -> ${url}`);
       await this.transport.send(url);
     } catch (error) {
-      log.warn(`Report failed: ${describe(error)}`);
+      log.warn('Report failed', error);
     }
   }
 }

@@ -59,8 +59,8 @@ export function launchApp(
   const config = options.config ?? testConfig();
   const raw = options.platform ?? createFakePlatform();
   const logger = createFakeLogger((error) => crash.captureException(error));
-  const crash = new CrashReportQueue((line) => logger.for('app').warn(line));
-  const warn = (line: string) => logger.for('platform').warn(line);
+  const crash = new CrashReportQueue((line, error) => logger.for('app').warn(line, error));
+  const warn = (line: string, error?: unknown) => logger.for('platform').warn(line, error);
   const bridges: Partial<Record<keyof PlatformServices, unknown>> = {};
   for (const name of options.missing ?? []) {
     bridges[name] =

@@ -28,7 +28,7 @@ export function testRuntime(
   const config = options.config ?? testConfig();
   const platform = options.platform ?? createFakePlatform();
   const logger = options.logger ?? createFakeLogger((error) => crash.captureException(error));
-  const crash = new CrashReportQueue((line) => logger.for('app').warn(line));
+  const crash = new CrashReportQueue((line, error) => logger.for('app').warn(line, error));
   crash.use(platform.crash);
   const runtime: Runtime = createRuntime(config, platform, logger, crash);
   return { runtime, config, platform, logger };

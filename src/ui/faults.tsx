@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { errorMessage } from '../platform/logger';
 
 /** A part of the app whose code could not be fetched: the network's fault, not the app's. */
 export class PartLoadError extends Error {
@@ -6,7 +7,7 @@ export class PartLoadError extends Error {
     readonly part: string,
     override readonly cause: unknown,
   ) {
-    super(`${part} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`${part} could not be loaded: ${errorMessage(cause)}`);
     this.name = 'PartLoadError';
   }
 }

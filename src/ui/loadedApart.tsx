@@ -7,7 +7,7 @@ type Module<P> = { default: ComponentType<P> };
 
 /** A load failure is a warning of the part's own; a failure to draw is the app's, reported. */
 export function logFault(log: Log, error: unknown): void {
-  if (error instanceof PartLoadError) log.warn(error.message);
+  if (error instanceof PartLoadError) log.warn(`${error.part} could not be loaded`, error.cause);
   else log.error('a view failed to draw', error);
 }
 

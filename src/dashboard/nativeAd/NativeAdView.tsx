@@ -30,9 +30,7 @@ export function NativeAdView({ unitId, personalised, onLoadError, onLoaded }: Na
     if (!container) return;
     const bridge = platform.nativeAds;
     const controller = bridge.createController();
-    controller
-      .init()
-      .catch((e: unknown) => logger.for('ads').warn(`native ad set-up failed: ${String(e)}`));
+    controller.init().catch((e: unknown) => logger.for('ads').warn('native ad set-up failed', e));
     controller.setNonPersonalizedAds(nonPersonalized);
     const unsubscribe = controller.onLoadState((state) => {
       if (state === 'loadCompleted') latest.current.onLoaded();

@@ -52,7 +52,7 @@ export function WebView(props: WebViewProps) {
     view.setCallbacks({
       onLoadError: (address, code, message) => onLoadError?.(address, code, message),
       onNavigationRequest: settings.interceptNavigation ? onNavigationRequest : undefined,
-      log: (line) => log?.debug(line),
+      log: (line, error) => log?.debug(line, error),
     });
   });
   const iframeRef = useRef<HTMLIFrameElement>(null);

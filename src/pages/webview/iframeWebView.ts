@@ -1,3 +1,4 @@
+import { errorMessage } from '../../platform/logger';
 import type { NavigationDecision, NavigationRequest } from '../linkPolicy';
 
 /** What a page can do with its web view once it has been created. */
@@ -15,7 +16,7 @@ export interface IframeCallbacks {
   readonly onLoadError: (address: string, code: number, message: string) => void;
   /** Without one, the documents' own navigations are simply loaded. */
   readonly onNavigationRequest: NavigationRequestHandler | undefined;
-  readonly log: (line: string) => void;
+  readonly log: (line: string, error?: unknown) => void;
 }
 
 /** Failure codes as a native web view reports them; HTTP failures report their status. */
@@ -227,7 +228,7 @@ export class IframeWebView implements WebViewController {
       })
       .catch((e: unknown) => {
         if (this.pending !== pending) return;
-        this.failPending(pending, LOAD_ERROR.connect, e instanceof Error ? e.message : String(e));
+        this.failPending(pending, LOAD_ERROR.connect, errorMessage(e));
       });
   }
 
@@ -274,7 +275,7 @@ export class IframeWebView implements WebViewController {
       .fetch(href, { method: 'HEAD', cache: 'no-store' })
       .then((res) => this.settle(pending, res.status))
       .catch((e: unknown) => {
-        this.log(`WebView: status check failed: ${e instanceof Error ? e.message : String(e)}`);
+        this.log('WebView: status check failed', e);
         this.settle(pending, 200);
       });
   };
@@ -299,12 +300,12 @@ export class IframeWebView implements WebViewController {
     try {
       this.callbacks.onLoadError(address, code, message);
     } catch (e) {
-      this.log(`WebView: load-error handler failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.log('WebView: load-error handler failed', e);
     }
   }
 
-  private log(line: string): void {
-    this.callbacks.log(line);
+  private log(line: string, error?: unknown): void {
+    this.callbacks.log(line, error);
   }
 
   /** Puts the listeners on the iframe's current window and document (same origin only). */
@@ -393,7 +394,7 @@ export class IframeWebView implements WebViewController {
         (decision) => {
           if (decision === 'allow') this.open(target, base, true);
         },
-        (e: unknown) => this.log(`WebView: navigation request failed: ${String(e)}`),
+        (e: unknown) => this.log('WebView: navigation request failed', e),
       );
   }
 }

@@ -4,6 +4,8 @@ export interface LoggedLine {
   readonly level: LogLevel;
   /** "subsystem: text", as the console shows it. */
   readonly line: string;
+  /** What the line was given as its error field. */
+  readonly error?: unknown;
 }
 
 /**
@@ -26,8 +28,8 @@ export function createFakeLogger(report: (error: unknown) => void = () => {}) {
   };
   const logger = createLogger({
     minLevel: 'debug',
-    sink: (level, line) => {
-      entries.push({ level, line });
+    sink: (level, line, error) => {
+      entries.push(error === undefined ? { level, line } : { level, line, error });
       lines.push(line);
       for (const [subsystem, texts] of bySubsystem) {
         if (line.startsWith(`${subsystem}: `)) texts.push(line.slice(subsystem.length + 2));
