@@ -1,56 +1,22 @@
-import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import type { ServiceSettings } from '../manifest/records';
 import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
 import { createFakeHttp, jsonResponse } from '../test/fakes/http';
 import { createFakeLifecycle } from '../test/fakes/lifecycle';
 import { createFakeLogger } from '../test/fakes/logger';
 import type { HttpResponse } from '../platform/http';
+import {
+  APP_KEY,
+  flags,
+  NOW,
+  SETTINGS,
+  settle,
+  setUp,
+  SIGNING_KEY,
+  type Answer,
+} from '../test/serviceKit';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builderServiceClient';
 import { RemoteSettings } from './remoteSettings';
 import { REQUEST_TIMEOUT_MS, ServiceTransport } from './transport';
-
-const NOW = 1712345678901;
-const APP_KEY = '0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0';
-const SIGNING_KEY = 'k3Y-9z!Q';
-const SETTINGS: ServiceSettings = {
-  baseUrl: 'https://svc.example.test:8443/ignored',
-  appKey: APP_KEY,
-  signingKey: SIGNING_KEY,
-  enabled: true,
-};
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-type Answer = HttpResponse | Error;
-
-/** A started client; the interval stands for the manifest's until an answer sends one. */
-function setUp(
-  answers: Answer[] = [],
-  randoms: number[] = [],
-  http = createFakeHttp(() => answers.shift() ?? jsonResponse({})),
-) {
-  const clock = createFakeClock(NOW);
-  const lifecycle = createFakeLifecycle();
-  const logger = createFakeLogger();
-  const remote = new RemoteSettings();
-  const interval = { ms: 45000 };
-  remote.onInterstitialInterval((ms) => (interval.ms = ms));
-  const client = new BuilderServiceClient(new ServiceTransport(SETTINGS, http, clock), remote, {
-    lifecycle,
-    clock,
-    random: createFakeRandom(randoms),
-    log: logger.for('service'),
-  });
-  client.start();
-  const platform = { clock, lifecycle, console: logger };
-  return { client, remote, platform, http, interval, logger };
-}
-
-const flags = (url: string | undefined) => {
-  const q = new URL(url ?? '').searchParams;
-  return `l=${q.get('l')} f=${q.get('f')}`;
-};
 
 describe('BuilderServiceClient ping', () => {
   it('builds the ping URL and carries the flags across the first, timer and resumed pings', async () => {
@@ -384,136 +350,5 @@ describe('BuilderServiceClient start and stop', () => {
     clock.advance(PING_INTERVAL_MS);
     await settle();
     expect(http.requests).toHaveLength(1);
-  });
-});
-
-// Ping answers as a hostile or broken service might send them. The body is written out by hand
-// so that "__proto__" stays an ordinary member and number texts such as 1e400 reach the parser.
-const MEMBERS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'] as const;
-const DAY_MS = 86_400_000;
-
-const valueText = fc.oneof(
-  fc.jsonValue().map((v) => JSON.stringify(v)),
-  fc.constantFrom('true', 'false', 'null', '0', '-0', '0.5', '10000', '10001', '-1', '3e9'),
-  fc.constantFrom(`${DAY_MS}`, `${DAY_MS + 1}`, '1e23', '1e308', '1e400', '9007199254740993'),
-  fc.integer({ min: -1000, max: 12_000 }).map(String),
-  fc.integer({ min: -1000, max: DAY_MS + 1000 }).map(String),
-);
-const memberName = fc.oneof(
-  { weight: 4, arbitrary: fc.constantFrom(...MEMBERS) },
-  fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', 'isenabled'),
-  fc.string(),
-);
-const objectText = fc
-  .array(fc.tuple(memberName, valueText), { maxLength: 8 })
-  .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`);
-const nested = fc
-  .tuple(fc.constantFrom(...MEMBERS), objectText)
-  .map(([k, inner]) => `{"__proto__":${inner},${JSON.stringify(k)}:{"value":${inner}}}`);
-
-type Step =
-  | { readonly kind: 'body'; readonly text: string }
-  | { readonly kind: 'offline' }
-  | { readonly kind: 'silent' };
-
-const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 6, arbitrary: objectText.map((text) => ({ kind: 'body' as const, text })) },
-  nested.map((text) => ({ kind: 'body' as const, text })),
-  fc.jsonValue().map((v) => ({ kind: 'body' as const, text: JSON.stringify(v) ?? 'null' })),
-  fc.string().map((text) => ({ kind: 'body' as const, text })),
-  fc.constant({ kind: 'offline' as const }),
-  fc.constant({ kind: 'silent' as const }),
-);
-
-const safeWithin = (v: unknown, max: number): v is number =>
-  Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= max;
-
-/** The answer's own members, as the service meant them; undefined when it is no object. */
-function membersOf(text: string): Record<string, unknown> | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const own: Record<string, unknown> = {};
-  for (const name of MEMBERS) {
-    if (Object.hasOwn(value, name)) own[name] = (value as Record<string, unknown>)[name];
-  }
-  return own;
-}
-
-// Thousands of generated cases: room for a busy machine, not a speed goal.
-const SLOW = { timeout: 60_000 };
-
-describe('ping answers of any shape', () => {
-  it('never throw, always arm the next ping, and apply only in-bound values', SLOW, async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(step, { minLength: 1, maxLength: 4 }),
-        fc.array(fc.nat(), { maxLength: 4 }),
-        fc.boolean(),
-        async (steps, randoms, splashGone) => {
-          let next: Step = { kind: 'body', text: '{}' };
-          const http = createFakeHttp(() => {
-            if (next.kind === 'offline') return new TypeError('Failed to fetch');
-            if (next.kind === 'silent') return new Promise<never>(() => {});
-            return { status: 200, contentType: 'application/json', bodyText: next.text };
-          });
-          const s = setUp([], randoms, http);
-          await settle();
-          const intervals: number[] = [];
-          s.remote.onInterstitialInterval((ms) => intervals.push(ms));
-          const delays: number[] = [];
-          if (splashGone) s.remote.closeSplashDelays();
-          else s.remote.splashDelays.listen((d) => delays.push(d));
-
-          for (const current of steps) {
-            next = current;
-            const enabledBefore = s.remote.adsEnabled;
-            intervals.length = 0;
-            delays.length = 0;
-            const ping = s.client.ping();
-            // The request's time-out is armed as the ping starts.
-            if (current.kind === 'silent') s.platform.clock.advance(REQUEST_TIMEOUT_MS);
-            await expect(ping).resolves.toBeUndefined();
-            expect(s.platform.clock.pending()).toEqual([PING_INTERVAL_MS]);
-
-            const own = current.kind === 'body' ? membersOf(current.text) : undefined;
-            const enabled = own?.isEnabled;
-            const interval = own?.interstitialDelay;
-            const [min, max] = [own?.splashDelayMin, own?.splashDelayMax];
-            // Whatever changed came from this answer and lies in bounds.
-            if (s.remote.adsEnabled !== enabledBefore) expect(enabled).toBe(s.remote.adsEnabled);
-            for (const ms of intervals) {
-              expect(ms).toBe(interval);
-              expect(safeWithin(ms, DAY_MS)).toBe(true);
-            }
-            for (const d of delays) {
-              expect(safeWithin(min, 10_000) && safeWithin(max, 10_000)).toBe(true);
-              expect(d).toBeGreaterThanOrEqual(min as number);
-              expect(d).toBeLessThanOrEqual(max as number);
-            }
-            // And an answer that is sound throughout is applied throughout.
-            const absent = (v: unknown) => v === undefined || v === null;
-            const sound =
-              own !== undefined &&
-              (absent(enabled) || typeof enabled === 'boolean') &&
-              (absent(interval) || safeWithin(interval, DAY_MS)) &&
-              (absent(min) || safeWithin(min, 10_000)) &&
-              (absent(max) || safeWithin(max, 10_000)) &&
-              (absent(min) || absent(max) || (min as number) <= (max as number));
-            if (sound) {
-              if (!absent(enabled)) expect(s.remote.adsEnabled).toBe(enabled);
-              expect(intervals).toEqual(absent(interval) ? [] : [interval]);
-              const ranged = !absent(min) && !absent(max);
-              expect(delays).toHaveLength(ranged && !splashGone ? 1 : 0);
-            }
-          }
-        },
-      ),
-      { numRuns: 1500 },
-    );
   });
 });

@@ -2,7 +2,8 @@ import type { Clock, Random, TimerHandle } from '../platform/clock';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { Log } from '../platform/logger';
 import type { RemoteSettings } from './remoteSettings';
-import { readAdSettings, type AdSettingsRead, type ServiceTransport } from './transport';
+import { readAdSettings, type AdSettingsRead } from './adSettings';
+import type { ServiceTransport } from './transport';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
