@@ -67,6 +67,7 @@ describe('BuilderServiceClient ping', () => {
     interval: number;
     delays: number[];
     fails?: boolean;
+    warns?: string;
   }>([
     {
       name: 'ads off',
@@ -119,6 +120,7 @@ describe('BuilderServiceClient ping', () => {
       enabled: false,
       interval: 45000,
       delays: [],
+      warns: 'service: Ping answered HTTP 500; its settings apply all the same',
     },
     {
       name: 'a wrong type in isEnabled skips the rest',
@@ -230,7 +232,8 @@ describe('BuilderServiceClient ping', () => {
       delays: [],
       fails: true,
     },
-  ])('answer: $name', async ({ answer, random, closed, enabled, interval, delays, fails }) => {
+  ])('answer: $name', async (row) => {
+    const { answer, random, closed, enabled, interval, delays, fails, warns } = row;
     const s = setUp([answer], random);
     if (closed) s.remote.closeSplashDelays();
     await settle();
@@ -241,6 +244,10 @@ describe('BuilderServiceClient ping', () => {
     if (!closed) s.remote.splashDelays.listen((d) => received.push(d));
     expect(received).toEqual(delays);
     expect(s.logger.lines.some((l) => l.startsWith('service: Ping failed: '))).toBe(!!fails);
+    const warnings = s.logger.entries.filter(
+      (e) => e.level === 'warn' && !e.line.includes('failed'),
+    );
+    expect(warnings.map((e) => e.line)).toEqual(warns ? [warns] : []);
     const { platform } = s;
     expect(platform.clock.pending()).toEqual([PING_INTERVAL_MS]);
   });
@@ -259,6 +266,9 @@ describe('BuilderServiceClient ping', () => {
   });
 });
 
+// The report's address as a failure writes it out: without its signature.
+const EVENT_ADDRESS = `https://svc.example.test:8443/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${NOW}`;
+
 describe('requests the service never answers', () => {
   const silent = () => createFakeHttp(() => new Promise<never>(() => {}));
 
@@ -270,8 +280,10 @@ describe('requests the service never answers', () => {
     expect(platform.clock.pending()).toEqual([1]);
     platform.clock.advance(1);
     await settle();
-    expect(logger.lines).toContain(
-      'service: Ping failed: RequestTimeoutError: no answer within 15000 ms',
+    expect(logger.lines).toContainEqual(
+      expect.stringMatching(
+        /^service: Ping failed: ServiceError: GET https:\/\/svc\.example\.test:8443\/v3\/ping\/\?\S+: no answer within 15000 ms$/,
+      ),
     );
     expect(platform.clock.pending()).toEqual([PING_INTERVAL_MS]);
 
@@ -292,7 +304,7 @@ describe('requests the service never answers', () => {
     platform.clock.advance(REQUEST_TIMEOUT_MS);
     await expect(report).resolves.toBeUndefined();
     expect(logger.lines).toContain(
-      'service: Report failed: RequestTimeoutError: no answer within 15000 ms',
+      `service: Report failed: ServiceError: GET ${EVENT_ADDRESS}: no answer within 15000 ms`,
     );
   });
 });
@@ -320,7 +332,9 @@ describe('BuilderServiceClient event report', () => {
     const { client, platform } = setUp([], [], http);
     await expect(client.reportInterstitialShown()).resolves.toBeUndefined();
     await settle();
-    expect(platform.console.lines).toContain('service: Report failed: Error: refused');
+    expect(platform.console.lines).toContain(
+      `service: Report failed: ServiceError: GET ${EVENT_ADDRESS}: no answer: Error: refused`,
+    );
     expect(platform.console.lines.join('\n')).not.toContain(SIGNING_KEY);
     expect(http.requests.join('\n')).not.toContain(SIGNING_KEY);
   });

@@ -70,8 +70,11 @@ export class BuilderServiceClient {
       const url = this.transport.pingUrl(flags);
       log.info(`Ping url -> ${url}`);
       const answer = await this.transport.getJson(url);
-      log.info(`Ping answer -> ${JSON.stringify(answer)}`);
-      this.apply(readAdSettings(answer));
+      log.info(`Ping answer -> ${JSON.stringify(answer.body)}`);
+      // The settings of an answer that parses count whatever its status; the status is told.
+      if (!answer.ok)
+        log.warn(`Ping answered HTTP ${answer.status}; its settings apply all the same`);
+      this.apply(readAdSettings(answer.body));
     } catch (error) {
       log.warn('Ping failed', error);
     } finally {

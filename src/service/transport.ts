@@ -1,6 +1,7 @@
 import type { ServiceSettings } from '../manifest/records';
 import type { Clock } from '../platform/clock';
 import type { HttpBridge, HttpClient, HttpResponse } from '../platform/http';
+import { errorMessage } from '../platform/logger';
 import { eventMessage, serviceUrl, timestampText } from './signing';
 
 export const PING_PATH = '/v3/ping/';
@@ -8,11 +9,46 @@ export const EVENT_PATH = '/v3/event/';
 /** A request the service has not answered by then has failed, as a lost network would. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
-export class RequestTimeoutError extends Error {
-  constructor(ms: number) {
-    super(`no answer within ${ms} ms`);
-    this.name = 'RequestTimeoutError';
+/** How a request failed: no network, no answer in time, an error status, or a body no JSON. */
+export type ServiceFailure = 'network' | 'timeout' | 'status' | 'body';
+
+/** The address as it may be written out: the signature of a report taken off. */
+export function withoutSignature(url: string): string {
+  return url.replace(/([?&])_s=[^&#]*&?/, '$1').replace(/[?&]$/, '');
+}
+
+/** A request to the builder service that failed; its address carries no signature. */
+export class ServiceError extends Error {
+  override readonly name = 'ServiceError';
+  /** The request's address without its signature. */
+  readonly address: string;
+
+  constructor(
+    readonly failure: ServiceFailure,
+    url: string,
+    /** The answer's HTTP status, when there was an answer. */
+    readonly status: number | undefined,
+    cause?: unknown,
+  ) {
+    const address = withoutSignature(url);
+    const reason = {
+      network: () => `no answer: ${errorMessage(cause)}`,
+      timeout: () => `no answer within ${REQUEST_TIMEOUT_MS} ms`,
+      status: () => `HTTP ${status}`,
+      body: () => `HTTP ${status}, a body that is no JSON`,
+    }[failure]();
+    super(`GET ${address}: ${reason}`, cause === undefined ? {} : { cause });
+    this.address = address;
   }
+}
+
+const isOk = (status: number) => status >= 200 && status < 300;
+
+/** A ping's answer: the body, parsed, and the status it came with. */
+export interface JsonAnswer {
+  readonly status: number;
+  readonly ok: boolean;
+  readonly body: unknown;
 }
 const NETWORK = 'admob';
 const INTERSTITIAL_SHOWN = 'i';
@@ -42,7 +78,7 @@ export class ServiceTransport {
     const { clock } = this;
     return new Promise<HttpResponse>((resolve, reject) => {
       const timer = clock.setTimeout(
-        () => reject(new RequestTimeoutError(REQUEST_TIMEOUT_MS)),
+        () => reject(new ServiceError('timeout', url, undefined)),
         REQUEST_TIMEOUT_MS,
       );
       client.get(url, { timeoutMs: REQUEST_TIMEOUT_MS }).then(
@@ -52,7 +88,7 @@ export class ServiceTransport {
         },
         (error: unknown) => {
           clock.clearTimeout(timer);
-          reject(error instanceof Error ? error : new Error(String(error)));
+          reject(new ServiceError('network', url, undefined, error));
         },
       );
     });
@@ -84,19 +120,29 @@ export class ServiceTransport {
     ]);
   }
 
-  /** GET on a connection of its own; whatever the status, a body that parses is the answer. */
-  async getJson(url: string): Promise<unknown> {
+  /**
+   * GET on a connection of its own. A body that parses is the answer whatever the status, which
+   * comes with it; a body that does not is a failure with that status.
+   */
+  async getJson(url: string): Promise<JsonAnswer> {
     const client = this.http.newClient();
     try {
-      const { bodyText } = await this.get(client, url);
-      return JSON.parse(bodyText) as unknown;
+      const { status, bodyText } = await this.get(client, url);
+      let body: unknown;
+      try {
+        body = JSON.parse(bodyText) as unknown;
+      } catch (error) {
+        throw new ServiceError(isOk(status) ? 'body' : 'status', url, status, error);
+      }
+      return { status, ok: isOk(status), body };
     } finally {
       client.close();
     }
   }
 
-  /** GET on the long-lived connection; the answer is not used. */
+  /** GET on the long-lived connection; the body is not used, an error status is a failure. */
   async send(url: string): Promise<void> {
-    await this.get(this.reports, url);
+    const { status } = await this.get(this.reports, url);
+    if (!isOk(status)) throw new ServiceError('status', url, status);
   }
 }
