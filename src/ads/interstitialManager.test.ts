@@ -6,6 +6,7 @@ import { pendingBoolean } from '../consent/pending';
 import { createFakeAdSdk, type FakeInterstitial } from '../test/fakes/adSdk';
 import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
 import { createFakeLogger } from '../test/fakes/logger';
+import { followConsent } from './adConsent';
 import { InterstitialAdManager } from './interstitialManager';
 import { AdManagerRegistry } from './registry';
 import { InterstitialAdUnit } from './units';
@@ -46,7 +47,8 @@ function setUp(unitIds = ['unit-a']) {
   manager.setMinInterval(45_000);
   manager.pageGateOn = false;
   const decision = pendingBoolean();
-  manager.bindUnits(decision);
+  manager.bindUnits();
+  followConsent({ decision: () => decision, onDecisionChange: () => () => {} }, [manager]);
 
   /** The bridge object of a unit's latest load. */
   const adOf = (unit: InterstitialAdUnit) =>

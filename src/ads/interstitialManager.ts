@@ -1,21 +1,30 @@
 import type { PageConfig } from '../manifest/records';
-import type { PendingBoolean } from '../consent/pending';
+import type { AdDetails, AdEventName, AdSdk } from '../platform/adSdk';
 import type { Clock, Random } from '../platform/clock';
+import type { Log } from '../platform/logger';
+import type { ConsentTaker } from './adConsent';
 import type { AdRegistryMember } from './registry';
-import type { InterstitialAdUnit, InterstitialOwner, InterstitialUnitDeps } from './units';
+import { detailsText, type InterstitialAdUnit } from './units';
 
 const PLACEMENT = 'adMobInterstitial';
 const NETWORK = 'admob';
 
-export interface InterstitialDeps extends InterstitialUnitDeps {
+export interface InterstitialDeps {
+  readonly adSdk: AdSdk;
+  readonly log: Log;
+  /** Reports to the builder service that an interstitial opened; never fails. */
+  readonly reportShown: () => Promise<void>;
   readonly clock: Clock;
   readonly random: Random;
   /** The builder service's switches. */
   readonly remote: { isAdNetworkEnabled(network: string): boolean };
 }
 
-/** Interstitial pacing: which opening shows an ad, and which unit. */
-export class InterstitialAdManager implements AdRegistryMember, InterstitialOwner {
+/**
+ * Interstitial pacing: which opening shows an ad, and which unit. Its units report their events
+ * here, and the manager decides: a closed ad loads again and lets its page open.
+ */
+export class InterstitialAdManager implements AdRegistryMember, ConsentTaker {
   readonly units: InterstitialAdUnit[] = [];
   minIntervalMs = 0;
   pendingContinuation: (() => void) | undefined;
@@ -23,6 +32,7 @@ export class InterstitialAdManager implements AdRegistryMember, InterstitialOwne
   lastShownUnit: InterstitialAdUnit | undefined;
   pageCount = 0;
   pageThreshold: number | undefined;
+  /** The page-count gate over pageThreshold; set-up turns it off, and nothing turns it on. */
   pageGateOn: boolean | undefined;
 
   constructor(readonly deps: InterstitialDeps) {}
@@ -35,16 +45,40 @@ export class InterstitialAdManager implements AdRegistryMember, InterstitialOwne
     this.minIntervalMs = ms;
   }
 
-  /** Takes every unit over, binds it to the consent decision and starts its first load. */
-  bindUnits(decision: PendingBoolean): void {
+  /**
+   * Takes every unit over and starts its first load, before any consent decision: the first
+   * requests are non-personalised.
+   */
+  bindUnits(): void {
+    const binding = { adSdk: this.deps.adSdk, onEvent: this.onUnitEvent };
     for (const unit of this.units) {
-      unit.owner = this;
-      decision.then((personalised) => {
-        unit.personalised = personalised;
-      });
+      unit.bind(this, binding);
       unit.load();
     }
     this.pageThreshold = 2 + this.deps.random.int(4);
+  }
+
+  private readonly onUnitEvent = (
+    unit: InterstitialAdUnit,
+    event: AdEventName,
+    details?: AdDetails,
+  ): void => {
+    this.deps.log.debug(`Admob Interstitial Ad: ${event} -->  ${detailsText(details)}`);
+    if (event === 'closed') {
+      unit.load();
+      const continuation = this.pendingContinuation;
+      this.pendingContinuation = undefined;
+      continuation?.();
+    } else if (event === 'opened') {
+      // Never fails: the service client logs a lost report itself.
+      void this.deps.reportShown();
+    }
+  };
+
+  private show(unit: InterstitialAdUnit): void {
+    unit
+      .show()
+      .catch((error: unknown) => this.deps.log.debug('Admob Interstitial Ad: show failed', error));
   }
 
   tryShowInterstitial(page: PageConfig, done: () => void): boolean {
@@ -67,7 +101,7 @@ export class InterstitialAdManager implements AdRegistryMember, InterstitialOwne
         this.pendingContinuation = done;
         this.lastShownAtMs = now;
         this.lastShownUnit = unit;
-        unit.show();
+        this.show(unit);
         return true;
       }
       fallback = unit;
@@ -75,17 +109,21 @@ export class InterstitialAdManager implements AdRegistryMember, InterstitialOwne
     if (fallback) {
       this.pendingContinuation = done;
       this.lastShownAtMs = now;
-      fallback.show();
+      this.show(fallback);
       return true;
     }
     return false;
+  }
+
+  consentDecided(personalised: boolean): void {
+    for (const unit of this.units) unit.personalised = personalised;
   }
 
   /**
    * A later decision: every unit takes it and loads again with it, but for one on screen, which
    * loads again when it closes.
    */
-  applyConsent(personalised: boolean): void {
+  consentChanged(personalised: boolean): void {
     for (const unit of this.units) {
       unit.personalised = personalised;
       if (!unit.onScreen) unit.load();

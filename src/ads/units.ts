@@ -1,5 +1,6 @@
 // The ad units at run time: the manifest's records give their ids; the state of their loads and
-// of the consent decision lives here, with the manager that owns them.
+// of the consent decision lives here. A unit reports what happens to it; the manager that holds
+// it decides what follows.
 import type {
   AdDetails,
   AdEventListener,
@@ -7,21 +8,8 @@ import type {
   AdSdk,
   BridgeInterstitial,
 } from '../platform/adSdk';
-import { errorMessage, type Log } from '../platform/logger';
+import { errorMessage } from '../platform/logger';
 import type { AdRegistryMember } from './registry';
-
-/** What an interstitial unit uses of the manager that owns it. */
-export interface InterstitialOwner {
-  readonly deps: InterstitialUnitDeps;
-  pendingContinuation: (() => void) | undefined;
-}
-
-export interface InterstitialUnitDeps {
-  readonly adSdk: AdSdk;
-  readonly log: Log;
-  /** Reports to the builder service that an interstitial opened; never fails. */
-  readonly reportShown: () => Promise<void>;
-}
 
 /** The details of an ad event as the diagnostic lines show them. */
 export function detailsText(details: AdDetails | undefined): string {
@@ -33,23 +21,37 @@ export function detailsText(details: AdDetails | undefined): string {
   }
 }
 
+/** What a manager gives the units it takes over: the bridge, and where their events go. */
+export interface InterstitialBinding {
+  readonly adSdk: AdSdk;
+  /** Each event, once the unit has taken it into its own state. */
+  readonly onEvent: (unit: InterstitialAdUnit, event: AdEventName, details?: AdDetails) => void;
+}
+
 export class InterstitialAdUnit {
   loaded = false;
   loading = false;
   personalised = false;
-  /** Set by the manager's bindUnits. */
-  owner: InterstitialOwner | undefined;
+  /** The manager that holds the unit, set by its bindUnits; the unit never calls on it. */
+  owner: AdRegistryMember | undefined;
   /** The bridge's interstitial of the current load. */
   bridgeAd: BridgeInterstitial | undefined;
   /** From the show until the ad closes. */
   onScreen = false;
+  private binding: InterstitialBinding | undefined;
 
   constructor(readonly unitId: string) {}
 
+  /** Taken over by a manager; nothing loads before. */
+  bind(owner: AdRegistryMember, binding: InterstitialBinding): void {
+    this.owner = owner;
+    this.binding = binding;
+  }
+
   /** Starts a load; the outcome arrives as events. */
   load(): void {
-    const owner = this.owner;
-    if (!owner) return;
+    const binding = this.binding;
+    if (!binding) return;
     this.loading = true;
     this.loaded = false;
     const self = { ad: undefined as BridgeInterstitial | undefined };
@@ -57,20 +59,24 @@ export class InterstitialAdUnit {
     const listener: AdEventListener = (event, details) => {
       if (self.ad !== undefined && this.bridgeAd === self.ad) this.onAdEvent(event, details);
     };
-    const ad = owner.deps.adSdk.createInterstitial(this.unitId, !this.personalised, listener);
+    const ad = binding.adSdk.createInterstitial(this.unitId, !this.personalised, listener);
     self.ad = ad;
     this.bridgeAd = ad;
     ad.load().catch((error: unknown) => listener('failedToLoad', { message: errorMessage(error) }));
     ad.setListener(listener);
   }
 
-  /** Shows the loaded ad; the bridge shows it only when it agrees that it is loaded. */
-  show(): void {
-    if (!this.loaded) return;
+  /**
+   * Shows the loaded ad; the bridge shows it only when it agrees that it is loaded. Rejects when
+   * the show fails, which leaves the unit off screen.
+   */
+  show(): Promise<void> {
+    if (!this.loaded) return Promise.resolve();
     this.loaded = false;
     const ad = this.bridgeAd;
-    if (!ad) return;
-    ad.isLoaded()
+    if (!ad) return Promise.resolve();
+    return ad
+      .isLoaded()
       .then((ready) => {
         if (!ready) return;
         this.onScreen = true;
@@ -78,41 +84,22 @@ export class InterstitialAdUnit {
       })
       .catch((error: unknown) => {
         this.onScreen = false;
-        this.owner?.deps.log.debug('Admob Interstitial Ad: show failed', error);
+        throw error;
       });
   }
 
+  /** Every event ends a load; then it goes to the manager. */
   onAdEvent(event: AdEventName, details?: AdDetails): void {
-    const owner = this.owner;
-    owner?.deps.log.debug(`Admob Interstitial Ad: ${event} -->  ${detailsText(details)}`);
     this.loading = false;
-    switch (event) {
-      case 'closed': {
-        this.onScreen = false;
-        this.load();
-        const continuation = owner?.pendingContinuation;
-        if (owner && continuation) {
-          owner.pendingContinuation = undefined;
-          continuation();
-        }
-        break;
-      }
-      case 'loaded':
-        this.loaded = true;
-        break;
-      case 'opened':
-        // Never fails: the service client logs a lost report itself.
-        void owner?.deps.reportShown();
-        break;
-      default:
-        break;
-    }
+    if (event === 'closed') this.onScreen = false;
+    else if (event === 'loaded') this.loaded = true;
+    this.binding?.onEvent(this, event, details);
   }
 }
 
 export class BannerAdUnit {
   personalised = false;
-  /** Set when the banner manager binds the unit. */
+  /** The manager that holds the unit, set when it binds the unit; the unit never calls on it. */
   owner: AdRegistryMember | undefined;
   constructor(readonly unitId: string) {}
 }

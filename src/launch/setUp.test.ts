@@ -130,21 +130,32 @@ describe('the service and ad set-up', () => {
     expect(analytics.userIds).toEqual(['123']);
   });
 
-  it('reaches every unit with a decision changed in the privacy options', async () => {
-    const consentForm = createFakeConsentForm({ privacyOptions: true, privacyAnswers: [true] });
+  it('reaches every unit with the first decision, and with one changed in the privacy options', async () => {
+    const consentForm = createFakeConsentForm({
+      status: 'PERSONALIZED',
+      privacyOptions: true,
+      privacyAnswers: [false],
+    });
     const adSdk = createFakeAdSdk();
     const { runtime } = start(createFakePlatform({ os: 'ios', consentForm, adSdk }));
     await vi.waitFor(() => expect(runtime.consentManager.privacyOptionsRequired).toBe(true));
+    const units = () => [
+      ...runtime.interstitialManager.units,
+      ...runtime.bannerManager.units,
+      ...runtime.nativeManager.units,
+    ];
+    expect(units().length).toBeGreaterThanOrEqual(3);
+    expect(units().every((u) => u.personalised)).toBe(true);
+    // The first load went out before the decision: non-personalised.
     const loads = adSdk.interstitials.length;
     expect(adSdk.interstitials.at(-1)?.nonPersonalized).toBe(true);
     const revision = runtime.bannerManager.consentRevision;
 
     await runtime.privacyOptions.openPrivacyOptions();
+    expect(units().some((u) => u.personalised)).toBe(false);
     expect(adSdk.interstitials.length).toBe(loads + 1);
-    expect(adSdk.interstitials.at(-1)?.nonPersonalized).toBe(false);
+    expect(adSdk.interstitials.at(-1)?.nonPersonalized).toBe(true);
     expect(runtime.bannerManager.consentRevision).toBe(revision + 1);
-    expect(runtime.bannerManager.units.every((u) => u.personalised)).toBe(true);
-    expect(runtime.nativeManager.units.every((u) => u.personalised)).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/units';
+import { setUpAdUnits } from '../ads/setUpAds';
 import type { PlatformServices } from '../platform/services';
 import type { Runtime } from '../app/runtime';
 
@@ -18,11 +18,11 @@ export class DeviceProbe {
 
 /**
  * The service and ad set-up: the first ping, the device gate, the consent decision, then the
- * units of each manager in registry order (interstitial before banner). Resolves with whether
+ * ads' units (setUpAdUnits). Resolves with whether
  * the app runs with ads; without them the consent decision is settled at once, asking nothing.
  */
 export async function setUpServices(runtime: Runtime): Promise<boolean> {
-  const { config, platform, registry, interstitialManager: interstitial } = runtime;
+  const { config, platform } = runtime;
   const consent = runtime.consentManager;
   runtime.service.start();
 
@@ -35,38 +35,7 @@ export async function setUpServices(runtime: Runtime): Promise<boolean> {
   }
 
   consent.start();
-  const decision = consent.decision();
-  // A decision changed later in the privacy-options form reaches every unit as the first did.
-  consent.onDecisionChange((personalised) => {
-    interstitial.applyConsent(personalised);
-    runtime.bannerManager.applyConsent(personalised);
-    runtime.nativeManager.applyConsent(personalised);
-  });
-
-  if (config.nativeUnits.length > 0) {
-    const native = runtime.nativeManager;
-    const units = config.nativeUnits.map((record) => new NativeAdUnit(record.unitId));
-    for (const unit of units) native.addUnit(unit);
-    for (const unit of units) native.bindUnit(unit, decision);
-  }
-
-  if (config.interstitialUnits.length > 0) {
-    for (const record of config.interstitialUnits) {
-      interstitial.addUnit(new InterstitialAdUnit(record.unitId));
-    }
-    registry.register(interstitial);
-    interstitial.setMinInterval(runtime.remote.interstitialIntervalMs ?? config.interstitialDelay);
-    interstitial.pageGateOn = false;
-    interstitial.bindUnits(decision);
-  }
-
-  if (config.bannerUnits.length > 0) {
-    const banner = runtime.bannerManager;
-    const units = config.bannerUnits.map((record) => new BannerAdUnit(record.unitId));
-    for (const unit of units) banner.addUnit(unit);
-    registry.register(banner);
-    for (const unit of units) banner.bindUnit(unit, decision);
-  }
+  setUpAdUnits(config, runtime, consent, runtime.remote.interstitialIntervalMs);
   return true;
 }
 

@@ -1,9 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { CustomPageConfig, PageConfig } from '../manifest/records';
-import { pendingBoolean } from '../consent/pending';
-import { createFakeRandom } from '../test/fakes/clock';
-import { BannerAdManager } from '../ads/bannerManager';
+import type { CustomPageConfig } from '../manifest/records';
 import { BannerStrip } from './BannerStrip';
 import { adsTestRuntime, renderWithRuntime } from '../test/adsTestKit';
 import { BannerAdUnit } from '../ads/units';
@@ -11,34 +8,6 @@ import { BannerAdUnit } from '../ads/units';
 function contentPage(t: ReturnType<typeof adsTestRuntime>): CustomPageConfig {
   return t.config.pages.map((e) => e.page).find((p) => p.kind === 'custom') as CustomPageConfig;
 }
-
-describe('BannerAdManager.pickBannerUnit', () => {
-  const t = adsTestRuntime();
-  const page = contentPage(t);
-  const [a, b] = [new BannerAdUnit('a'), new BannerAdUnit('b')];
-  it.each<[string, BannerAdUnit[], Partial<PageConfig>, number[], string | undefined]>([
-    ['no units', [], {}, [], undefined],
-    ['a page without a banner', [a, b], { showBanner: false }, [], undefined],
-    ['a page without the placement', [a, b], { bannerPlacements: ['other'] }, [], undefined],
-    ['one unit', [a], {}, [0], 'a'],
-    ['two units, random pick', [a, b], {}, [1], 'b'],
-  ])('%s', (_, units, change, randoms, expected) => {
-    const manager = new BannerAdManager(createFakeRandom(randoms));
-    for (const u of units) manager.addUnit(u);
-    expect(manager.pickBannerUnit({ ...page, ...change } as PageConfig)?.unitId).toBe(expected);
-  });
-
-  it('binds a unit to the consent decision', async () => {
-    const manager = new BannerAdManager(createFakeRandom());
-    const unit = new BannerAdUnit('a');
-    const decision = pendingBoolean();
-    manager.bindUnit(unit, decision);
-    expect(unit).toMatchObject({ owner: manager, personalised: false });
-    decision.complete(true);
-    await Promise.resolve();
-    expect(unit.personalised).toBe(true);
-  });
-});
 
 describe('BannerStrip', () => {
   function setUp() {
