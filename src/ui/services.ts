@@ -23,10 +23,7 @@ export interface ViewServices {
   readonly ratePrompt: { showIfDue(): void };
   readonly privacyOptions: PrivacyOptions;
   readonly dialogs: DialogCover;
-  readonly platform: Pick<
-    PlatformServices,
-    'urlLauncher' | 'adSdk' | 'nativeAds' | 'clock' | 'fonts' | 'os'
-  >;
+  readonly platform: Pick<PlatformServices, 'urlLauncher' | 'clock' | 'fonts' | 'os'>;
   readonly logger: Logger;
 }
 

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { NativeAdUnit } from '../../ads/units';
 import { Glyph } from '../../ui/Glyph';
+import { useHolderState } from '../../ui/holder';
+import { useServices } from '../../ui/services';
 import { NativeAdView } from './NativeAdView';
 import './nativeAd.css';
 
@@ -30,33 +32,21 @@ function ProgressIndicator() {
  * an error after a load changes nothing on screen.
  */
 export function NativeAdSlot({ unit, onFailure }: { unit: NativeAdUnit; onFailure: () => void }) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const reported = useRef(false);
-  const handlers = useMemo(
-    () => ({ onLoaded: () => setLoaded(true), onLoadError: () => setFailed(true) }),
-    [],
-  );
-  // Read once: the personalisation of the unit when the slot was created.
-  const [personalised] = useState(() => unit.personalised);
+  const { nativeManager } = useServices();
+  // One ad for as long as the slot stays.
+  const [ad] = useState(() => nativeManager.adFor(unit));
+  const state = useHolderState(ad.state);
 
-  // The card hears of a failure only when the ad never loaded.
+  // The card hears of the failure once it is drawn.
   useEffect(() => {
-    if (!failed || loaded || reported.current) return;
-    reported.current = true;
-    onFailure();
-  }, [failed, loaded, onFailure]);
+    if (state === 'failed' && ad.takeFailureNotice()) onFailure();
+  }, [ad, state, onFailure]);
 
   return (
-    <div className="native-ad-slot" data-state={loaded ? 'loaded' : failed ? 'failed' : 'loading'}>
-      <NativeAdView
-        unitId={unit.unitId}
-        personalised={personalised}
-        onLoadError={handlers.onLoadError}
-        onLoaded={handlers.onLoaded}
-      />
-      {!loaded && !failed ? <ProgressIndicator /> : null}
-      {failed && !loaded ? <AdFailedView /> : null}
+    <div className="native-ad-slot" data-state={state}>
+      <NativeAdView ad={ad} />
+      {state === 'loading' ? <ProgressIndicator /> : null}
+      {state === 'failed' ? <AdFailedView /> : null}
     </div>
   );
 }
