@@ -16,6 +16,7 @@ import type {
   BannerOptions,
   BridgeInterstitial,
 } from './adSdk';
+import { createBannerPlacement } from './bannerPlacement.capacitor';
 
 /** The part of the ad plugin this bridge uses, so that tests can stand in for it. */
 export interface AdPlugin {
@@ -65,36 +66,9 @@ interface InterstitialObject {
   emit(event: AdEventName, details?: AdDetails): void;
 }
 
-interface MountedBanner {
-  readonly container: HTMLElement;
-  readonly options: BannerOptions;
-  wanted: boolean;
-}
-
-/** Whether the element is laid out and nothing covers its centre. */
-function onScreen(el: HTMLElement): boolean {
-  if (!el.isConnected) return false;
-  const r = el.getBoundingClientRect();
-  if (r.width <= 0 || r.height <= 0) return false;
-  const hit = el.ownerDocument.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-  return hit !== null && (hit === el || el.contains(hit));
-}
-
-/** The bottom safe-area inset in CSS pixels; the plugin adds it to the margin by itself. */
-function bottomInset(doc: Document): number {
-  const probe = doc.createElement('div');
-  probe.style.cssText =
-    'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden;pointer-events:none';
-  doc.body.append(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return h;
-}
-
 /**
  * Android and iOS: interstitials and banners through the ad plugin. Its banner is a native view
- * over the web view, so it is kept over the strip the page reserves for it, and hidden while
- * the strip is covered or off screen.
+ * over the web view, placed over the page's strip by the banner placement.
  */
 export function createCapacitorAdSdk(options: CapacitorAdOptions) {
   const plugin = options.plugin ?? admobPlugin;
@@ -103,13 +77,7 @@ export function createCapacitorAdSdk(options: CapacitorAdOptions) {
 
   let ready: Promise<void> | undefined;
   let showing: InterstitialObject | undefined;
-  const banners: MountedBanner[] = [];
-  let active: { banner: MountedBanner; margin: number } | undefined;
-  let bannerHidden = false;
   let queue: Promise<void> = Promise.resolve();
-  let settleTimer: ReturnType<typeof setTimeout> | undefined;
-  let frame: number | undefined;
-  let observer: MutationObserver | undefined;
 
   const call = (what: string, run: () => Promise<unknown>) => {
     queue = queue.then(run).then(
@@ -118,8 +86,30 @@ export function createCapacitorAdSdk(options: CapacitorAdOptions) {
     );
   };
 
+  const placement = createBannerPlacement(
+    {
+      show: ({ unitId, nonPersonalized }, margin, replace) =>
+        call('showBanner', async () => {
+          await start();
+          if (replace) await plugin.removeBanner();
+          await plugin.showBanner({
+            adId: unitId,
+            adSize: BannerAdSize.BANNER,
+            position: BannerAdPosition.BOTTOM_CENTER,
+            margin,
+            npa: nonPersonalized,
+            isTesting: testing,
+          });
+        }),
+      hide: () => call('hideBanner', () => plugin.hideBanner()),
+      resume: () => call('resumeBanner', () => plugin.resumeBanner()),
+      remove: () => call('removeBanner', () => plugin.removeBanner()),
+    },
+    settleMs,
+  );
+
   const toBanner = (event: AdEventName) => (info?: unknown) =>
-    active?.banner.options.listener(
+    placement.activeOptions?.listener(
       event,
       event === 'failedToLoad' ? errorDetails(info) : undefined,
     );
@@ -151,89 +141,6 @@ export function createCapacitorAdSdk(options: CapacitorAdOptions) {
       ]);
     })();
     return ready;
-  };
-
-  const marginOf = (el: HTMLElement): number => {
-    const doc = el.ownerDocument;
-    const win = doc.defaultView;
-    const bottom = el.getBoundingClientRect().bottom;
-    const height = win?.innerHeight ?? bottom;
-    return Math.max(0, Math.round(height - bottom - bottomInset(doc)));
-  };
-
-  const showOver = (banner: MountedBanner, replace: boolean) => {
-    const margin = marginOf(banner.container);
-    active = { banner, margin };
-    bannerHidden = false;
-    const { unitId, nonPersonalized } = banner.options;
-    call('showBanner', async () => {
-      await start();
-      if (replace) await plugin.removeBanner();
-      await plugin.showBanner({
-        adId: unitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin,
-        npa: nonPersonalized,
-        isTesting: testing,
-      });
-    });
-  };
-
-  /** Puts the native banner over the newest strip that is wanted and on screen. */
-  const place = () => {
-    const target = [...banners].reverse().find((b) => b.wanted && onScreen(b.container));
-    if (target && active?.banner === target) {
-      if (Math.abs(marginOf(target.container) - active.margin) > 1) showOver(target, true);
-      else if (bannerHidden) {
-        bannerHidden = false;
-        call('resumeBanner', () => plugin.resumeBanner());
-      }
-    } else if (target) {
-      showOver(target, active !== undefined);
-    } else if (active && !bannerHidden) {
-      bannerHidden = true;
-      call('hideBanner', () => plugin.hideBanner());
-    }
-  };
-
-  // Covering is checked on the next frame; placing waits until the layout has settled.
-  const hideIfCovered = () => {
-    frame = undefined;
-    const current = active;
-    if (!current || bannerHidden) return;
-    if (current.banner.wanted && onScreen(current.banner.container)) return;
-    bannerHidden = true;
-    call('hideBanner', () => plugin.hideBanner());
-  };
-
-  const schedule = () => {
-    if (frame === undefined && typeof requestAnimationFrame === 'function') {
-      frame = requestAnimationFrame(hideIfCovered);
-    }
-    if (settleTimer !== undefined) clearTimeout(settleTimer);
-    settleTimer = setTimeout(() => {
-      settleTimer = undefined;
-      place();
-    }, settleMs);
-  };
-
-  const watch = (doc: Document) => {
-    if (observer || typeof MutationObserver === 'undefined') return;
-    observer = new MutationObserver(schedule);
-    observer.observe(doc.documentElement, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['class', 'style', 'hidden', 'open', 'inert'],
-    });
-    doc.defaultView?.addEventListener('resize', schedule);
-  };
-
-  const unwatch = (doc: Document) => {
-    observer?.disconnect();
-    observer = undefined;
-    doc.defaultView?.removeEventListener('resize', schedule);
   };
 
   const sdk = {
@@ -275,33 +182,8 @@ export function createCapacitorAdSdk(options: CapacitorAdOptions) {
       return self;
     },
 
-    mountBanner(container: HTMLElement, options: BannerOptions): BannerHandle {
-      const banner: MountedBanner = { container, options, wanted: true };
-      banners.push(banner);
-      watch(container.ownerDocument);
-      schedule();
-      return {
-        setVisible: (visible) => {
-          if (banner.wanted === visible) return;
-          banner.wanted = visible;
-          // Hiding is at once: the page is being covered or left.
-          if (!visible) place();
-          else schedule();
-        },
-        remove: () => {
-          const i = banners.indexOf(banner);
-          if (i < 0) return;
-          banners.splice(i, 1);
-          if (active?.banner === banner) {
-            active = undefined;
-            bannerHidden = false;
-            call('removeBanner', () => plugin.removeBanner());
-          }
-          if (banners.length === 0) unwatch(container.ownerDocument);
-          else schedule();
-        },
-      };
-    },
+    mountBanner: (container: HTMLElement, options: BannerOptions): BannerHandle =>
+      placement.mount(container, options),
   };
   return sdk satisfies AdSdk;
 }
