@@ -1,4 +1,5 @@
 import type { Preferences } from '../platform/preferences';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import type { AdRegistryMember } from './registry';
 
 /** Takes part in page openings without showing ads; holds the analytics switch. */
@@ -7,7 +8,7 @@ export class AnalyticsMember implements AdRegistryMember {
 
   /** Reads the stored switch; an absent key keeps analytics on. */
   async readPreference(preferences: Preferences): Promise<void> {
-    const stored = await preferences.getBool('FIREBASE_ANALYTICS_ENABLED');
+    const stored = await preferences.getBool(STORAGE_KEYS.analyticsEnabled);
     this.enabled = stored ?? true;
   }
 

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LAUNCH_NOTICE_KEY } from '../consent/launchNotice';
 import { buildAppConfig } from '../manifest/manifest';
 import { typedPreferences } from '../platform/preferences';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import { createFakeClock } from '../test/fakes/clock';
 import { createFakePlatform } from '../test/fakes/platform';
 import { createMemoryStore } from '../test/fakes/preferences';
@@ -19,7 +19,7 @@ const KEYS = [
   'rateApp_minimumDate',
   'rateApp_launches',
   'rateApp_doNotOpenAgain',
-  LAUNCH_NOTICE_KEY,
+  'launchNoticeShown',
   'FIREBASE_ANALYTICS_ENABLED',
 ] as const;
 type Key = (typeof KEYS)[number];
@@ -85,6 +85,16 @@ async function startOn(store: ReturnType<typeof createMemoryStore>) {
 const SLOW = { timeout: 60_000 };
 
 describe('stored preferences of every kind', () => {
+  it('are the keys STORAGE_KEYS spells, and a start stores under no other', async () => {
+    expect(Object.values(STORAGE_KEYS).sort()).toEqual([...KEYS].sort());
+    const store = createMemoryStore({});
+    await startOn(store);
+    expect([...store.map.keys()].filter((k) => !(KEYS as readonly string[]).includes(k))).toEqual(
+      [],
+    );
+    expect(store.map.size).toBeGreaterThan(0);
+  });
+
   it('start the app, keep every count growing, and keep a decline', SLOW, async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -123,9 +133,9 @@ describe('stored preferences of every kind', () => {
           // (−0 comes back as 0.)
           expect(after('rateApp_minimumDate')).toBe(plausible ? date + 0 : T0 + DAY);
 
-          const noticeDue = kindOf(texts[LAUNCH_NOTICE_KEY]) !== true;
+          const noticeDue = kindOf(texts.launchNoticeShown) !== true;
           expect(runtime.dialogs.dialogs.length).toBe(noticeDue ? 1 : 0);
-          expect(after(LAUNCH_NOTICE_KEY)).toBe(true);
+          expect(after('launchNoticeShown')).toBe(true);
 
           // Only a stored false turns analytics off; anything else leaves it on, and unchanged.
           expect(runtime.analyticsMember.enabled).toBe(

@@ -12,7 +12,8 @@ import { createMemoryStore } from '../test/fakes/preferences';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { ThemeScope } from '../theme/ThemeScope';
 import { createManualFrames } from './afterFrame';
-import { LAUNCH_NOTICE_KEY, showLaunchNoticeOnce } from './launchNotice';
+import { STORAGE_KEYS } from '../platform/storageKeys';
+import { showLaunchNoticeOnce } from './launchNotice';
 
 const settings = readSettings({});
 const config = buildAppConfig(settings);
@@ -51,7 +52,7 @@ describe('first-launch notice', () => {
   it('is shown once per installation, even when the app was closed during it', async () => {
     const first = await startApp(platform);
     // Written when scheduled, before any frame.
-    expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
+    expect(store.map.get(STORAGE_KEYS.launchNoticeShown)).toBe('true');
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => first.frames.drawFrame());
     expect(screen.getByRole('dialog', { name: 'GDPR Compliant' })).toBeInTheDocument();
@@ -78,17 +79,17 @@ describe('first-launch notice', () => {
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
+    expect(store.map.get(STORAGE_KEYS.launchNoticeShown)).toBe('true');
   });
 
   it('reads a value of another kind as absent and says so', async () => {
-    store.map.set(LAUNCH_NOTICE_KEY, '"yes"');
+    store.map.set(STORAGE_KEYS.launchNoticeShown, '"yes"');
     const { frames } = await startApp(platform);
     expect(frames.pending).toBe(1);
     expect(logger.texts('consent')).toEqual([
       'the stored notice flag is unreadable: PreferenceTypeError: preferences: the value stored under "launchNoticeShown" is not a boolean',
     ]);
-    expect(store.map.get(LAUNCH_NOTICE_KEY)).toBe('true');
+    expect(store.map.get(STORAGE_KEYS.launchNoticeShown)).toBe('true');
   });
 
   it.each<[string, Error, 'rejects' | 'resolves']>([

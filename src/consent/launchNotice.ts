@@ -5,11 +5,10 @@ import {
   StoreUnavailableError,
   type Preferences,
 } from '../platform/preferences';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import { launchExternalUrl, type UrlLauncher } from '../platform/urlLauncher';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
 import type { AlertPresenter } from '../platform/alerts';
-
-export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
 
 export interface LaunchNoticeDeps {
   readonly preferences: Preferences;
@@ -32,7 +31,7 @@ export async function showLaunchNoticeOnce(
   const { preferences, urlLauncher, alerts, log } = deps;
   let shown: boolean | undefined;
   try {
-    shown = await preferences.getBool(LAUNCH_NOTICE_KEY);
+    shown = await preferences.getBool(STORAGE_KEYS.launchNoticeShown);
   } catch (error) {
     // A store that cannot be read shows no notice in this process; the guard has said why.
     if (error instanceof StoreUnavailableError) return false;
@@ -55,6 +54,6 @@ export async function showLaunchNoticeOnce(
       onDismiss: onClosed,
     });
   });
-  await preferences.setBool(LAUNCH_NOTICE_KEY, true);
+  await preferences.setBool(STORAGE_KEYS.launchNoticeShown, true);
   return true;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LAUNCH_NOTICE_KEY } from '../consent/launchNotice';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import type { CrashSdk } from '../platform/crashReporting';
 import type { OsName } from '../platform/os';
 import { createFakeConsentForm } from '../test/fakes/consentForm';
@@ -16,7 +16,7 @@ import type { LaunchState } from './launchSequence';
 const config = testConfig();
 const HOME = config.homeRoute;
 const PAGE = config.pages.find((entry) => entry.page.kind === 'custom')!.page.route;
-const RETURNING = { [LAUNCH_NOTICE_KEY]: 'true' };
+const RETURNING = { [STORAGE_KEYS.launchNoticeShown]: 'true' };
 
 // What the user sees: the notice decided or closed before the splash ends, then the hand-over.
 const IN_ORDER: LaunchState[] = ['booting', 'notice', 'splash', 'handingOver', 'running'];

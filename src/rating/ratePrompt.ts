@@ -11,7 +11,6 @@ import {
   type RateEvent,
 } from './rateRules';
 
-export const RATE_PREFIX = 'rateApp_';
 export const RATE_TITLE = 'Rate app';
 const DAY_MS = 86_400_000;
 
@@ -41,7 +40,6 @@ export class RatePrompt {
     // minLaunches is not applied: every start counts and none is required.
     const rater = new RateRules(
       this.platform.preferences,
-      RATE_PREFIX,
       [
         new MinimumDaysRule(settings.minDays * DAY_MS, DAY_MS),
         new LaunchCountRule(0, 0),

@@ -1,6 +1,7 @@
 import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/logger';
 import { PreferenceTypeError, type Preferences } from '../platform/preferences';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 
 export type RateEvent =
   | 'initialised'
@@ -11,13 +12,13 @@ export type RateEvent =
   | 'laterPressed'
   | 'noPressed';
 
-/** One condition for the prompt, with the value it keeps under its key. */
+/** One condition for the prompt, with the value it keeps under its key (STORAGE_KEYS). */
 export interface RateRule {
-  read(prefs: Preferences, prefix: string, now: number, log: Log): Promise<void>;
+  read(prefs: Preferences, now: number, log: Log): Promise<void>;
   met(now: number): boolean;
   /** Applies an event; true when the rule's value changed. */
   handle(event: RateEvent, now: number): boolean;
-  write(prefs: Preferences, prefix: string): Promise<void>;
+  write(prefs: Preferences): Promise<void>;
 }
 
 const UNREADABLE = Symbol('unreadable');
@@ -56,8 +57,8 @@ export class MinimumDaysRule implements RateRule {
     private readonly reminderWaitMs: number,
   ) {}
 
-  async read(prefs: Preferences, prefix: string, now: number, log: Log): Promise<void> {
-    let stored = await readOrAbsent(prefs.getInt(`${prefix}minimumDate`), log);
+  async read(prefs: Preferences, now: number, log: Log): Promise<void> {
+    let stored = await readOrAbsent(prefs.getInt(STORAGE_KEYS.rateMinimumDate), log);
     if (stored !== undefined && stored > now + LATEST_PLAUSIBLE_DATE_MS) {
       // Kept, it would hold the prompt back for ever.
       log.debug(`rate prompt: the stored date ${stored} is more than a year ahead; ignored`);
@@ -74,8 +75,8 @@ export class MinimumDaysRule implements RateRule {
     this.date = now + this.reminderWaitMs;
     return this.date !== before;
   }
-  write(prefs: Preferences, prefix: string): Promise<void> {
-    return prefs.setInt(`${prefix}minimumDate`, this.date);
+  write(prefs: Preferences): Promise<void> {
+    return prefs.setInt(STORAGE_KEYS.rateMinimumDate, this.date);
   }
 }
 
@@ -87,8 +88,8 @@ export class LaunchCountRule implements RateRule {
     private readonly reminder: number,
   ) {}
 
-  async read(prefs: Preferences, prefix: string, _now: number, log: Log): Promise<void> {
-    let stored = await readOrAbsent(prefs.getInt(`${prefix}launches`), log);
+  async read(prefs: Preferences, _now: number, log: Log): Promise<void> {
+    let stored = await readOrAbsent(prefs.getInt(STORAGE_KEYS.rateLaunches), log);
     if (stored !== undefined && stored < 0) {
       // No start counts below zero; kept, it would hold the prompt back for ages.
       log.debug(`rate prompt: the stored launch count ${stored} is negative; ignored`);
@@ -110,8 +111,8 @@ export class LaunchCountRule implements RateRule {
     if (postpones(event)) this.count -= this.reminder;
     return this.count !== before;
   }
-  write(prefs: Preferences, prefix: string): Promise<void> {
-    return prefs.setInt(`${prefix}launches`, this.count);
+  write(prefs: Preferences): Promise<void> {
+    return prefs.setInt(STORAGE_KEYS.rateLaunches, this.count);
   }
 }
 
@@ -119,9 +120,9 @@ export class LaunchCountRule implements RateRule {
 export class DoNotOpenAgainRule implements RateRule {
   flag = false;
 
-  async read(prefs: Preferences, prefix: string, _now: number, log: Log): Promise<void> {
+  async read(prefs: Preferences, _now: number, log: Log): Promise<void> {
     // Something was stored here, and only a decision stores it: an unreadable one counts as made.
-    const stored = await readTyped(prefs.getBool(`${prefix}doNotOpenAgain`), log);
+    const stored = await readTyped(prefs.getBool(STORAGE_KEYS.rateDoNotOpenAgain), log);
     this.flag = stored === UNREADABLE ? true : (stored ?? false);
   }
   met(): boolean {
@@ -133,8 +134,8 @@ export class DoNotOpenAgainRule implements RateRule {
     this.flag = true;
     return !before;
   }
-  write(prefs: Preferences, prefix: string): Promise<void> {
-    return prefs.setBool(`${prefix}doNotOpenAgain`, this.flag);
+  write(prefs: Preferences): Promise<void> {
+    return prefs.setBool(STORAGE_KEYS.rateDoNotOpenAgain, this.flag);
   }
 }
 
@@ -147,7 +148,6 @@ export class RateRules {
 
   constructor(
     private readonly prefs: Preferences,
-    private readonly prefix: string,
     readonly rules: readonly RateRule[],
     private readonly clock: Clock,
     private readonly log: Log,
@@ -156,7 +156,7 @@ export class RateRules {
   /** Reads every rule, then counts this start. */
   async initialise(): Promise<void> {
     const now = this.clock.nowMs();
-    for (const rule of this.rules) await rule.read(this.prefs, this.prefix, now, this.log);
+    for (const rule of this.rules) await rule.read(this.prefs, now, this.log);
     await this.raise('initialised');
   }
 
@@ -174,7 +174,7 @@ export class RateRules {
     const write = this.writes
       .catch(() => {})
       .then(async () => {
-        for (const rule of this.rules) await rule.write(this.prefs, this.prefix);
+        for (const rule of this.rules) await rule.write(this.prefs);
         void this.raise('saved');
       });
     this.writes = write;

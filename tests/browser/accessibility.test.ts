@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchBrowser, PAGE_TITLES, PHONE, sharedPhoneBrowser } from './support/browser';
 import { resetPingAnswer, setPingAnswer } from './support/peers';
 import { APP_ORIGIN } from './support/ports';
+import { STORAGE_KEYS } from '../../src/platform/storageKeys';
 
 const AXE_SOURCE = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -171,8 +172,9 @@ describe('the audit of every screen', () => {
     await notice.waitFor();
     await check('notice', page);
     await notice.getByRole('button', { name: 'OK' }).click();
-    await page.evaluate(() =>
-      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)),
+    await page.evaluate(
+      (key) => localStorage.setItem(key, String(Date.now() - 1000)),
+      STORAGE_KEYS.rateMinimumDate,
     );
     await page.goto(appUrl({ testAds: 'off' }));
     await page.getByRole('dialog', { name: 'Rate app' }).waitFor();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openDashboard, sharedPhoneBrowser } from './support/browser';
 import { APP_ORIGIN } from './support/ports';
+import { STORAGE_KEYS } from '../../src/platform/storageKeys';
 
 const newPhone = sharedPhoneBrowser();
 
@@ -60,9 +61,9 @@ describe('page addresses', () => {
   it('back with a dialog open on the start page closes it and stays', async () => {
     const context = await newPhone();
     // The rating prompt is due at this start.
-    await context.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('rateApp_minimumDate', '1');
-    });
+    await context.addInitScript((key) => {
+      if (window === window.top) localStorage.setItem(key, '1');
+    }, STORAGE_KEYS.rateMinimumDate);
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'off' });
     const prompt = page.getByRole('dialog', { name: 'Rate app' });

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchPersistent } from './support/browser';
+import { STORAGE_KEYS } from '../../src/platform/storageKeys';
 
 const DAY = 86_400_000;
 let profile: { context: BrowserContext; dir: string } | undefined;
@@ -48,8 +49,9 @@ describe('first launch and rating on one device', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await stored(page, 'rateApp_launches')).toBe(2);
 
-    await page.evaluate(() =>
-      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)),
+    await page.evaluate(
+      (key) => localStorage.setItem(key, String(Date.now() - 1000)),
+      STORAGE_KEYS.rateMinimumDate,
     );
     await start(page);
     const prompt = page.getByRole('dialog', { name: 'Rate app' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDashboard, PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
+import { STORAGE_KEYS } from '../../src/platform/storageKeys';
 
 const newPhone = sharedPhoneBrowser();
 
@@ -83,9 +84,9 @@ describe('the app by keyboard alone', () => {
     const context = await newPhone();
     const page = await context.newPage();
     await page.clock.install();
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('rateApp_minimumDate', '1000');
-    });
+    await page.addInitScript((key) => {
+      if (window === window.top) localStorage.setItem(key, '1000');
+    }, STORAGE_KEYS.rateMinimumDate);
     await openDashboard(page, { testAds: 'fill' });
     const prompt = page.getByRole('dialog', { name: 'Rate app' });
     await prompt.waitFor();

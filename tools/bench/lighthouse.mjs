@@ -5,6 +5,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const FLAGS = { output: 'json', logLevel: 'error' };
 /**
@@ -27,13 +28,13 @@ export async function startLighthouse({ executablePath, flags }) {
     async score(url) {
       const page = await browser.newPage();
       try {
-        await page.evaluateOnNewDocument(() => {
+        await page.evaluateOnNewDocument((noticeKey) => {
           try {
-            if (window === window.top) localStorage.setItem('launchNoticeShown', 'true');
+            if (window === window.top) localStorage.setItem(noticeKey, 'true');
           } catch {
             // no storage on this document
           }
-        });
+        }, STORAGE_KEYS.launchNoticeShown);
         const result = await lighthouse(url, FLAGS, CONFIG, page);
         const score = result?.lhr.categories.performance.score;
         if (typeof score !== 'number') {

@@ -1,6 +1,7 @@
 // One measurement each: a fresh phone-sized context with 4× CPU throttling (and Slow 4G where
 // asked), driven through playwright-core and the DevTools protocol.
 import { readFileSync } from 'node:fs';
+import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 
@@ -23,16 +24,14 @@ const ICON_FAMILY = /icons|awesome/i;
 /** A returning user on a phone: the first-launch notice was seen on an earlier visit. */
 export async function openPhone(browser, { slow4g = false } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  await context.addInitScript(() => {
+  await context.addInitScript((noticeKey) => {
     if (window !== window.top) return;
     try {
-      if (localStorage.getItem('launchNoticeShown') === null) {
-        localStorage.setItem('launchNoticeShown', 'true');
-      }
+      if (localStorage.getItem(noticeKey) === null) localStorage.setItem(noticeKey, 'true');
     } catch {
       // no storage on this document
     }
-  });
+  }, STORAGE_KEYS.launchNoticeShown);
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

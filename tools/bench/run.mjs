@@ -27,6 +27,7 @@ import {
 } from './measure.mjs';
 import { startBenchServer } from './server.mjs';
 import { formatTable, summarise } from './table.mjs';
+import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 47900);
@@ -96,7 +97,10 @@ async function main() {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
   });
-  await captureContext.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+  await captureContext.addInitScript(
+    (noticeKey) => localStorage.setItem(noticeKey, 'true'),
+    STORAGE_KEYS.launchNoticeShown,
+  );
   const floorHtml = await captureFloor(captureContext, appUrl);
   await captureContext.close();
   writeFileSync(join(OUT, 'floor.html'), floorHtml);

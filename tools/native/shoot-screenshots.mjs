@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
 import { startStaticServer } from '../peers/staticServer.mjs';
+import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = process.argv[2] ?? join(ROOT, 'dist');
@@ -31,7 +32,10 @@ try {
       serviceWorkers: 'block',
     });
     // The first-launch notice has been answered: the picture shows the app itself.
-    await context.addInitScript(() => localStorage.setItem('launchNoticeShown', 'true'));
+    await context.addInitScript(
+      (noticeKey) => localStorage.setItem(noticeKey, 'true'),
+      STORAGE_KEYS.launchNoticeShown,
+    );
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${server.port}/`);
     await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 10_000 });

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { SERVICE_ORIGIN } from './ports';
+import { STORAGE_KEYS } from '../../../src/platform/storageKeys';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const NODE_MODULES = join(ROOT, 'node_modules');
@@ -196,7 +197,7 @@ export interface ShellOptions {
 }
 
 /** The device's store for a returning user: the first-launch notice has been shown. */
-export const RETURNING_USER = { launchNoticeShown: 'true' };
+export const RETURNING_USER = { [STORAGE_KEYS.launchNoticeShown]: 'true' };
 
 /**
  * One page in the Android shell. Calls are answered as the device does (`deviceAnswers`), every

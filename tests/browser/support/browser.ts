@@ -11,6 +11,7 @@ import {
 import { afterAll, beforeAll } from 'vitest';
 import { APP_ORIGIN } from './ports';
 import { CHROMIUM_FLAGS as FLAGS } from '../../../tools/chromium.mjs';
+import { STORAGE_KEYS } from '../../../src/platform/storageKeys';
 
 export const PHONE = { width: 412, height: 915 };
 
@@ -38,16 +39,14 @@ export async function newPhoneContext(
     deviceScaleFactor: 1,
     ...options,
   });
-  await context.addInitScript(() => {
+  await context.addInitScript((noticeKey) => {
     if (window !== window.top) return;
     try {
-      if (localStorage.getItem('launchNoticeShown') === null) {
-        localStorage.setItem('launchNoticeShown', 'true');
-      }
+      if (localStorage.getItem(noticeKey) === null) localStorage.setItem(noticeKey, 'true');
     } catch {
       // about:blank has no storage
     }
-  });
+  }, STORAGE_KEYS.launchNoticeShown);
   return context;
 }
 
