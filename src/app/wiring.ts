@@ -93,6 +93,6 @@ export function createRuntime(
     analyticsMember: new AnalyticsMember(),
     consentManager,
     privacyOptions: consentManager,
-    ratePrompt: new RatePrompt(platform, dialogs, logger.for('consent')),
+    ratePrompt: new RatePrompt(platform, dialogs, logger.for('rating')),
   };
 }

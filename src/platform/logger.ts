@@ -2,7 +2,7 @@
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type Subsystem =
-  'app' | 'pages' | 'dashboard' | 'ads' | 'consent' | 'service' | 'theme' | 'platform';
+  'app' | 'pages' | 'dashboard' | 'ads' | 'consent' | 'rating' | 'service' | 'theme' | 'platform';
 
 /**
  * Every level takes what went wrong as its second field, an `Error` or any thrown value: the line

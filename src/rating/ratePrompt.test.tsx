@@ -44,7 +44,7 @@ async function startApp(os: OsName = 'android') {
   });
   const logger = createFakeLogger();
   const dialogs = new DialogHost();
-  const prompt = new RatePrompt(platform, dialogs, logger.for('consent'));
+  const prompt = new RatePrompt(platform, dialogs, logger.for('rating'));
   render(
     <ThemeScope theme={config.theme}>
       <DialogLayer host={dialogs} />
@@ -175,7 +175,7 @@ describe('rating prompt', () => {
     const { prompt, logger } = await startApp();
     await frameDrawn(prompt);
     expect(promptOnScreen()).toBeNull();
-    expect(logger.texts('consent')).toEqual([
+    expect(logger.texts('rating')).toEqual([
       'a stored rating value is unreadable: PreferenceTypeError: preferences: the value stored under "rateApp_doNotOpenAgain" is not a boolean',
     ]);
   });
@@ -188,7 +188,7 @@ describe('rating prompt', () => {
       },
     });
     const logger = createFakeLogger();
-    const prompt = new RatePrompt(failing, new DialogHost(), logger.for('consent'));
+    const prompt = new RatePrompt(failing, new DialogHost(), logger.for('rating'));
     prompt.setUp(config.ratePrompt);
     await prompt.initialising;
     expect(prompt.ready).toBe(false);
