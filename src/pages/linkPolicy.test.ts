@@ -6,7 +6,7 @@ import { readSettings } from '../app/settings';
 import { createFakeLogger } from '../test/fakes/logger';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { LinkPolicy, type LinkPolicyContext } from './linkPolicy';
-import { navigationRequest } from './webview/iframeWebView';
+import { navigationRequest } from './webview/addresses';
 
 const config = buildAppConfig(readSettings({}));
 const ROUTE = '/custompage_1619546173_8fef9f4ef1';

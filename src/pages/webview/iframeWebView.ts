@@ -1,5 +1,7 @@
 import { errorMessage } from '../../platform/logger';
 import type { NavigationDecision, NavigationRequest } from '../linkPolicy';
+import { isShellOrigin, navigationRequest } from './addresses';
+import { watchDocument } from './documentWatch';
 
 /** What a page can do with its web view once it has been created. */
 export interface WebViewController {
@@ -33,18 +35,6 @@ export const LOAD_ERROR = {
 export const ASSET_SANDBOX = 'allow-same-origin';
 export const OUTSIDE_SANDBOX = 'allow-same-origin allow-scripts';
 
-// The Navigation API, where the engine has it (not in TypeScript's DOM types yet).
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly downloadRequest?: string | null;
-}
-interface NavigationLike {
-  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
-  removeEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
-}
-
 interface Pending {
   readonly token: number;
   readonly address: string;
@@ -62,36 +52,7 @@ export interface IframeWebViewOptions {
   readonly outsidePages: boolean;
 }
 
-// What a URL parser removes before it reads an address: tabs and line breaks anywhere, control
-// characters and spaces at either end.
-// eslint-disable-next-line no-control-regex
-const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
-
-/** An address as the browser will load it, from the text a document wrote. */
-export function navigationRequest(
-  written: string,
-  base: string,
-  shell: Pick<URL, 'protocol' | 'host'>,
-): NavigationRequest {
-  const text = written.replace(/[\t\n\r]/g, '').replace(EDGES, '');
-  let url: URL;
-  try {
-    url = new URL(text, base);
-  } catch {
-    return { text, url: undefined, own: false };
-  }
-  return { text, url: url.href, own: isShellOrigin(url, shell) };
-}
-
-// Scheme and host, not URL.origin: the iOS shell's own scheme has an opaque origin ("null"),
-// which would equal that of every other unknown scheme.
-function isShellOrigin(url: URL, shell: Pick<URL, 'protocol' | 'host'>): boolean {
-  return url.protocol === shell.protocol && url.host === shell.host;
-}
-
 const assetPath = (path: string) => path.replace(/^\/+/, '');
-
-type ElementLike = { closest?: (selector: string) => Element | null };
 
 /**
  * An iframe driven as a web view. It keeps its own history and moves the iframe only with
@@ -308,74 +269,21 @@ export class IframeWebView implements WebViewController {
     this.callbacks.log(line, error);
   }
 
-  /** Puts the listeners on the iframe's current window and document (same origin only). */
+  /** Puts the listeners on the iframe's current document, when it can be watched. */
   private watch(): void {
     this.unwatch?.();
     this.unwatch = undefined;
     const iframe = this.iframe;
     if (!iframe) return;
-    try {
-      const win = iframe.contentWindow;
-      const doc = iframe.contentDocument;
-      if (!win || !doc) return;
-      const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
-      navigation?.addEventListener('navigate', this.onNavigate);
-      doc.addEventListener('click', this.onClick, true);
-      doc.addEventListener('keydown', this.onKeyDown);
-      const open = win.open;
-      // Popups bypass the navigate event; a document's window.open lands in this view.
-      win.open = (url?: string | URL) => {
-        if (url !== undefined) this.request(String(url), doc.baseURI);
-        return null;
-      };
-      this.unwatch = () => {
-        navigation?.removeEventListener('navigate', this.onNavigate);
-        doc.removeEventListener('click', this.onClick, true);
-        doc.removeEventListener('keydown', this.onKeyDown);
-        // Only onto the same document: the iframe's window object stays across navigations, and
-        // the old document's `open` on a new one would keep the old document alive with it.
-        if (iframe.contentDocument !== doc) return;
-        try {
-          win.open = open;
-        } catch {
-          // the window has moved on to another origin
-        }
-      };
-    } catch {
-      // A cross-origin document: nothing of it can be watched.
-    }
+    this.unwatch = watchDocument(iframe, {
+      request: (written, base) => this.request(written, base),
+      isOwn: (url) => {
+        if (this.ownTarget === undefined || url !== this.ownTarget) return false;
+        this.ownTarget = undefined;
+        return true;
+      },
+    });
   }
-
-  // Keys pressed inside the document stay in its window; Escape goes on to the app as Back.
-  private readonly onKeyDown = (event: KeyboardEvent) => {
-    const iframe = this.iframe;
-    const View = iframe?.ownerDocument.defaultView?.KeyboardEvent;
-    if (event.key !== 'Escape' || event.defaultPrevented || !iframe || !View) return;
-    iframe.dispatchEvent(new View('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
-  };
-
-  // Links are read here, on the written href: URL parsing would lower-case a scheme's capitals.
-  private readonly onClick = (event: MouseEvent) => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const target = event.target as ElementLike | null;
-    const anchor =
-      typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
-    if (!anchor) return;
-    event.preventDefault();
-    this.request(anchor.getAttribute('href') ?? '', anchor.baseURI);
-  };
-
-  private readonly onNavigate = (event: NavigateEventLike) => {
-    const url = event.destination.url;
-    if (this.ownTarget !== undefined && url === this.ownTarget) {
-      this.ownTarget = undefined;
-      return;
-    }
-    if (!event.cancelable || event.navigationType === 'traverse') return;
-    if (event.navigationType === 'reload' || event.downloadRequest) return;
-    event.preventDefault();
-    this.request(url, url);
-  };
 
   /** Cancelled already; the handler's answer decides whether the view goes there itself. */
   private request(written: string, base: string): void {
