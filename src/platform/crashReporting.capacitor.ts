@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
-import { sentryCrashSdk, sentryInitOptions } from './crashReporting';
+import { sentryCrashSdk, sentryInitOptions } from './sentry';
 
 /**
  * The Capacitor SDK, which also reports native crashes. A shell without its native half still

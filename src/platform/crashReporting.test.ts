@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeCrashSdk } from '../test/fakes/crashReporting';
 import { errorMessage } from './logger';
-import {
-  CrashReportQueue,
-  EARLY_LINES,
-  hintFor,
-  sentryInitOptions,
-  type CrashReportOptions,
-} from './crashReporting';
+import { CrashReportQueue, EARLY_LINES, type CrashReportOptions } from './crashReporting';
 
 const OPTIONS: CrashReportOptions = { dsn: 'dsn', release: 'r', beforeSend: (e) => e };
 
@@ -91,28 +85,5 @@ describe('reports before crash reporting has started', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(loads).toBe(2);
     expect(sdk.events.map((e) => (e.error as Error).message)).toEqual(['second']);
-  });
-});
-
-describe('the hint of an event', () => {
-  it.each([
-    ['a text in data', { data: 'MainActivity' }, 'MainActivity'],
-    ['other data', { data: 1 }, { data: 1 }],
-    ['none', undefined, undefined],
-  ])('with %s', (_name, hint, expected) => {
-    expect(hintFor(hint)).toEqual(expected);
-  });
-});
-
-describe('the integrations the SDK starts with', () => {
-  it('leave out the global handlers, take replacements by name and keep the rest', () => {
-    const session = { name: 'BrowserSession', lifecycle: 'page' };
-    const defaults = ['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession', 'Dedupe'].map(
-      (name) => ({ name }),
-    );
-    expect(sentryInitOptions(OPTIONS, [session]).integrations(defaults)).toEqual([
-      session,
-      { name: 'Dedupe' },
-    ]);
   });
 });

@@ -7,7 +7,7 @@ import {
   setTag,
   setUser,
 } from '@sentry/browser';
-import { sentryCrashSdk, sentryInitOptions } from './crashReporting';
+import { sentryCrashSdk, sentryInitOptions } from './sentry';
 
 /**
  * One session for each start of the app, as on a phone, not one for each page opened; and no
