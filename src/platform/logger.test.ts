@@ -72,6 +72,8 @@ describe('the logger', () => {
 describe('errors in the log', () => {
   const cycle: Record<string, unknown> = {};
   cycle.self = cycle;
+  const bare = Object.create(null) as Record<string, unknown>;
+  bare.self = bare;
   it.each<[string, unknown, string]>([
     ['an error', new TypeError('bad answer'), 'TypeError: bad answer'],
     ['an error without a message', new RangeError(''), 'RangeError'],
@@ -83,6 +85,7 @@ describe('errors in the log', () => {
       'CapacitorException: gone',
     ],
     ['a cycle', cycle, '[object Object]'],
+    ['a cycle without a prototype', bare, '[object Object]'],
     ['nothing', undefined, 'undefined'],
   ])('the message of %s', (_, error, message) => {
     expect(errorMessage(error)).toBe(message);

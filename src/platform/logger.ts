@@ -52,7 +52,12 @@ export function errorMessage(error: unknown): string {
   } catch {
     // a cycle, or a value JSON has no text for
   }
-  return String(error);
+  try {
+    return String(error);
+  } catch {
+    // an object without a way to text (no prototype)
+    return Object.prototype.toString.call(error);
+  }
 }
 
 /** How deep a chain of causes is followed. */
