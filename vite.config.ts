@@ -5,6 +5,13 @@ import { exampleSettings, readSettings, SettingsError, type Settings } from './s
 import { installableWebApp } from './tools/native/webApp.ts';
 import { iconFonts } from './tools/fonts/iconFonts.mjs';
 import { ICON_SUBSET } from './src/theme/iconGlyphs.ts';
+import {
+  ContentError,
+  contentPlugin,
+  loadContent,
+  type LoadedContent,
+} from './tools/content/content.ts';
+import { withContentGlyphs } from './tools/content/glyphs.ts';
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -69,6 +76,16 @@ function loadSettings(env: Record<string, string | boolean>): Settings {
   }
 }
 
+/** The content folder of VITE_CONTENT_DIR, checked; its problems stop the build. */
+function loadContentFolder(settings: Settings): LoadedContent {
+  try {
+    return loadContent(process.cwd(), settings.contentDir, settings);
+  } catch (e) {
+    if (e instanceof ContentError) throw new Error(e.message);
+    throw e;
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   // As the bundle's import.meta.env.PROD will be: Vite has set NODE_ENV by now.
   const env = {
@@ -76,14 +93,16 @@ export default defineConfig(({ command, mode }) => {
     PROD: process.env.NODE_ENV === 'production',
   };
   const settings = loadSettings(env);
+  const content = loadContentFolder(settings);
   return {
     // The offline worker and web-app manifest come with builds only, never with tests or dev.
     plugins: [
       react(),
       settingsPlugin(settings),
       exampleSettingsWarning(exampleSettings(env, 'web')),
-      iconFonts(ICON_SUBSET),
-      ...(command === 'build' ? installableWebApp() : []),
+      contentPlugin(content, () => loadContent(process.cwd(), settings.contentDir, settings)),
+      iconFonts(withContentGlyphs(ICON_SUBSET, content.content)),
+      ...(command === 'build' ? installableWebApp(content.content) : []),
     ],
     define: {
       // A build without test ads drops the web's test-ad network, drawing and styles alike; the

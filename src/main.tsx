@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import content from 'virtual:content-manifest';
 import './styles/global.css';
 import { appSettings } from './app/appSettings';
 import { bindBrowserHistory } from './app/browserHistory';
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
   const crash = new CrashReportQueue((line, error) => logger.for('app').warn(line, error));
   installGuardedZone(crash);
   const log = logger.for('app');
-  const config = buildAppConfig(appSettings);
+  const config = buildAppConfig(content);
   reloadOnceForMissingParts(log);
 
   let runtime: Runtime;

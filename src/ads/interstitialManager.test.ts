@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CustomPageConfig, PageConfig } from '../manifest/records';
-import { buildAppConfig } from '../manifest/manifest';
-import { readSettings } from '../app/settings';
+import { testConfig } from '../test/testConfig';
 import { pendingBoolean } from '../consent/pending';
 import { createFakeAdSdk, type FakeInterstitial } from '../test/fakes/adSdk';
 import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
@@ -11,7 +10,7 @@ import { InterstitialAdManager } from './interstitialManager';
 import { AdManagerRegistry } from './registry';
 import { InterstitialAdUnit } from './units';
 
-const config = buildAppConfig(readSettings({}));
+const config = testConfig();
 const content = config.pages
   .map((e) => e.page)
   .find((p) => p.kind === 'custom') as CustomPageConfig;

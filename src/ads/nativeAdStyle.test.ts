@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_COLORS } from '../theme/colors';
+import { testConfig } from '../test/testConfig';
 import { colorText, nativeAdStyle } from './nativeAdStyle';
 
 describe('native ad colours', () => {
@@ -13,7 +13,11 @@ describe('native ad colours', () => {
   });
 
   it('styles the ad from colours 3, 9 and 10 of the theme, keys in the bridge order', () => {
-    const style = nativeAdStyle({ ...APP_COLORS, color3: 0xff265795, color9: 0xff111111 });
+    const style = nativeAdStyle({
+      ...testConfig().theme.colors,
+      color3: 0xff265795,
+      color9: 0xff111111,
+    });
     expect(Object.keys(style)).toEqual([
       'showMediaContent',
       'ratingColor',

@@ -1,7 +1,14 @@
+import content from 'virtual:content-manifest';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../manifest/manifest';
-import { ICON_GLYPHS, glyphNameOf, type ManifestIcon } from '../theme/iconGlyphs';
-import { readSettings } from './settings';
+import { withContentGlyphs } from '../../tools/content/glyphs';
+import { testConfig } from '../test/testConfig';
+import {
+  ICON_GLYPHS,
+  ICON_SUBSET,
+  glyphNameOf,
+  iconGlyph,
+  type ManifestIcon,
+} from '../theme/iconGlyphs';
 
 /** Every icon reference anywhere in a configuration, however deep. */
 function iconsIn(value: unknown, seen = new Set<unknown>()): ManifestIcon[] {
@@ -23,11 +30,17 @@ const namedInViews = Object.values(VIEWS).flatMap((source) =>
 );
 
 describe('the glyph table, which the icon fonts keep', () => {
-  const manifestIcons = iconsIn(buildAppConfig(readSettings({})));
+  const manifestIcons = iconsIn(testConfig());
 
-  it('has every icon the manifest draws', () => {
+  it('keeps every icon the manifest draws in the fonts', () => {
     expect(manifestIcons.length).toBeGreaterThan(0);
-    expect(manifestIcons.filter((icon) => glyphNameOf(icon) === undefined)).toEqual([]);
+    // What the build keeps: the table's glyphs and those the content manifest names.
+    const kept = withContentGlyphs(ICON_SUBSET, content);
+    const missing = manifestIcons.filter((icon) => {
+      const { family, codePoint } = iconGlyph(icon);
+      return !kept[family]?.includes(codePoint);
+    });
+    expect(missing).toEqual([]);
   });
 
   it('holds no glyph that neither the manifest nor a view draws', () => {

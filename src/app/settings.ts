@@ -4,14 +4,27 @@
 
 // With extensions: vite.config.ts loads this file too, outside the bundler.
 import { LOG_LEVELS, type LogLevel } from '../platform/logger.ts';
-import type { ManifestSettings } from '../manifest/manifest.ts';
+import type { ManifestSettingName } from '../manifest/schema.ts';
 import type { TestAdsMode } from '../platform/adSdk.ts';
 import { isLoopbackHttp } from '../service/signing.ts';
 
 export type { TestAdsMode } from '../platform/adSdk.ts';
 
 /** Every setting of the build: what the manifest takes, and the rest. */
-export interface Settings extends ManifestSettings {
+export interface Settings {
+  readonly serviceBaseUrl: string;
+  readonly serviceAppKey: string;
+  readonly serviceSigningKey: string;
+  readonly builderAppId: string;
+  readonly sentryDsn: string;
+  readonly admobPublisherId: string;
+  readonly adUnitInterstitial: string;
+  readonly adUnitBanner: string;
+  readonly adUnitNative: string;
+  readonly developerWebsite: string;
+  readonly privacyPolicyUrl: string;
+  readonly contactEmail: string;
+  readonly partnerDataUrl: string;
   readonly admobAppIdAndroid: string;
   readonly admobAppIdIos: string;
   /** Web only: how the local test-ad network answers; "off" in production builds by default. */
@@ -26,6 +39,8 @@ export interface Settings extends ManifestSettings {
   readonly appLinkHost: string;
   /** The lowest level of log line written. */
   readonly logLevel: LogLevel;
+  /** Build only: the content folder the build compiles in, from the project root. */
+  readonly contentDir: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -53,6 +68,7 @@ export const SETTING_DEFAULTS = {
   VITE_WEB_PRIVACY_OPTIONS: 'off',
   VITE_APP_LINK_HOST: '',
   VITE_LOG_LEVEL: 'debug',
+  VITE_CONTENT_DIR: 'content/velmora',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -158,6 +174,26 @@ export function readSettings(env: Env): Settings {
     webPrivacyOptions: matches('VITE_WEB_PRIVACY_OPTIONS', /^(on|off)$/, 'on or off') === 'on',
     appLinkHost: checked('VITE_APP_LINK_HOST', (v) => v === '' || HOST.test(v), 'a host name'),
     logLevel: logLevel as LogLevel,
+    contentDir: checked('VITE_CONTENT_DIR', (v) => !/[\0\n]/.test(v), 'a folder path'),
+  };
+}
+
+/** The values of the settings a content manifest may name, `${VITE_…}`, by variable. */
+export function manifestSettingValues(s: Settings): Record<ManifestSettingName, string> {
+  return {
+    VITE_SERVICE_BASE_URL: s.serviceBaseUrl,
+    VITE_SERVICE_APP_KEY: s.serviceAppKey,
+    VITE_SERVICE_SIGNING_KEY: s.serviceSigningKey,
+    VITE_BUILDER_APP_ID: s.builderAppId,
+    VITE_SENTRY_DSN: s.sentryDsn,
+    VITE_ADMOB_PUBLISHER_ID: s.admobPublisherId,
+    VITE_AD_UNIT_INTERSTITIAL: s.adUnitInterstitial,
+    VITE_AD_UNIT_BANNER: s.adUnitBanner,
+    VITE_AD_UNIT_NATIVE: s.adUnitNative,
+    VITE_DEVELOPER_WEBSITE: s.developerWebsite,
+    VITE_PRIVACY_POLICY_URL: s.privacyPolicyUrl,
+    VITE_CONTACT_EMAIL: s.contactEmail,
+    VITE_PARTNER_DATA_URL: s.partnerDataUrl,
   };
 }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../manifest/manifest';
+import { testConfig } from '../test/testConfig';
 import { typedPreferences } from '../platform/preferences';
 import { STORAGE_KEYS } from '../platform/storageKeys';
 import { createFakeClock } from '../test/fakes/clock';
@@ -8,9 +8,8 @@ import { createFakePlatform } from '../test/fakes/platform';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { testRuntime } from '../test/renderApp';
 import { LaunchSequence } from '../launch/launchSequence';
-import { readSettings } from './settings';
 
-const config = buildAppConfig(readSettings({}));
+const config = testConfig();
 const DAY = 86_400_000;
 const YEAR = 365 * DAY;
 const T0 = 1_700_000_000_000;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../manifest/manifest';
-import { readSettings } from '../app/settings';
+import { testConfig } from '../test/testConfig';
 import { createFakeConsentForm } from '../test/fakes/consentForm';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
@@ -8,7 +7,7 @@ import type { OsName } from '../platform/os';
 import { createManualFrames } from './afterFrame';
 import { ConsentManager } from './consentManager';
 
-const config = buildAppConfig(readSettings({}));
+const config = testConfig();
 
 function decide(manager: ConsentManager): Promise<boolean> {
   return new Promise((resolve) => manager.decision().then(resolve));

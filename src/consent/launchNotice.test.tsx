@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogLayer } from '../app/DialogLayer';
 import { DialogHost } from '../app/dialogs';
-import { buildAppConfig } from '../manifest/manifest';
+import { testConfig } from '../test/testConfig';
 import { readSettings } from '../app/settings';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
@@ -16,7 +16,7 @@ import { STORAGE_KEYS } from '../platform/storageKeys';
 import { showLaunchNoticeOnce } from './launchNotice';
 
 const settings = readSettings({});
-const config = buildAppConfig(settings);
+const config = testConfig();
 
 /** One start of the app on the given device store: the notice flow and its dialog layer. */
 async function startApp(platform: FakePlatform) {

@@ -2,7 +2,6 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { DashboardConfig } from '../manifest/records';
-import { DASHBOARD_ROUTE } from '../manifest/manifest';
 import { renderApp, testConfig } from '../test/renderApp';
 import { SearchHoldersContext, SearchResultsHolder, SearchStateHolder } from '../search/holders';
 import { withKeywords } from '../search/keywordConfig';
@@ -14,6 +13,7 @@ const config = withKeywords(testConfig(), {
   1: ['guide', 'book'],
   2: ['money', 'guide'],
 });
+const DASHBOARD_ROUTE = config.homeRoute;
 const dashboard = config.pages.find((e) => e.page.route === DASHBOARD_ROUTE)!
   .page as DashboardConfig;
 

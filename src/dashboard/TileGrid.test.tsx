@@ -8,21 +8,19 @@ import type {
   PageTile,
   TileRecord,
 } from '../manifest/records';
-import { DASHBOARD_ROUTE } from '../manifest/manifest';
 import { AppProviders } from '../app/AppProviders';
 import { NativeAdUnit } from '../ads/units';
 import { testConfig, testRuntime } from '../test/renderApp';
 import { ThemeScope } from '../theme/ThemeScope';
-import { getPageTheme } from '../theme/themes';
 import { NativeSlotContext, type NativeSlotView } from './NativeAdCardView';
 import { TileGrid, useRemoveTileNotice } from './TileGrid';
 import { renderTile } from './TileView';
 
 const config = testConfig();
-const dashboard = config.pages.find((e) => e.page.route === DASHBOARD_ROUTE)!
+const dashboard = config.pages.find((e) => e.page.route === config.homeRoute)!
   .page as DashboardConfig;
 const tiles = dashboard.tileRecords;
-const PAGE_TITLES = config.pages.slice(0, 6).map((e) => e.page.title);
+const pageTitles = tiles.flatMap((t) => (t.kind === 'pageTile' ? [t.page.title] : []));
 
 function renderWith(
   ui: ReactElement,
@@ -30,7 +28,7 @@ function renderWith(
 ) {
   const { runtime } = testRuntime({ config });
   for (let i = 0; i < units; i++) runtime.nativeManager.addUnit(new NativeAdUnit(`unit-${i}`));
-  const inner = <ThemeScope theme={getPageTheme()}>{ui}</ThemeScope>;
+  const inner = <ThemeScope theme={dashboard.theme ?? config.theme}>{ui}</ThemeScope>;
   render(
     <AppProviders runtime={runtime}>
       {slot ? <NativeSlotContext.Provider value={slot}>{inner}</NativeSlotContext.Provider> : inner}
@@ -58,18 +56,19 @@ const failingSlot: NativeSlotView = (props) => <FailingSlot {...props} />;
 describe('the dashboard grid', () => {
   it('shows the resolved tiles in order: ad cards alternating with page tiles', () => {
     renderWith(<TileGrid tiles={tiles} renderTile={renderTile} />, { slot: () => <i /> });
-    expect(cellNames()).toEqual(PAGE_TITLES.flatMap((t) => ['nativeAdCard', t]));
-    expect(cells().map((c) => c.style.gridColumn)).toEqual(Array(12).fill('span 2'));
-    expect(cells()[0]!.style.aspectRatio).toBe('2 / 1');
+    expect(cellNames()).toEqual(tiles.map((t) => (t.kind === 'pageTile' ? t.page.title : t.kind)));
+    expect(cells().map((c) => c.style.gridColumn)).toEqual(tiles.map((t) => `span ${t.size.span}`));
+    expect(cells()[0]!.style.aspectRatio).toBe(`${tiles[0]!.size.span} / ${tiles[0]!.size.cells}`);
   });
 
-  it('keeps the six page tiles in order when every native ad fails', async () => {
+  it('keeps the page tiles in order when every native ad fails', async () => {
     renderWith(<TileGrid tiles={tiles} renderTile={renderTile} />, { slot: failingSlot });
-    await vi.waitFor(() => expect(cellNames()).toEqual(PAGE_TITLES));
+    await vi.waitFor(() => expect(cellNames()).toEqual(pageTitles));
   });
 
   it('drops a tile once however often its removal is sent, in the nearest grid only', () => {
-    const named = (title: string) => ({ ...(tiles[1] as PageTile), title });
+    const pageTile = tiles.find((t): t is PageTile => t.kind === 'pageTile')!;
+    const named = (title: string) => ({ ...pageTile, title });
     const [a, b, c, x, y] = ['A', 'B', 'C', 'X', 'Y'].map(named) as [
       PageTile,
       PageTile,
@@ -112,7 +111,7 @@ describe('the dashboard grid', () => {
 });
 
 describe('a native ad card', () => {
-  const card = tiles[0] as NativeAdCard;
+  const card = tiles.find((t): t is NativeAdCard => t.kind === 'nativeAdCard')!;
   const cardWith = (nativePlacements: NativePlacements | undefined): NativeAdCard => ({
     ...card,
     dashboard: { ...card.dashboard, nativePlacements },

@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
 import { createFakePlatform } from '../test/fakes/platform';
 import { findPageEntry } from '../manifest/findPageEntry';
-import { buildAppConfig } from '../manifest/manifest';
-import { readSettings } from '../app/settings';
+import { testConfig } from '../test/testConfig';
 import { startSplashTimer } from './splashTimer';
 import { testRuntime } from '../test/renderApp';
 
 const START = 1_700_000_000_000;
 
 function setUp(randoms: number[] = []) {
-  const config = buildAppConfig(readSettings({}));
+  const config = testConfig();
   const clock = createFakeClock(START);
   const platform = createFakePlatform({ clock, random: createFakeRandom(randoms) });
   // The service is not started, so the splash alone draws from the random source.

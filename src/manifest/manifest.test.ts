@@ -1,93 +1,87 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { DashboardConfig } from './records';
+import type { DashboardConfig, PageEntry } from './records';
 import { findPageEntry } from './findPageEntry';
-import { buildAppConfig, DASHBOARD_ROUTE, resolveTiles, tileFor } from './manifest';
-import { readSettings } from '../app/settings';
+import { resolveTiles, tileFor } from './manifest';
+import { testConfig } from '../test/testConfig';
 
-const config = buildAppConfig(readSettings({}));
-const dashboard = config.pages.find((e) => e.page.kind === 'dashboard')!.page as DashboardConfig;
-const ROUTE = /^\/(custompage|dashboard)_\d{10}_[0-9a-f]{10}$/;
+const config = testConfig();
+const entryOf = (route: string) => findPageEntry(config, route)!;
+const dashboard = entryOf(config.homeRoute).page as DashboardConfig;
 
-describe('the manifest', () => {
-  it('has unique routes of the right form, the home route among them', () => {
-    const routes = config.pages.map((e) => e.page.route);
-    expect(new Set(routes).size).toBe(routes.length);
-    for (const route of routes) expect(route === '/about' || ROUTE.test(route)).toBe(true);
-    expect(routes).toContain(config.homeRoute);
+describe("this build's manifest", () => {
+  it('keeps the quotation marks of its name', () => {
     expect(config.appName).toBe('"Velmora Money Guide"');
     expect(config.appName).toHaveLength(21);
   });
 
-  it('resolves 12 tiles, ad cards first and alternating, once, into frozen data', () => {
-    const tiles = dashboard.tileRecords;
-    expect(tiles.map((t) => t.kind)).toEqual(
+  it('resolves 12 tiles on its dashboard: ad cards first, alternating with the six pages', () => {
+    expect(dashboard.tileRecords.map((t) => t.kind)).toEqual(
       Array.from({ length: 12 }, (_, i) => (i % 2 === 0 ? 'nativeAdCard' : 'pageTile')),
     );
-    const pageTitles = tiles.flatMap((t) => (t.kind === 'pageTile' ? [t.page.title] : []));
+    const pageTitles = dashboard.tileRecords.flatMap((t) =>
+      t.kind === 'pageTile' ? [t.page.title] : [],
+    );
     expect(pageTitles).toEqual(config.pages.slice(0, 6).map((e) => e.page.title));
-    expect(resolveTiles(dashboard.tiles, config.pages)).toEqual(tiles);
-    expect(Object.isFrozen(dashboard) && Object.isFrozen(tiles)).toBe(true);
-    expect(Object.isFrozen(config.interstitialUnits[0])).toBe(true);
   });
 
-  it('skips a reference that names no tile, and says which', () => {
-    const dangling: string[] = [];
+  it('gives the first content page a black card border and shares one theme between the rest', () => {
+    const themes = config.pages.slice(0, 6).map((e) => e.page.theme);
+    expect(themes[0]?.cardStyle?.borderColor).toBe(0xff000000);
+    expect(new Set(themes.slice(1)).size).toBe(1);
+    expect(themes[1]?.cardStyle?.borderColor).toBe(0xff15473a);
+  });
+});
+
+describe('the records of a manifest', () => {
+  it('resolve every tile reference, once, in order', () => {
+    expect(dashboard.tileRecords).toHaveLength(dashboard.tiles.length);
+    expect(resolveTiles(dashboard.tiles, config.pages)).toEqual(dashboard.tileRecords);
+    dashboard.tiles.forEach((ref, i) =>
+      expect(tileFor(entryOf(ref.ownerRoute), ref.tileKey)).toBe(dashboard.tileRecords[i]),
+    );
+  });
+
+  it('fail on a reference that names no tile, and say which', () => {
     const refs = [...dashboard.tiles, { ownerRoute: '/about', tileKey: 'none' }];
-    const tiles = resolveTiles(refs, config.pages, (ref) => dangling.push(ref.tileKey));
-    expect(tiles).toEqual(dashboard.tileRecords);
-    expect(dangling).toEqual(['none']);
+    expect(() => resolveTiles(refs, config.pages)).toThrow('no tile none of /about');
   });
 
-  it('shares page records between entries, drawer and tiles', () => {
-    const entry = config.pages[0]!;
-    const tile = tileFor(entry, DASHBOARD_ROUTE);
-    expect(tile?.kind === 'pageTile' && tile.page).toBe(entry.page);
-    expect(config.drawer.items[2]).toEqual({ kind: 'page', page: entry.page });
+  it('share each page record between its entry, its drawer item and its tiles', () => {
+    for (const tile of dashboard.tileRecords) {
+      if (tile.kind === 'pageTile') expect(entryOf(tile.page.route).page).toBe(tile.page);
+      else expect(tile.dashboard).toBe(dashboard);
+    }
+    for (const item of config.drawer.items)
+      if (item.kind === 'page') expect(entryOf(item.page.route).page).toBe(item.page);
   });
 
-  it('finds page entries by the whole route only', () => {
-    expect(findPageEntry(config, DASHBOARD_ROUTE)?.page).toBe(dashboard);
+  it('are frozen all the way down', () => {
+    const unfrozen: string[] = [];
+    const seen = new Set<unknown>();
+    const walk = (value: unknown, path: string) => {
+      if (typeof value !== 'object' || value === null || seen.has(value)) return;
+      seen.add(value);
+      if (!Object.isFrozen(value)) unfrozen.push(path);
+      for (const [k, v] of Object.entries(value)) walk(v, `${path}.${k}`);
+    };
+    walk(config, 'config');
+    expect(unfrozen).toEqual([]);
+    expect(() => {
+      (config.pages as PageEntry[]).push(config.pages[0]!);
+    }).toThrow(TypeError);
+  });
+
+  it('find page entries by the whole route only', () => {
+    expect(findPageEntry(config, dashboard.route)?.page).toBe(dashboard);
+    const card = dashboard.tiles.find((t) => t.ownerRoute === dashboard.route)?.tileKey;
     for (const text of [
-      'dashboard_1619545323_3d7cb2c8be',
-      'nativeadcard_1619587285_4966b94d2c',
-      '/DASHBOARD_1619545323_3d7cb2c8be',
-      '/dashboard_1619545323_3d7cb2c8b',
+      dashboard.route.slice(1),
+      dashboard.route.toUpperCase(),
+      dashboard.route.slice(0, -1),
+      card ?? 'nativeadcard_1619587285_4966b94d2c',
       '/',
     ]) {
       expect(findPageEntry(config, text)).toBeUndefined();
     }
-  });
-
-  it('has every asset it names under public/', () => {
-    const assets = new Set<string>();
-    for (const { page } of config.pages) {
-      if (page.kind === 'custom') assets.add(page.htmlAsset);
-      if (page.headerImage) assets.add(page.headerImage);
-      if (page.backgroundImage) assets.add(page.backgroundImage);
-    }
-    for (const tile of dashboard.tileRecords) assets.add(tile.image);
-    if (config.splash) assets.add(config.splash.image);
-    assets.add('assets/error_page.html');
-    const missing = [...assets].filter((a) => !existsSync(join('public', a)));
-    expect(missing).toEqual([]);
-    expect(assets.size).toBe(6 + 2 + 12 + 1 + 1);
-  });
-
-  it('links the documents only to routes that exist', () => {
-    const routes = new Set(config.pages.map((e) => e.page.route));
-    const docs = readdirSync('public/downloaded_assets', {
-      recursive: true,
-      encoding: 'utf8',
-    }).filter((f) => f.endsWith('.html'));
-    const links: string[] = [];
-    for (const doc of docs) {
-      const html = readFileSync(join('public/downloaded_assets', doc), 'utf8');
-      for (const m of html.matchAll(/href="brimelo[vV]3:\/\/([^"]*)"/g))
-        links.push(`/${m[1]!.split('://')[0]}`);
-    }
-    expect(links.length).toBeGreaterThan(5);
-    expect(links.filter((r) => !routes.has(r))).toEqual([]);
   });
 });

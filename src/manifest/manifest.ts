@@ -1,12 +1,13 @@
-import { getAppTheme, getPageTheme } from '../theme/themes';
-import { tileTitleStyle } from '../theme/textStyles';
+// The records of a content manifest, built once at start from the checked manifest.json that the
+// build compiles in (see schema.ts): page records shared by their entries, drawer items and
+// tiles; tiles resolved; everything frozen. The checks are the build's: nothing here repeats them.
+import type { Argb } from '../theme/colors';
+import { webFontStyle } from '../theme/fonts';
+import type { TextStyle } from '../theme/textStyles';
+import { appTheme, pageTheme, type AppTheme, type PageTheme } from '../theme/themes';
 import type {
-  AboutPageConfig,
-  AppBarAction,
   AppConfig,
   CustomPageConfig,
-  DashboardConfig,
-  IconRef,
   NativeAdCard,
   PageConfig,
   PageEntry,
@@ -14,262 +15,131 @@ import type {
   TileRecord,
   TileRef,
 } from './records';
+import type { ContentManifest, ContentPage } from './schema';
 
-/** The build's settings that the manifest takes its addresses and ad units from. */
-export interface ManifestSettings {
-  readonly serviceBaseUrl: string;
-  readonly serviceAppKey: string;
-  readonly serviceSigningKey: string;
-  readonly builderAppId: string;
-  readonly sentryDsn: string;
-  readonly admobPublisherId: string;
-  readonly adUnitInterstitial: string;
-  readonly adUnitBanner: string;
-  readonly adUnitNative: string;
-  readonly developerWebsite: string;
-  readonly privacyPolicyUrl: string;
-  readonly contactEmail: string;
-  readonly partnerDataUrl: string;
-}
-
-const icon = (codePoint: number, fontFamily: IconRef['fontFamily']): IconRef =>
-  Object.freeze({ codePoint, fontFamily, fontPackage: '', matchTextDirection: false });
-
-export const ABOUT_ACTION: AppBarAction = Object.freeze({
-  icon: icon(0xe33d, 'Material Icons'),
-  tooltip: 'About',
-  label: 'About',
-  command: Object.freeze({ kind: 'push', route: '/about' }),
-});
-
-export const DASHBOARD_ROUTE = '/dashboard_1619545323_3d7cb2c8be';
-export const ABOUT_ROUTE = '/about';
-
-const CONTENT_PAGES = [
-  ['/custompage_1619546173_8fef9f4ef1', 'Tentang velmora', 'file_1623421006906.png', 0xff000000],
-  ['/custompage_1619546256_0c60a92efe', 'Kelebihan Velmora', 'file_1623421007116.png', 0xff15473a],
-  ['/custompage_1619546261_46805aa516', 'Download Velmora', 'file_1623421007361.png', 0xff15473a],
-  ['/custompage_1619546260_c2c0b0fbcf', 'Daftar Velmora', 'file_1623421007551.png', 0xff15473a],
-  ['/custompage_1619546259_4eb67a76fe', 'Mendapat Koin', 'file_1623421007812.png', 0xff15473a],
-  ['/custompage_1619546258_778d0ce322', 'Pengaturan Profil', 'file_1623421008380.png', 0xff15473a],
-] as const;
-
-const NATIVE_CARD_KEYS = [
-  'nativeadcard_1619587285_4966b94d2c',
-  'nativeadcard_1623421374_3f29a488f5',
-  'nativeadcard_1623421395_2bc2b52f23',
-  'nativeadcard_1623421397_5699a16a45',
-  'nativeadcard_1623421400_168fa61e68',
-  'nativeadcard_1623421403_ecc44c76ac',
-] as const;
-
-export const CONSENT_MESSAGE_LINES = [
-  'We care about your privacy and data security. We keep this app free by showing ads. We\u2019ll partner with Google and use a unique identifier on your device to serve only non-personalized ads.',
-  'For information about how Google uses your mobile identifier please visit:',
-] as const;
-
-const makeEntry = (page: PageConfig, tiles: ReadonlyMap<string, TileRecord>): PageEntry =>
-  Object.freeze({ page, tiles });
+type JsonStyle = Extract<ContentPage, { kind: 'custom' }>['tileViews'][string]['labelStyle'];
 
 /** The tile an entry contributes under a key. */
 export const tileFor = (entry: PageEntry, key: string): TileRecord | undefined =>
-  entry.tiles.get(key);
+  Object.hasOwn(entry.tiles, key) ? entry.tiles[key] : undefined;
 
 /**
- * The tiles a dashboard's references name, in order. The manifest never has a dangling
- * reference; one is skipped, and reported, so that the grid stays drawable.
+ * The tiles a dashboard's references name, in order. A checked manifest has no dangling
+ * reference; one is an error, never a tile left out.
  */
 export function resolveTiles(
   refs: readonly TileRef[],
   pages: readonly PageEntry[],
-  onDangling: (ref: TileRef) => void = () => {},
 ): readonly TileRecord[] {
-  const resolved: TileRecord[] = [];
-  for (const ref of refs) {
-    const owner = pages.find((entry) => entry.page.route === ref.ownerRoute);
-    const tile = owner && tileFor(owner, ref.tileKey);
-    if (tile) resolved.push(tile);
-    else onDangling(ref);
-  }
-  return Object.freeze(resolved);
+  return Object.freeze(
+    refs.map((ref) => {
+      const owner = pages.find((entry) => entry.page.route === ref.ownerRoute);
+      const tile = owner && tileFor(owner, ref.tileKey);
+      if (!tile) throw new Error(`manifest: no tile ${ref.tileKey} of ${ref.ownerRoute}`);
+      return tile;
+    }),
+  );
 }
 
-/** The whole manifest of this build, created once at start. */
-export function buildAppConfig(settings: ManifestSettings): AppConfig {
-  const appTheme = getAppTheme();
-  const actions = Object.freeze([ABOUT_ACTION]);
-  const fileCode = icon(0xf1c9, 'FontAwesome5');
-  const titleStyle = tileTitleStyle();
+/** Freezes a record and everything it holds, once each, cycles included. */
+function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return value;
+  seen.add(value);
+  for (const child of Object.values(value)) deepFreeze(child, seen);
+  return Object.freeze(value);
+}
 
-  const custom: CustomPageConfig[] = CONTENT_PAGES.map(([route, title, , border]) =>
-    Object.freeze({
-      kind: 'custom',
-      route,
-      icon: fileCode,
-      title,
-      auxText1: '',
-      auxText2: '',
-      keywords: [],
-      navigationKind: 'backButton',
-      actions,
-      theme: getPageTheme(border),
-      showBanner: true,
-      bannerPlacements: ['adMobBanner'],
-      interstitialPlacements: ['adMobInterstitial'],
-      htmlAsset: `downloaded_assets/${route.slice(1)}/index.html`,
-    }),
-  );
+const textStyle = (style: JsonStyle | undefined): TextStyle | undefined => {
+  if (!style) return undefined;
+  const { fontFamily, ...rest } = style;
+  const base: TextStyle = { inherit: true, ...rest };
+  return fontFamily ? webFontStyle(fontFamily, base) : base;
+};
 
-  const tileRefs: TileRef[] = [];
-  NATIVE_CARD_KEYS.forEach((key, i) => {
-    tileRefs.push({ ownerRoute: DASHBOARD_ROUTE, tileKey: key });
-    tileRefs.push({ ownerRoute: CONTENT_PAGES[i]![0], tileKey: DASHBOARD_ROUTE });
-  });
-
-  // Frozen once its tiles are resolved: its ad cards refer back to it.
-  const dashboard: { -readonly [K in keyof DashboardConfig]: DashboardConfig[K] } = {
-    kind: 'dashboard',
-    route: DASHBOARD_ROUTE,
-    icon: icon(0xf00a, 'FontAwesome5_Solid'),
-    title: 'Dashboard',
-    auxText1: 'null',
-    auxText2: 'null',
-    keywords: [],
-    navigationKind: 'drawer',
-    headerImage: 'downloaded_assets/file_1623421006739.png',
-    actions,
-    theme: getPageTheme(),
-    backgroundImage: 'downloaded_assets/file_1623421006492.png',
-    showBanner: true,
-    bannerPlacements: ['adMobBanner'],
-    interstitialPlacements: ['adMobInterstitial'],
-    nativePlacements: Object.freeze({ names: ['adMobNative'] }),
-    headerHeight: 250,
-    tiles: Object.freeze(tileRefs),
-    tileRecords: [],
+/** The whole configuration of the build, created once at start. */
+export function buildAppConfig(content: ContentManifest): AppConfig {
+  const theme: AppTheme = appTheme(content.theme.colors, content.theme.cardBorderColor);
+  // Pages with the same card border share one theme record.
+  const pageThemes = new Map<Argb | undefined, PageTheme>();
+  const themeOf = (border: Argb | undefined) => {
+    let t = pageThemes.get(border);
+    if (!t) pageThemes.set(border, (t = pageTheme(theme, border)));
+    return t;
   };
 
-  const about: AboutPageConfig = Object.freeze({
-    kind: 'about',
-    route: ABOUT_ROUTE,
-    icon: icon(0xf129, 'FontAwesome5_Solid'),
-    title: 'About',
-    auxText1: 'null',
-    auxText2: 'null',
-    keywords: [],
-    navigationKind: 'null',
-    actions,
-    showBanner: false,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    developerName: 'Korvel',
-    websiteUrl: settings.developerWebsite,
-    thanksMessage: 'Thank You for your download',
-    privacyPolicyUrl: settings.privacyPolicyUrl,
-    contactEmail: settings.contactEmail,
+  // The records are the manifest's own objects where they have the same form, frozen below.
+  const entries: PageEntry[] = content.pages.map((p) => {
+    const {
+      tileViews,
+      theme: own,
+      ...fields
+    } = p as ContentPage & {
+      tileViews?: Record<string, object>;
+    };
+    const page = { ...fields, ...(own && { theme: themeOf(own.cardBorderColor) }) } as PageConfig;
+    if (page.kind === 'dashboard') {
+      const names = (p as { nativePlacements?: string[] }).nativePlacements;
+      Object.assign(page, { nativePlacements: names && { names }, tileRecords: [] });
+    }
+    const tiles: Record<string, TileRecord> = {};
+    for (const [key, view] of Object.entries(tileViews ?? {})) {
+      tiles[key] =
+        page.kind === 'custom'
+          ? pageTileOf(page, view as PageTileView)
+          : ({ kind: 'nativeAdCard', key, dashboard: page, ...view } as NativeAdCard);
+    }
+    return { page, tiles };
   });
 
-  const border = (color: number) => Object.freeze({ width: 1, radius: 5, color });
-  const cards = new Map<string, TileRecord>(
-    NATIVE_CARD_KEYS.map((key): [string, NativeAdCard] => [
-      key,
-      Object.freeze({
-        kind: 'nativeAdCard',
-        key,
-        dashboard,
-        cardColor: 0xffebf6f6,
-        image: `downloaded_assets/${key}/file_1623421368224.jpg`,
-        border: border(0xff15473a),
-        inset: { left: 10, top: 5, right: 10, bottom: 10 },
-        size: { span: 2, cells: 1.0 },
-      }),
-    ]),
-  );
+  for (const { page } of entries) {
+    if (page.kind === 'dashboard')
+      (page as { tileRecords: readonly TileRecord[] }).tileRecords = resolveTiles(
+        page.tiles,
+        entries,
+      );
+  }
 
-  const customEntries = custom.map((page, i) => {
-    const [route, , image, color] = CONTENT_PAGES[i]!;
-    const tile: PageTile = Object.freeze({
-      kind: 'pageTile',
-      page,
-      title: page.title,
-      subtitle: '',
-      image: `downloaded_assets/${route.slice(1)}/${image}`,
-      inset: { left: 10, top: 10, right: 10, bottom: 10 },
-      border: border(color),
-      titleStyle,
-      subtitleStyle: titleStyle,
-      labelStyle: { inherit: true as const, color: 0xff000000, fontSize: 20, lineHeight: 1.0 },
-      tileColor: 0xffb5daea,
-      overlayColor: 0x00f1f7f5,
-      size: { span: 2, cells: 1.0 },
-    });
-    return makeEntry(page, new Map([[DASHBOARD_ROUTE, tile]]));
-  });
+  const pageAt = (route: string): PageConfig => {
+    const entry = entries.find((e) => e.page.route === route);
+    if (!entry) throw new Error(`manifest: no page ${route}`);
+    return entry.page;
+  };
+  const {
+    pages: _p,
+    theme: _t,
+    $schema: _s,
+    webApp: _w,
+    drawer,
+    analyticsUserId,
+    splash,
+    ...fields
+  } = content;
+  const config: AppConfig = {
+    ...fields,
+    pages: entries,
+    theme,
+    drawer: {
+      ...drawer,
+      items: drawer.items.map((item) =>
+        item.kind === 'page' ? { kind: 'page', page: pageAt(item.route) } : item,
+      ),
+    },
+    ...(splash && { splash }),
+    ...(analyticsUserId !== null && { analyticsUserId }),
+  };
+  return deepFreeze(config);
+}
 
-  const pages = Object.freeze([
-    ...customEntries,
-    makeEntry(dashboard, cards),
-    makeEntry(about, new Map()),
-  ]);
-  dashboard.tileRecords = resolveTiles(dashboard.tiles, pages);
-  Object.freeze(dashboard);
+type PageTileView = Extract<ContentPage, { kind: 'custom' }>['tileViews'][string];
 
-  return Object.freeze({
-    appName: '"Velmora Money Guide"',
-    appVersion: '1.0.0',
-    versionCode: 1004,
-    appId: 'com.Tarnwick.Guide',
-    builderVersion: '2.0.7',
-    pages,
-    theme: appTheme,
-    drawer: Object.freeze({
-      items: Object.freeze([
-        { kind: 'page', page: dashboard } as const,
-        { kind: 'separator', space: 10, thickness: 1, indent: 15 } as const,
-        ...custom.map((page) => ({ kind: 'page', page }) as const),
-      ]),
-      headerTitle: 'Header Title',
-      headerSubtitle: '',
-    }),
-    interstitialUnits: Object.freeze([Object.freeze({ unitId: settings.adUnitInterstitial })]),
-    bannerUnits: Object.freeze([Object.freeze({ unitId: settings.adUnitBanner })]),
-    nativeUnits: Object.freeze([Object.freeze({ unitId: settings.adUnitNative })]),
-    interstitialDelay: 45000,
-    splash: Object.freeze({
-      minDelayMs: 3000,
-      maxDelayMs: 5000,
-      image: 'downloaded_assets/file_1623421268725.png',
-      accentColor: 0xff3976f6,
-      indicatorSize: 80,
-      focusX: 512,
-      focusY: 512,
-      imageWidth: 1024,
-      imageHeight: 1024,
-    }),
-    consentText: Object.freeze({
-      title: 'GDPR Compliant',
-      message: [...CONSENT_MESSAGE_LINES, settings.partnerDataUrl].join('\n'),
-    }),
-    homeRoute: DASHBOARD_ROUTE,
-    service: Object.freeze({
-      baseUrl: settings.serviceBaseUrl,
-      appKey: settings.serviceAppKey,
-      signingKey: settings.serviceSigningKey,
-      enabled: true,
-    }),
-    analyticsUserId: '123',
-    ratePrompt: Object.freeze({
-      enabled: true,
-      minDays: 1,
-      minLaunches: 1,
-      storeId: 'com.Tarnwick.Guide',
-      message:
-        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-    }),
-    crashReport: Object.freeze({ builderAppId: settings.builderAppId, dsn: settings.sentryDsn }),
-    consent: Object.freeze({
-      publisherId: settings.admobPublisherId,
-      privacyPolicyUrl: settings.privacyPolicyUrl,
-    }),
-  });
+function pageTileOf(page: CustomPageConfig, view: PageTileView): PageTile {
+  const { titleStyle, subtitleStyle, labelStyle, ...fields } = view;
+  return {
+    kind: 'pageTile',
+    page,
+    ...fields,
+    ...(titleStyle && { titleStyle: textStyle(titleStyle) }),
+    ...(subtitleStyle && { subtitleStyle: textStyle(subtitleStyle) }),
+    labelStyle: textStyle(labelStyle) ?? { inherit: true },
+  };
 }

@@ -1,5 +1,6 @@
-// The records of the content manifest: frozen data, built once at start, shared wherever they
-// are referenced. They hold no views and no runtime state.
+// The records of the content manifest: frozen data, built once at start (manifest.ts) from the
+// content folder's manifest.json, shared wherever they are referenced. They hold no views and no
+// runtime state.
 import type { Argb } from '../theme/colors';
 import type { TextStyle } from '../theme/textStyles';
 import type { AppTheme, PageTheme } from '../theme/themes';
@@ -131,7 +132,7 @@ export type TileRecord = PageTile | NativeAdCard;
 /** A page of the app and the tiles it contributes to dashboards, by key. */
 export interface PageEntry {
   readonly page: PageConfig;
-  readonly tiles: ReadonlyMap<string, TileRecord>;
+  readonly tiles: Readonly<Record<string, TileRecord>>;
 }
 
 /** An ad unit of the manifest; the ad managers keep its runtime state. */

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction, CustomPageConfig, PageConfig } from '../manifest/records';
-import { DASHBOARD_ROUTE } from '../manifest/manifest';
 import { renderApp, testConfig } from '../test/renderApp';
 import { withAlpha } from '../theme/colors';
-import { getPageTheme } from '../theme/themes';
 import { fetchHiddenParts } from './lazyParts';
 import { PageFrame } from './PageFrame';
 
 const config = testConfig();
+const DASHBOARD_ROUTE = config.homeRoute;
 const page1 = config.pages[0]!.page as CustomPageConfig;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -83,7 +82,7 @@ describe('the app bar', () => {
     [254, false],
     [255, true],
   ])('an app-bar colour with alpha %i is elevated: %s', (alpha, elevated) => {
-    const base = getPageTheme();
+    const base = page1.theme ?? config.theme;
     const theme = { ...base, appBar: { color: withAlpha(base.mainColor, alpha) } };
     framed({ ...page1, theme });
     expect(document.querySelector('.page-layer-top header')!.getAttribute('data-elevated')).toBe(
@@ -120,16 +119,17 @@ describe('the drawer', () => {
   // Its entries load apart; these tests are about them once here.
   beforeAll(() => fetchHiddenParts());
 
-  it('lists the dashboard, a separator, the six pages and About', () => {
+  it("lists the manifest's entries and separators, then its own About", () => {
     framed({ ...page1, navigationKind: 'drawer' }, false);
     const nav = screen.getByRole('navigation', { hidden: true });
     const labels = [...nav.querySelectorAll('.drawer-item-label')].map((l) => l.textContent);
+    const items = config.drawer.items;
     expect(labels).toEqual([
-      'Dashboard',
-      ...config.pages.slice(0, 6).map((e) => e.page.title),
+      ...items.flatMap((item) => (item.kind === 'page' ? [item.page.title] : [])),
       'About',
     ]);
-    expect(within(nav).getAllByRole('separator', { hidden: true })).toHaveLength(2);
+    const separators = items.filter((item) => item.kind === 'separator').length;
+    expect(within(nav).getAllByRole('separator', { hidden: true })).toHaveLength(separators + 1);
   });
 
   it('opens a page through the registry and closes only when the continuation runs', async () => {

@@ -2,12 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { CustomPageConfig, PageConfig } from '../manifest/records';
-import { DASHBOARD_ROUTE } from '../manifest/manifest';
 import { renderApp, testConfig } from '../test/renderApp';
 import { PageFrame } from './PageFrame';
 
 // A file of its own: the drawer's and the search's modules must not have loaded yet.
 const config = testConfig();
+const DASHBOARD_ROUTE = config.homeRoute;
 const page1 = config.pages[0]!.page as CustomPageConfig;
 
 const framed = (page: PageConfig) =>

@@ -1,14 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../manifest/records';
-import { buildAppConfig } from '../manifest/manifest';
-import { readSettings } from '../app/settings';
+import { testConfig } from '../test/testConfig';
 import { createFakeLogger } from '../test/fakes/logger';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { LinkPolicy, type LinkPolicyContext } from './linkPolicy';
 import { navigationRequest } from './webview/addresses';
 
-const config = buildAppConfig(readSettings({}));
+const config = testConfig();
 const ROUTE = '/custompage_1619546173_8fef9f4ef1';
 const ROUTES = config.pages.map((e) => e.page.route);
 

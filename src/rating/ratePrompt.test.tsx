@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../app/dialogs';
 import { DialogLayer } from '../app/DialogLayer';
-import { buildAppConfig } from '../manifest/manifest';
-import { readSettings } from '../app/settings';
+import { testConfig } from '../test/testConfig';
 import { createFakeClock } from '../test/fakes/clock';
 import { createFakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
@@ -15,7 +14,7 @@ import { createFakeStoreRating } from '../test/fakes/storeRating';
 import { ThemeScope } from '../theme/ThemeScope';
 import { RatePrompt } from './ratePrompt';
 
-const config = buildAppConfig(readSettings({}));
+const config = testConfig();
 const DAY = 86_400_000;
 const T0 = 1_700_000_000_000;
 

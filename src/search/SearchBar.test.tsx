@@ -6,7 +6,7 @@ import { createFakePlatform } from '../test/fakes/platform';
 import { createFakeFontLoader } from '../test/fakes/fonts';
 import { testRuntime } from '../test/renderApp';
 import { ThemeScope } from '../theme/ThemeScope';
-import { getPageTheme } from '../theme/themes';
+import { testConfig } from '../test/testConfig';
 import { SearchHoldersContext, SearchResultsHolder, SearchStateHolder } from './holders';
 import { SearchBar } from './SearchBar';
 
@@ -18,7 +18,7 @@ function renderBar() {
   const onSearchText = vi.fn<(text: string) => void>();
   render(
     <AppProviders runtime={runtime}>
-      <ThemeScope theme={getPageTheme()}>
+      <ThemeScope theme={testConfig().theme}>
         <SearchHoldersContext.Provider value={holders}>
           <SearchBar onSearchText={onSearchText} height={56} />
         </SearchHoldersContext.Provider>

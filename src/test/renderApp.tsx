@@ -6,17 +6,14 @@ import { NavigatorView } from '../app/NavigatorView';
 import { renderPage } from '../app/pageViews';
 import type { RouteTarget } from '../app/routes';
 import type { Runtime } from '../app/runtime';
-import { readSettings } from '../app/settings';
 import { createRuntime } from '../app/wiring';
-import { buildAppConfig } from '../manifest/manifest';
 import type { AppConfig } from '../manifest/records';
 import { CrashReportQueue } from '../platform/crashReporting';
 import { createFakeLogger, type FakeLogger } from './fakes/logger';
+import { testConfig } from './testConfig';
 import { createFakePlatform, type FakePlatform } from './fakes/platform';
 
-export function testConfig(): AppConfig {
-  return buildAppConfig(readSettings({}));
-}
+export { testConfig };
 
 /**
  * The runtime of the app on fake platform services, with a fake logger whose errors are crash

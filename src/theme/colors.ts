@@ -18,22 +18,6 @@ export interface ThemeColors {
   readonly brightness: Brightness;
 }
 
-export const APP_COLORS: ThemeColors = Object.freeze({
-  color1: 0xff206150,
-  color2: 0xff15473a,
-  color3: 0xff265795,
-  color4: 0xff1e4478,
-  color5: 0xffb5daea,
-  color6: 0xfff1f7f5,
-  color7: 0xffb00020,
-  color8: 0xffffffff,
-  color9: 0xff000000,
-  color10: 0xff000000,
-  color11: 0xff000000,
-  color12: 0xffffffff,
-  brightness: 'light',
-});
-
 export const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
 const channel = (c: Argb, shift: number): number => (c >>> shift) & 0xff;
 

@@ -116,14 +116,3 @@ export function robotoScale(): TypeScale {
   }
   return Object.freeze(out);
 }
-
-/** The transparent Lato style of the dashboard's page tiles. */
-export function tileTitleStyle(): TextStyle {
-  return webFontStyle<TextStyle>('Lato', {
-    inherit: true,
-    fontSize: 20,
-    fontWeight: 700,
-    fontStyle: 'normal',
-    color: 0x00000000,
-  });
-}

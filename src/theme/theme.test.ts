@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createWebFontLoader, UnknownFontFamilyError } from '../platform/fonts';
 import { webFontStyle } from './fonts';
-import { APP_COLORS, estimateBrightness, opacityToAlpha, type ThemeColors } from './colors';
+import { testConfig } from '../test/testConfig';
+import { estimateBrightness, opacityToAlpha, type ThemeColors } from './colors';
 import { recolour, TYPE_LEVELS, withTypeGeometry, type TypeScale } from './textStyles';
 import { textStyleCss } from './ThemeScope';
-import { drawerTheme, getAppTheme, getPageTheme } from './themes';
+import { drawerTheme, pageTheme } from './themes';
+
+const app = testConfig().theme;
 
 describe('colours', () => {
   it('estimates the brightness of the twelve colours', () => {
@@ -22,7 +25,7 @@ describe('colours', () => {
       ['color11', 'dark'],
       ['color12', 'light'],
     ];
-    expect(expected.map(([k]) => [k, estimateBrightness(APP_COLORS[k] as number)])).toEqual(
+    expect(expected.map(([k]) => [k, estimateBrightness(app.colors[k] as number)])).toEqual(
       expected,
     );
   });
@@ -55,7 +58,7 @@ describe('text sets', () => {
   });
 
   it('makes the main set black, the second white and the third black', () => {
-    for (const theme of [getAppTheme(), getPageTheme(), getPageTheme(0xff000000)]) {
+    for (const theme of [app, pageTheme(app), pageTheme(app, 0xff000000)]) {
       expect(colours(theme.mainTextSet)).toEqual(new Set([0xff000000]));
       expect(colours(theme.secondTextSet)).toEqual(new Set([0xffffffff]));
       expect(colours(theme.thirdTextSet)).toEqual(new Set([0xff000000]));
@@ -71,8 +74,8 @@ describe('text sets', () => {
     ['button', 1.25],
     ['overline', 1.5],
   ] as const)('spaces %s letters by %f in every text set of every theme', (level, spacing) => {
-    const themes = [getAppTheme(), getPageTheme(), getPageTheme(0xff15473a)];
-    const sets = [...themes, drawerTheme(getAppTheme())].flatMap((t) => [
+    const themes = [app, pageTheme(app), pageTheme(app, 0xff15473a)];
+    const sets = [...themes, drawerTheme(app)].flatMap((t) => [
       t.mainTextSet,
       t.secondTextSet,
       t.thirdTextSet,
@@ -80,7 +83,7 @@ describe('text sets', () => {
     for (const set of sets) {
       if (set[level]) expect(textStyleCss(set[level]).letterSpacing).toBe(`${spacing}px`);
     }
-    expect(getAppTheme().mainTextSet[level]).toBeDefined();
+    expect(app.mainTextSet[level]).toBeDefined();
   });
 
   it('keeps a letter spacing a style sets itself, and leaves unset levels unset', () => {
@@ -89,7 +92,7 @@ describe('text sets', () => {
   });
 
   it('gives the drawer only headline5 and subtitle1 of the second set', () => {
-    const theme = drawerTheme(getPageTheme());
+    const theme = drawerTheme(pageTheme(app));
     expect(Object.keys(theme.secondTextSet).sort()).toEqual(['headline5', 'subtitle1']);
     expect(theme.secondTextSet.headline5).toMatchObject({
       fontSize: 24,
@@ -101,16 +104,15 @@ describe('text sets', () => {
 });
 
 describe('themes', () => {
-  it('builds each theme once and shares it', () => {
-    expect(getAppTheme()).toBe(getAppTheme());
-    expect(getPageTheme(0xff000000)).toBe(getPageTheme(0xff000000));
-    expect(getPageTheme(0xff000000).cardStyle?.borderColor).toBe(0xff000000);
-    expect(getPageTheme().cardStyle).toBe(getAppTheme().cardStyle);
+  it("gives a page its own card border, or keeps the app's card shape", () => {
+    expect(pageTheme(app, 0xff000000).cardStyle?.borderColor).toBe(0xff000000);
+    expect(pageTheme(app).cardStyle).toBe(app.cardStyle);
+    expect(app.cardStyle).toEqual({ radius: 5, borderWidth: 1, borderColor: 0xff15473a });
   });
 
   it('estimates the main colour dark, so text on it is light', () => {
-    expect(getAppTheme().mainColorBrightness).toBe('dark');
-    expect(getAppTheme().dividerColor).toBe(0x1f000000);
+    expect(app.mainColorBrightness).toBe('dark');
+    expect(app.dividerColor).toBe(0x1f000000);
   });
 });
 

@@ -1,5 +1,4 @@
 import {
-  APP_COLORS,
   estimateBrightness,
   withOpacity,
   type Argb,
@@ -92,47 +91,36 @@ function baseTheme(c: ThemeColors): ThemeData {
   };
 }
 
-let appTheme: AppTheme | undefined;
-
-export function getAppTheme(): AppTheme {
-  appTheme ??= Object.freeze({
-    ...baseTheme(APP_COLORS),
-    mainTextSet: withTypeGeometry(recolour(robotoScale(), APP_COLORS.color11)),
-    secondTextSet: withTypeGeometry(recolour(robotoScale(), APP_COLORS.color8)),
-    thirdTextSet: withTypeGeometry(recolour(robotoScale(), APP_COLORS.color9)),
-    mainIconStyle: { color: APP_COLORS.color11, size: 20, opacity: 1 },
-    secondIconStyle: { color: APP_COLORS.color8, size: 20, opacity: 1 },
-    cardStyle: { radius: 5, borderWidth: 1, borderColor: 0xff15473a },
+/** The app-wide theme of a colour set; its cards have a border of the given colour. */
+export function appTheme(colors: ThemeColors, cardBorder: Argb): AppTheme {
+  return Object.freeze({
+    ...baseTheme(colors),
+    mainTextSet: withTypeGeometry(recolour(robotoScale(), colors.color11)),
+    secondTextSet: withTypeGeometry(recolour(robotoScale(), colors.color8)),
+    thirdTextSet: withTypeGeometry(recolour(robotoScale(), colors.color9)),
+    mainIconStyle: { color: colors.color11, size: 20, opacity: 1 },
+    secondIconStyle: { color: colors.color8, size: 20, opacity: 1 },
+    cardStyle: { radius: 5, borderWidth: 1, borderColor: cardBorder },
   });
-  return appTheme;
 }
 
-const pageThemes = new Map<string, PageTheme>();
-
-/** A page's own theme; pages with the same card border share one record. */
-export function getPageTheme(cardBorder?: Argb): PageTheme {
-  const key = cardBorder === undefined ? 'none' : String(cardBorder);
-  let theme = pageThemes.get(key);
-  if (!theme) {
-    const app = getAppTheme();
-    const c = APP_COLORS;
-    const icon = app.mainIconStyle ?? { color: c.color11, size: 20, opacity: 1 };
-    theme = Object.freeze({
-      ...app,
-      ...baseTheme(c),
-      mainTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color11)),
-      secondTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color8)),
-      thirdTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color9)),
-      mainIconStyle: { ...icon, color: c.color11 },
-      secondIconStyle: { ...icon, color: c.color8 },
-      cardStyle:
-        cardBorder === undefined
-          ? app.cardStyle
-          : { radius: 5, borderWidth: 1, borderColor: cardBorder },
-    });
-    pageThemes.set(key, theme);
-  }
-  return theme;
+/** A page's own theme: the app's, with a card border of its own if it has one. */
+export function pageTheme(app: AppTheme, cardBorder?: Argb): PageTheme {
+  const c = app.colors;
+  const icon = app.mainIconStyle ?? { color: c.color11, size: 20, opacity: 1 };
+  return Object.freeze({
+    ...app,
+    ...baseTheme(c),
+    mainTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color11)),
+    secondTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color8)),
+    thirdTextSet: withTypeGeometry(recolour(app.mainTextSet, c.color9)),
+    mainIconStyle: { ...icon, color: c.color11 },
+    secondIconStyle: { ...icon, color: c.color8 },
+    cardStyle:
+      cardBorder === undefined
+        ? app.cardStyle
+        : { radius: 5, borderWidth: 1, borderColor: cardBorder },
+  });
 }
 
 /** Derived afresh each time the drawer is drawn. */

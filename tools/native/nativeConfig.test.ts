@@ -5,29 +5,15 @@ import { XMLParser } from 'fast-xml-parser';
 import { build as buildPlist, parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
-import { readSettings, type Settings } from '../../src/app/settings';
+import { readSettings, SETTING_DEFAULTS } from '../../src/app/settings';
 import { writeAndroidAdId, writeAndroidAppLinks, writeIosAdId, writeIosAppLinks } from '../cap.mjs';
-import { WEB_APP_MANIFEST } from './webApp';
+import { loadContent } from '../content/content';
+import { WEB_APP_PARTS, webAppManifest } from './webApp';
 
-interface AppIdentity {
-  readonly appName: string;
-  readonly appId: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly theme: { readonly mainColor: number };
-  readonly splash?: {
-    readonly image: string;
-    readonly imageWidth: number;
-    readonly imageHeight: number;
-  };
-}
-// The manifest is outside the typecheck of the tools: typed by what is read here.
-const MANIFEST = '../../src/manifest/manifest';
-const { buildAppConfig } = (await import(/* @vite-ignore */ MANIFEST)) as {
-  buildAppConfig: (settings: Settings) => AppIdentity;
-};
 const settings = readSettings({});
-const config = buildAppConfig(settings);
+// The native projects are this build's: they carry the default content folder's identity.
+const { content: config } = loadContent(process.cwd(), SETTING_DEFAULTS.VITE_CONTENT_DIR, settings);
+const WEB_APP_MANIFEST = { ...webAppManifest(config), ...WEB_APP_PARTS };
 // Paths are from the project root, where the tests run.
 const read = (path: string) => readFileSync(path, 'utf8');
 
@@ -248,13 +234,17 @@ describe('the sync step', () => {
 describe('the web app manifest', () => {
   // The PNG header's width and height.
   const pngSize = (path: string) => {
-    const png = readFileSync(join('public', path));
+    const png = readFileSync(
+      path.startsWith('downloaded_assets/')
+        ? join(SETTING_DEFAULTS.VITE_CONTENT_DIR, path)
+        : join('public', path),
+    );
     return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
   };
 
   it('names the app, its colour, language and identity', () => {
     expect(WEB_APP_MANIFEST.name).toBe(config.appName);
-    const main = (config.theme.mainColor & 0xffffff).toString(16).padStart(6, '0');
+    const main = (config.theme.colors.color1 & 0xffffff).toString(16).padStart(6, '0');
     expect(WEB_APP_MANIFEST.theme_color).toBe(`#${main}`);
     expect(WEB_APP_MANIFEST.id).toBe(config.appId);
     expect(read('index.html')).toContain(`<html lang="${WEB_APP_MANIFEST.lang}">`);

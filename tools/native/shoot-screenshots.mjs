@@ -16,7 +16,7 @@ const { module } = await runnerImport(join(ROOT, 'tools/native/webApp.ts'), {
   configFile: false,
   logLevel: 'silent',
 });
-const { WEB_APP_MANIFEST } = module;
+const { WEB_APP_PARTS } = module;
 
 const server = await startStaticServer({ root: dist });
 const browser = await chromium.launch({
@@ -24,7 +24,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 });
 try {
-  for (const shot of WEB_APP_MANIFEST.screenshots) {
+  for (const shot of WEB_APP_PARTS.screenshots) {
     const [width, height] = shot.sizes.split('x').map(Number);
     const context = await browser.newContext({
       viewport: { width, height },

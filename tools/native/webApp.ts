@@ -4,18 +4,27 @@ import { readFileSync } from 'node:fs';
 import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import type { ContentManifest } from '../../src/manifest/schema.ts';
+import { cssHex } from '../content/content.ts';
 
-export const WEB_APP_MANIFEST = {
-  // A fixed identity, so that a later change of start_url keeps the installed app.
-  id: 'com.Tarnwick.Guide',
-  name: '"Velmora Money Guide"',
-  short_name: 'Velmora',
-  description: 'Panduan Velmora: cara daftar, mendapat koin dan mengatur profil.',
-  // The shell's language (index.html); the guide's own pages say theirs.
-  lang: 'en-US',
-  dir: 'ltr',
-  theme_color: '#206150',
-  background_color: '#206150',
+/** The web app manifest of a guide: its names and colour from the content manifest. */
+export const webAppManifest = (content: ContentManifest) =>
+  ({
+    // A fixed identity, so that a later change of start_url keeps the installed app.
+    id: content.appId,
+    name: content.appName,
+    short_name: content.webApp.shortName,
+    description: content.webApp.description,
+    // The shell's language (index.html); the guide's own pages say theirs.
+    lang: 'en-US',
+    dir: 'ltr',
+    theme_color: cssHex(content.theme.colors.color1),
+    background_color: cssHex(content.theme.colors.color1),
+    ...WEB_APP_PARTS,
+  }) satisfies Partial<ManifestOptions>;
+
+/** The parts of the web app manifest that are the template's: how it opens, icons, screenshots. */
+export const WEB_APP_PARTS = {
   display: 'standalone',
   start_url: './',
   scope: './',
@@ -149,7 +158,7 @@ function webServicesPreload(): Plugin {
   };
 }
 
-export function installableWebApp(): Plugin[] {
+export function installableWebApp(content: ContentManifest): Plugin[] {
   const nativeOnly = nativeOnlyFiles();
   return [
     nativeOnly.plugin,
@@ -160,7 +169,7 @@ export function installableWebApp(): Plugin[] {
       injectRegister: false,
       // The icons are among the precached files already.
       includeManifestIcons: false,
-      manifest: WEB_APP_MANIFEST,
+      manifest: webAppManifest(content),
       workbox: {
         globPatterns: PRECACHED,
         globIgnores: NOT_PRECACHED,

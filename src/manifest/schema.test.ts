@@ -1,0 +1,280 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Ajv from 'ajv';
+import { describe, expect, it } from 'vitest';
+import { manifestSettingValues, readSettings, SETTING_DEFAULTS } from '../app/settings';
+import { buildAppConfig } from './manifest';
+import { checkContent, contentJsonSchema, type ContentContext } from './schema';
+
+// Paths are from the project root, where the tests run.
+const VELMORA = 'content/velmora';
+const SECOND = 'tests/fixtures/content/second-guide';
+const read = (dir: string) => JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8'));
+const settings = manifestSettingValues(readSettings({}));
+const contextOf = (dir: string): ContentContext => ({
+  assetExists: (path) => existsSync(join(dir, path)),
+  imageSize: (path) => {
+    const png = readFileSync(join(dir, path));
+    return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+  },
+  settings,
+});
+
+type Json = Record<string, unknown> & { pages: Record<string, unknown>[] };
+const DASHBOARD = 6;
+const ABOUT = 7;
+const dash = (m: Json) => m.pages[DASHBOARD] as Json & { tiles: Record<string, string>[] };
+const at = (m: Json, path: string, value: unknown) => {
+  const keys = path.split('.');
+  let node = m as Record<string, unknown>;
+  for (const key of keys.slice(0, -1)) node = node[key] as Record<string, unknown>;
+  node[keys.at(-1)!] = value;
+};
+
+/** Checks this build's manifest with one thing broken. */
+function problemsWith(breakIt: (m: Json) => void): readonly string[] {
+  const manifest = read(VELMORA) as Json;
+  breakIt(manifest);
+  const result = checkContent(manifest, contextOf(VELMORA));
+  return result.ok ? [] : result.problems;
+}
+
+describe('a content manifest', () => {
+  it.each([VELMORA, SECOND])('%s keeps every rule', (dir) => {
+    const result = checkContent(read(dir), contextOf(dir));
+    expect(result.ok ? [] : result.problems).toEqual([]);
+  });
+
+  it.each<[string, (m: Json) => void, string]>([
+    [
+      'a route of the wrong form',
+      (m) => at(m, 'pages.3.route', '/custom'),
+      'pages[3].route: "/custom" is not /custompage_<10 digits>_<10 hex>',
+    ],
+    [
+      'a route twice',
+      (m) => at(m, 'pages.1.route', m.pages[0]!.route),
+      'pages[1].route: "/custompage_1619546173_8fef9f4ef1" is the route of pages[0] too',
+    ],
+    [
+      'a home route of no page',
+      (m) => at(m, 'homeRoute', '/dashboard_0000000000_0000000000'),
+      'homeRoute: "/dashboard_0000000000_0000000000" names no page',
+    ],
+    [
+      'a tile of a page that is not there',
+      (m) => at(m, 'pages.6.tiles.1.ownerRoute', '/custompage_0000000000_0000000000'),
+      'pages[6].tiles[1].ownerRoute: "/custompage_0000000000_0000000000" names no page',
+    ],
+    [
+      'a tile key its page does not hold',
+      (m) => at(m, 'pages.6.tiles.0.tileKey', 'nativeadcard_0000000000_0000000000'),
+      'pages[6].tiles[0].tileKey: "nativeadcard_0000000000_0000000000" names no tile of "/dashboard_1619545323_3d7cb2c8be"',
+    ],
+    [
+      'a tile the dashboard does not list',
+      (m) => dash(m).tiles.splice(1, 1),
+      'pages[0].tileViews["/dashboard_1619545323_3d7cb2c8be"]: the dashboard "/dashboard_1619545323_3d7cb2c8be" does not list this tile',
+    ],
+    [
+      'a tile listed twice',
+      (m) => dash(m).tiles.push({ ...dash(m).tiles[1]! }),
+      'pages[6].tiles[12]: lists the same tile again',
+    ],
+    [
+      'a card key of the wrong form',
+      (m) => at(m, 'pages.6.tileViews', { card_1: {} }),
+      'pages[6].tileViews.card_1: key "card_1" is not nativeadcard_<10 digits>_<10 hex>',
+    ],
+    [
+      'a picture that is not in the content folder',
+      (m) => at(m, 'pages.6.headerImage', 'downloaded_assets/missing.png'),
+      'pages[6].headerImage: "downloaded_assets/missing.png" is not in the content folder',
+    ],
+    [
+      'a picture outside downloaded_assets/',
+      (m) => at(m, 'splash.image', 'downloaded_assets/../../../package.json'),
+      'splash.image: "downloaded_assets/../../../package.json" is not a file path under downloaded_assets/',
+    ],
+    [
+      'a document that is not HTML',
+      (m) => at(m, 'pages.0.htmlAsset', 'downloaded_assets/file_1623421006492.png'),
+      'pages[0].htmlAsset: "downloaded_assets/file_1623421006492.png" is not an .html document under downloaded_assets/',
+    ],
+    [
+      'a colour in CSS form',
+      (m) => at(m, 'theme.colors.color1', '#206150'),
+      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB',
+    ],
+    [
+      'an ad unit of the wrong form',
+      (m) => at(m, 'interstitialUnits', [{ unitId: 'ca-app-pub-123/456' }]),
+      'interstitialUnits[0].unitId: "ca-app-pub-123/456" is not ca-app-pub-<16 digits>/<10 digits> or ${VITE_AD_UNIT_INTERSTITIAL}',
+    ],
+    [
+      'another setting than the field takes',
+      (m) => at(m, 'service.appKey', '${VITE_AD_UNIT_BANNER}'),
+      'service.appKey: "${VITE_AD_UNIT_BANNER}" is not ${VITE_SERVICE_APP_KEY}',
+    ],
+    [
+      'a banner placement with no banner unit',
+      (m) => at(m, 'bannerUnits', []),
+      'pages[0].bannerPlacements[0]: "adMobBanner" but there is no unit (bannerUnits is empty)',
+    ],
+    [
+      'a native placement with no native unit',
+      (m) => at(m, 'nativeUnits', []),
+      'pages[6].nativePlacements[0]: "adMobNative" but there is no unit (nativeUnits is empty)',
+    ],
+    [
+      'a placement the template does not know',
+      (m) => at(m, 'pages.2.bannerPlacements', ['adMobBaner']),
+      'pages[2].bannerPlacements[0]: Invalid input: expected "adMobBanner"',
+    ],
+    [
+      'a drawer entry of no page',
+      (m) => at(m, 'drawer.items.2.route', '/custompage_0000000000_0000000000'),
+      'drawer.items[2].route: "/custompage_0000000000_0000000000" names no page',
+    ],
+    [
+      'About in the drawer',
+      (m) => at(m, 'drawer.items.2.route', '/about'),
+      'drawer.items[2].route: the drawer draws its own About entry',
+    ],
+    [
+      'an action that opens no page',
+      (m) => at(m, 'pages.4.actions.0.command.route', '/help'),
+      'pages[4].actions[0].command.route: "/help" names no page',
+    ],
+    [
+      'an unknown navigation control',
+      (m) => at(m, 'pages.0.navigationKind', 'drawr'),
+      'pages[0].navigationKind: Invalid option: expected one of "backButton"|"drawer"|"none"|"null"',
+    ],
+    ['a misspelt field', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: Unrecognized key: "titel"'],
+    [
+      'a number of the wrong kind',
+      (m) => at(m, 'interstitialDelay', 4.5),
+      'interstitialDelay: is not a whole number',
+    ],
+    [
+      'a consent privacy policy other than the About page’s',
+      (m) => at(m, 'consent.privacyPolicyUrl', 'https://korvel.example.com/other'),
+      `consent.privacyPolicyUrl: is not the About page's privacyPolicyUrl (pages[${ABOUT}])`,
+    ],
+    [
+      'a rating store id other than the app id',
+      (m) => at(m, 'ratePrompt.storeId', 'com.Tarnwick.Other'),
+      'ratePrompt.storeId: "com.Tarnwick.Other" is not the appId',
+    ],
+    [
+      'a splash that waits less at most than at least',
+      (m) => at(m, 'splash.maxDelayMs', 1000),
+      'splash.maxDelayMs: 1000 is less than minDelayMs',
+    ],
+    [
+      'a splash picture of another size',
+      (m) => at(m, 'splash.imageWidth', 512),
+      "splash.imageWidth: 512 × 1024 is not the picture's size (1024 × 1024)",
+    ],
+    [
+      'a notice that would show the signing key',
+      (m) => at(m, 'consentText.message', 'key: ${VITE_SERVICE_SIGNING_KEY}'),
+      'consentText.message: ${VITE_SERVICE_SIGNING_KEY} names no setting it may show',
+    ],
+  ])('with %s fails: %s', (_name, breakIt, problem) => {
+    expect(problemsWith(breakIt)).toContain(problem);
+  });
+
+  it('lists every problem at once, each with its path', () => {
+    expect(
+      problemsWith((m) => {
+        at(m, 'theme.colors.color1', '0xFF20615');
+        at(m, 'homeRoute', '/about/');
+        at(m, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.tileColor', 'blue');
+      }),
+    ).toEqual([
+      'pages[0].tileViews["/dashboard_1619545323_3d7cb2c8be"].tileColor: "blue" is not a colour 0xAARRGGBB',
+      'theme.colors.color1: "0xFF20615" is not a colour 0xAARRGGBB',
+      'homeRoute: "/about/" names no page',
+    ]);
+  });
+
+  it('says that the references wait while a record has the wrong shape', () => {
+    expect(problemsWith((m) => at(m, 'versionCode', '1004'))).toEqual([
+      'versionCode: Invalid input: expected number, received string',
+      '(the references between records are checked once these are fixed)',
+    ]);
+  });
+
+  it('keeps the signing key out of the folder and out of every problem', () => {
+    const key = SETTING_DEFAULTS.VITE_SERVICE_SIGNING_KEY;
+    const problems = problemsWith((m) => at(m, 'service.signingKey', key));
+    expect(problems).toEqual([
+      'service.signingKey: must be ${VITE_SERVICE_SIGNING_KEY}: the key stays out of the content folder',
+    ]);
+    expect(problems.join()).not.toContain(key);
+  });
+
+  it("takes the settings' values for their placeholders, and a literal of the right form as it is", () => {
+    const manifest = read(VELMORA) as Json;
+    at(manifest, 'crashReport.builderAppId', '654321');
+    const result = checkContent(manifest, contextOf(VELMORA));
+    if (!result.ok) throw new Error(result.problems.join('\n'));
+    const { content } = result;
+    expect(content.service.signingKey).toBe(settings.VITE_SERVICE_SIGNING_KEY);
+    expect(content.bannerUnits[0]?.unitId).toBe(settings.VITE_AD_UNIT_BANNER);
+    expect(content.crashReport.builderAppId).toBe('654321');
+    expect(content.consentText.message.split('\n').at(-1)).toBe(settings.VITE_PARTNER_DATA_URL);
+    expect(content.theme.colors.color1).toBe(0xff206150);
+  });
+});
+
+describe('the second guide', () => {
+  const result = checkContent(read(SECOND), contextOf(SECOND));
+  const config = result.ok ? buildAppConfig(result.content) : undefined;
+
+  it('builds into records of its own: two pages, its name and colours, no drawer, no ads', () => {
+    expect(config?.appName).toBe('Greenleaf Garden Notes');
+    expect(config?.theme.mainColor).toBe(0xff5b2a86);
+    const dashboard = config?.pages.find((e) => e.page.route === config.homeRoute)?.page;
+    expect(dashboard?.kind === 'dashboard' && dashboard.tileRecords.map((t) => t.kind)).toEqual([
+      'pageTile',
+      'pageTile',
+    ]);
+    expect(config?.pages.filter((e) => e.page.navigationKind === 'drawer')).toEqual([]);
+    expect(config?.drawer.items).toEqual([]);
+    expect([config?.interstitialUnits, config?.bannerUnits, config?.nativeUnits]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(config?.analyticsUserId).toBeUndefined();
+  });
+});
+
+describe('the JSON Schema for editors', () => {
+  const schema = contentJsonSchema();
+  const validate = new Ajv({ allErrors: true, strict: false }).compile(schema);
+
+  it('is the one written beside the content folders (npm run content:schema writes it)', () => {
+    expect(JSON.parse(readFileSync('content/manifest.schema.json', 'utf8'))).toEqual(schema);
+  });
+
+  it.each([VELMORA, SECOND])('accepts %s, which names it in "$schema"', (dir) => {
+    const manifest = read(dir);
+    expect(validate(manifest), JSON.stringify(validate.errors)).toBe(true);
+    expect(existsSync(join(dir, manifest.$schema))).toBe(true);
+  });
+
+  it('marks a broken colour, route and setting', () => {
+    const manifest = read(VELMORA) as Json;
+    at(manifest, 'theme.colors.color1', '#206150');
+    at(manifest, 'pages.0.route', '/custom');
+    at(manifest, 'service.appKey', 'key');
+    expect(validate(manifest)).toBe(false);
+    const paths = new Set(validate.errors?.map((e) => e.instancePath));
+    for (const path of ['/theme/colors/color1', '/pages/0/route', '/service/appKey'])
+      expect(paths.has(path), path).toBe(true);
+  });
+});

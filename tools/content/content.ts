@@ -1,0 +1,204 @@
+// The content folder of a build (VITE_CONTENT_DIR): its manifest.json, checked and compiled in as
+// `virtual:content-manifest`, and its files (downloaded_assets/, assets/), served by the dev
+// server and copied into the build at the addresses the app asks for.
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import type { Plugin, ViteDevServer } from 'vite';
+import {
+  checkContent,
+  type ContentContext,
+  type ContentManifest,
+} from '../../src/manifest/schema.ts';
+import { manifestSettingValues, type Settings } from '../../src/app/settings.ts';
+import { TYPES } from '../peers/staticServer.mjs';
+
+export const VIRTUAL_ID = 'virtual:content-manifest';
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+/** The folders of a content folder that the app serves at its root, as they are named there. */
+export const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
+/** The page a web view shows when its document does not load. */
+export const ERROR_PAGE = 'assets/error_page.html';
+
+export class ContentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ContentError';
+  }
+}
+
+export interface LoadedContent {
+  /** The content folder, absolute. */
+  readonly dir: string;
+  /** The folder as the settings name it, for messages. */
+  readonly name: string;
+  readonly content: ContentManifest;
+}
+
+/** The pixel size a PNG file states in its header. */
+export function pngSize(file: string): { width: number; height: number } | undefined {
+  if (!file.endsWith('.png')) return undefined;
+  const head = readFileSync(file).subarray(0, 24);
+  if (head.length < 24 || head.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+/** Every file under a folder, as paths relative to it with forward slashes. */
+export function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return (readdirSync(dir, { recursive: true, encoding: 'utf8' }) as string[])
+    .filter((f) => statSync(join(dir, f)).isFile())
+    .map((f) => f.split(sep).join('/'))
+    .sort();
+}
+
+const IN_APP_LINK = /\bhref\s*=\s*["']brimelo[vV]3:\/\/([^"']*)["']/g;
+
+/** In-app links of the documents that name no page: a link that would lead nowhere. */
+function danglingLinks(dir: string, content: ContentManifest): string[] {
+  const routes = new Set(content.pages.map((p) => p.route));
+  const problems: string[] = [];
+  for (const file of filesUnder(join(dir, 'downloaded_assets'))) {
+    if (!file.endsWith('.html')) continue;
+    const html = readFileSync(join(dir, 'downloaded_assets', file), 'utf8');
+    for (const [, target] of html.matchAll(IN_APP_LINK)) {
+      const route = `/${target!.split('://')[0]}`;
+      if (!routes.has(route))
+        problems.push(`downloaded_assets/${file}: the link to ${route} names no page`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Reads and checks the content folder `name` (from `root`), with the settings its placeholders
+ * take. Every problem is listed, each with the JSON path and the rule it breaks.
+ */
+export function loadContent(root: string, name: string, settings: Settings): LoadedContent {
+  const dir = isAbsolute(name) ? name : resolve(root, name);
+  const file = join(dir, 'manifest.json');
+  if (!existsSync(file)) {
+    throw new ContentError(
+      'settings: VITE_CONTENT_DIR must name a folder that holds manifest.json',
+    );
+  }
+  const shown = relative(root, file) || file;
+  let json: unknown;
+  try {
+    json = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new ContentError(`content: ${shown} is not JSON: ${(error as Error).message}`);
+  }
+  const inFolder = (path: string) => {
+    const full = resolve(dir, path);
+    return full.startsWith(dir + sep) && existsSync(full) && statSync(full).isFile();
+  };
+  const ctx: ContentContext = {
+    assetExists: inFolder,
+    imageSize: (path) => (inFolder(path) ? pngSize(resolve(dir, path)) : undefined),
+    settings: manifestSettingValues(settings),
+  };
+  const result = checkContent(json, ctx);
+  const problems = result.ok ? danglingLinks(dir, result.content) : [...result.problems];
+  if (!inFolder(ERROR_PAGE)) problems.push(`${ERROR_PAGE}: the error page is missing`);
+  if (!result.ok || problems.length > 0) {
+    const count = problems.length === 1 ? 'a problem' : `${problems.length} problems`;
+    throw new ContentError(
+      `content: ${shown} has ${count}:\n${problems.map((p) => `  ${p}`).join('\n')}`,
+    );
+  }
+  return { dir, name, content: result.content };
+}
+
+/** `#rrggbb` of an ARGB colour. */
+export const cssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+const escapeText = (text: string) =>
+  text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]!);
+const escapeAttribute = (text: string) => escapeText(text).replaceAll('"', '&quot;');
+
+/** The shell page's name, colours and launch picture, from the content. */
+export function shellHtml(html: string, content: ContentManifest, base = '/'): string {
+  const main = cssHex(content.theme.colors.color1);
+  const launch = content.splash
+    ? `<img src="${escapeAttribute(base + content.splash.image)}" alt="" />`
+    : '';
+  return html
+    .replaceAll('%APP_NAME%', escapeText(content.appName))
+    .replaceAll('%APP_MAIN_COLOR%', main)
+    .replaceAll('%APP_LAUNCH_PICTURE%', launch);
+}
+
+function serveContent(server: ViteDevServer, loaded: LoadedContent): void {
+  const base = server.config.base;
+  server.middlewares.use((req, res, next) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (!path.startsWith(base)) return next();
+    const rel = path.slice(base.length);
+    if (!SERVED_FOLDERS.some((folder) => rel.startsWith(`${folder}/`))) return next();
+    const file = resolve(loaded.dir, rel);
+    if (!file.startsWith(loaded.dir + sep) || !existsSync(file) || !statSync(file).isFile())
+      return next();
+    res.setHeader(
+      'content-type',
+      TYPES[extname(file) as keyof typeof TYPES] ?? 'application/octet-stream',
+    );
+    res.setHeader('cache-control', 'no-cache');
+    createReadStream(file).pipe(res);
+  });
+}
+
+/**
+ * The Vite plugin: `virtual:content-manifest` is the checked manifest; the shell page takes its
+ * name and colours; a build copies the content's files; the dev server serves them and checks
+ * the manifest again whenever it is saved.
+ */
+export function contentPlugin(
+  loaded: LoadedContent,
+  reload: () => LoadedContent = () => loaded,
+): Plugin {
+  let current = loaded;
+  let base = '/';
+  return {
+    name: 'content',
+    configResolved(config) {
+      base = config.base;
+    },
+    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      this.addWatchFile(join(current.dir, 'manifest.json'));
+      // What the app's records are built from; the editor's and the web app's parts stay out.
+      const { $schema: _s, webApp: _w, ...records } = current.content;
+      return `export default ${JSON.stringify(records)};`;
+    },
+    configureServer(server) {
+      serveContent(server, current);
+      const manifest = join(current.dir, 'manifest.json');
+      server.watcher.add(manifest);
+      server.watcher.on('change', (file) => {
+        if (resolve(file) !== manifest) return;
+        try {
+          current = reload();
+        } catch (error) {
+          server.config.logger.error((error as Error).message);
+          return;
+        }
+        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
+        if (module) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
+      });
+    },
+    transformIndexHtml: (html) => shellHtml(html, current.content, base),
+    generateBundle() {
+      for (const folder of SERVED_FOLDERS) {
+        for (const file of filesUnder(join(current.dir, folder))) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `${folder}/${file}`,
+            source: readFileSync(join(current.dir, folder, file)),
+          });
+        }
+      }
+    },
+  };
+}
