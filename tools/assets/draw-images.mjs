@@ -1,33 +1,52 @@
-// Draws the guide's pictures (tiles, dashboard, splash, ad panels) from SVG.
-// Run: node tools/assets/draw-images.mjs [part of a file name]   (CHROMIUM_PATH overrides the
-// browser); with a name, only the pictures whose file names contain it.
+// Draws the pictures a content folder's manifest names, in one flat vector style: a picture per
+// page tile (its title on a gradient, with an illustration), the dashboard's header and
+// background, the splash, and the native-ad cards' panels. Texts and colours come from the
+// manifest; pictures.json beside it may choose the kicker line, the splash lines, each tile's
+// illustration and gradient, and the ad labels (see docs/content.md).
+// Run: node tools/assets/draw-images.mjs [--content <folder>] [part of a file name]
+//      (default folder: VITE_CONTENT_DIR, else content/velmora; CHROMIUM_PATH overrides the
+//      browser); with a name, only the pictures whose paths contain it.
 // Everything is flat vector art so the PNGs stay small; ad panels are JPEG.
 // Gradients run top-to-bottom only: rows of one colour compress far better in PNG.
 // PNGs are written with a 256-colour palette (dithered): a third of the bytes of the browser's
 // true-colour file, and these flat pictures look the same.
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+import { contentFolder } from '../content/folder.mjs';
 import { SPLASH_SIZE } from './splashGeometry.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const OUT = join(ROOT, 'public', 'downloaded_assets');
+const args = process.argv.slice(2);
+const folder = contentFolder(args);
+const manifest = folder.manifest;
+const picturesFile = join(folder.dir, 'pictures.json');
+const style = existsSync(picturesFile) ? JSON.parse(readFileSync(picturesFile, 'utf8')) : {};
 
+/** `#rrggbb` of a manifest colour, "0xAARRGGBB". */
+const css = (argb) => `#${argb.slice(4)}`;
+const colors = manifest.theme.colors;
+const dashboards = manifest.pages.filter((p) => p.kind === 'dashboard');
+const firstCard = dashboards.flatMap((d) => Object.values(d.tileViews))[0];
 const C = {
-  primary: '#206150',
-  dark: '#15473a',
-  blue: '#265795',
-  lightBlue: '#B5DAEA',
-  bg: '#F1F7F5',
-  adCard: '#EBF6F6',
-  accent: '#3976F6',
+  primary: css(colors.color1),
+  dark: css(colors.color2),
+  blue: css(colors.color3),
+  lightBlue: css(colors.color5),
+  bg: css(colors.color6),
+  adCard: css(firstCard?.cardColor ?? colors.color6),
+  accent: css(manifest.splash?.accentColor ?? colors.color3),
   gold: '#F6C543',
   goldEdge: '#E0A526',
   goldDeep: '#B97E10',
   white: '#FFFFFF',
 };
+const name = manifest.appName.replace(/^"(.*)"$/, '$1');
+const INITIAL = name.charAt(0).toUpperCase();
+const [firstWord, ...otherWords] = name.split(' ');
+const KICKER = style.kicker ?? name;
+const SPLASH_LINES = style.splashLines ?? [firstWord, otherWords.join(' ')];
 const FONT = "Roboto, 'Liberation Sans', Arial, Helvetica, sans-serif";
 
 // ---------- shapes ----------
@@ -39,7 +58,7 @@ function coin(cx, cy, r) {
     <circle cx="${cx}" cy="${cy}" r="${r * 0.84}" fill="${C.gold}"/>
     <circle cx="${cx}" cy="${cy}" r="${r * 0.66}" fill="none" stroke="${C.goldEdge}" stroke-width="${r * 0.07}"/>
     <text x="${cx}" y="${cy + r * 0.33}" font-family="${FONT}" font-weight="700" font-size="${r * 0.95}"
-      text-anchor="middle" fill="${C.goldDeep}">V</text>
+      text-anchor="middle" fill="${C.goldDeep}">${INITIAL}</text>
   </g>`;
 }
 
@@ -126,7 +145,7 @@ function line(x, y, w, h, fill, opacity = 1) {
 const TW = 800;
 const TH = 400;
 
-function tile({ title, bg, bg2, ink = C.white, sub = 'Panduan Velmora', art }) {
+function tile({ title, bg, bg2, ink = C.white, sub = KICKER, art }) {
   const words = title.split(' ');
   const lines = words.length > 1 ? [words[0], words.slice(1).join(' ')] : [title];
   const longest = Math.max(...lines.map((l) => l.length));
@@ -157,41 +176,32 @@ function tile({ title, bg, bg2, ink = C.white, sub = 'Panduan Velmora', art }) {
   </svg>`;
 }
 
-const tiles = [
-  {
-    file: 'custompage_1619546173_8fef9f4ef1/file_1623421006906.png',
-    title: 'Tentang velmora',
-    bg: C.primary,
-    bg2: C.dark,
-    art:
-      phone(
-        560,
-        70,
-        140,
-        262,
-        `
+/** The illustrations a tile picture can carry, drawn right of its title; some take a word. */
+const ART = {
+  about: () =>
+    phone(
+      560,
+      70,
+      140,
+      262,
+      `
         <circle cx="630" cy="150" r="38" fill="${C.primary}"/>
-        <text x="630" y="167" font-family="${FONT}" font-weight="700" font-size="46" text-anchor="middle" fill="${C.white}">V</text>
+        <text x="630" y="167" font-family="${FONT}" font-weight="700" font-size="46" text-anchor="middle" fill="${C.white}">${INITIAL}</text>
         ${line(588, 208, 84, 10, C.primary, 0.85)}
         ${line(596, 228, 68, 8, C.lightBlue)}
         ${line(596, 244, 68, 8, C.lightBlue)}
         ${line(596, 260, 50, 8, C.lightBlue)}
         <rect x="590" y="280" width="80" height="24" rx="12" fill="${C.gold}"/>`,
-      ) +
-      `<circle cx="712" cy="96" r="34" fill="${C.accent}"/>
+    ) +
+    `<circle cx="712" cy="96" r="34" fill="${C.accent}"/>
       <circle cx="712" cy="80" r="5.5" fill="${C.white}"/>
       <rect x="706" y="90" width="12" height="28" rx="5" fill="${C.white}"/>` +
-      coin(530, 300, 34) +
-      coin(724, 292, 24) +
-      sparkle(520, 110, 14) +
-      sparkle(760, 200, 10),
-  },
-  {
-    file: 'custompage_1619546256_0c60a92efe/file_1623421007116.png',
-    title: 'Kelebihan Velmora',
-    bg: C.blue,
-    bg2: '#1c3f6e',
-    art: `
+    coin(530, 300, 34) +
+    coin(724, 292, 24) +
+    sparkle(520, 110, 14) +
+    sparkle(760, 200, 10),
+  shield: () =>
+    `
       <path d="M628 78 L714 112 L714 196 C714 256 672 298 628 318 C584 298 542 256 542 196 L542 112 Z" fill="${C.white}"/>
       <path d="M628 98 L696 125 L696 196 C696 245 662 280 628 297 C594 280 560 245 560 196 L560 125 Z" fill="${C.primary}"/>
       <path d="M590 200 L618 228 L670 172" fill="none" stroke="${C.white}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>
@@ -201,19 +211,13 @@ const tiles = [
       <path d="M512 122 l6 12 13 2 -9 9 2 13 -12 -6 -12 6 2 -13 -9 -9 13 -2z" fill="${C.gold}"/>
       ${sparkle(690, 340, 10)}
       ${sparkle(560, 62, 9)}`,
-  },
-  {
-    file: 'custompage_1619546261_46805aa516/file_1623421007361.png',
-    title: 'Download Velmora',
-    bg: '#2b7a66',
-    bg2: C.primary,
-    art:
-      phone(
-        552,
-        62,
-        150,
-        280,
-        `
+  download: ({ word = 'INSTALL' } = {}) =>
+    phone(
+      552,
+      62,
+      150,
+      280,
+      `
         <circle cx="627" cy="160" r="48" fill="${C.bg}"/>
         <path d="M627 126 L627 176 M605 156 L627 178 L649 156" fill="none" stroke="${C.primary}" stroke-width="12"
           stroke-linecap="round" stroke-linejoin="round"/>
@@ -222,21 +226,16 @@ const tiles = [
         ${line(582, 236, 62, 12, C.accent)}
         ${line(594, 262, 66, 8, C.lightBlue)}
         <rect x="586" y="286" width="82" height="26" rx="13" fill="${C.primary}"/>
-        <text x="627" y="304" font-family="${FONT}" font-weight="700" font-size="14" text-anchor="middle" fill="${C.white}">INSTAL</text>`,
-      ) +
-      `<circle cx="724" cy="100" r="36" fill="${C.gold}"/>
+        <text x="627" y="304" font-family="${FONT}" font-weight="700" font-size="14" text-anchor="middle" fill="${C.white}">${word}</text>`,
+    ) +
+    `<circle cx="724" cy="100" r="36" fill="${C.gold}"/>
       <path d="M724 80 L724 112 M710 100 L724 114 L738 100" fill="none" stroke="${C.dark}" stroke-width="8"
         stroke-linecap="round" stroke-linejoin="round"/>` +
-      coin(524, 300, 30) +
-      sparkle(520, 130, 13) +
-      sparkle(760, 250, 10),
-  },
-  {
-    file: 'custompage_1619546260_c2c0b0fbcf/file_1623421007551.png',
-    title: 'Daftar Velmora',
-    bg: C.dark,
-    bg2: '#0f3a2f',
-    art: `
+    coin(524, 300, 30) +
+    sparkle(520, 130, 13) +
+    sparkle(760, 250, 10),
+  signUp: ({ word = 'SIGN UP' } = {}) =>
+    `
       <rect x="520" y="62" width="212" height="276" rx="22" fill="${C.white}"/>
       ${avatar(626, 116, 32, C.lightBlue, C.blue)}
       ${line(546, 166, 70, 8, '#9fb8b0')}
@@ -247,7 +246,7 @@ const tiles = [
       <circle cx="562" cy="253" r="4" fill="#6f8f86"/><circle cx="576" cy="253" r="4" fill="#6f8f86"/>
       <circle cx="590" cy="253" r="4" fill="#6f8f86"/><circle cx="604" cy="253" r="4" fill="#6f8f86"/>
       <rect x="546" y="284" width="160" height="34" rx="17" fill="${C.primary}"/>
-      <text x="626" y="306" font-family="${FONT}" font-weight="700" font-size="15" text-anchor="middle" fill="${C.white}">DAFTAR</text>
+      <text x="626" y="306" font-family="${FONT}" font-weight="700" font-size="15" text-anchor="middle" fill="${C.white}">${word}</text>
       <g transform="translate(-34 6) rotate(38 742 210)">
         <rect x="730" y="128" width="24" height="130" rx="5" fill="${C.gold}"/>
         <rect x="730" y="128" width="24" height="20" rx="5" fill="${C.accent}"/>
@@ -256,30 +255,20 @@ const tiles = [
       </g>
       ${check(524, 76, 26, C.gold, C.dark)}
       ${sparkle(760, 330, 11)}`,
-  },
-  {
-    file: 'custompage_1619546259_4eb67a76fe/file_1623421007812.png',
-    title: 'Mendapat Koin',
-    bg: '#2a6f5c',
-    bg2: C.dark,
-    art: `
+  coins: ({ word = '+50' } = {}) =>
+    `
       ${coinStack(572, 326, 48, 6)}
       ${coinStack(676, 334, 48, 4)}
       ${coin(624, 138, 52)}
       ${coin(534, 94, 26)}
       ${coin(740, 110, 30)}
       <rect x="676" y="176" width="92" height="44" rx="22" fill="${C.white}"/>
-      <text x="722" y="207" font-family="${FONT}" font-weight="700" font-size="26" text-anchor="middle" fill="${C.primary}">+50</text>
+      <text x="722" y="207" font-family="${FONT}" font-weight="700" font-size="26" text-anchor="middle" fill="${C.primary}">${word}</text>
       ${sparkle(508, 200, 14)}
       ${sparkle(760, 270, 10)}
       ${sparkle(690, 60, 9)}`,
-  },
-  {
-    file: 'custompage_1619546258_778d0ce322/file_1623421008380.png',
-    title: 'Pengaturan Profil',
-    bg: '#2f6aa8',
-    bg2: C.blue,
-    art: `
+  settings: () =>
+    `
       <rect x="520" y="86" width="200" height="240" rx="22" fill="${C.white}"/>
       <rect x="520" y="86" width="200" height="74" rx="22" fill="${C.lightBlue}"/>
       <rect x="520" y="130" width="200" height="30" fill="${C.lightBlue}"/>
@@ -294,9 +283,29 @@ const tiles = [
       ${gear(728, 104, 46, C.gold, C.blue)}
       ${gear(756, 176, 24, C.white, C.blue)}
       ${sparkle(506, 300, 12)}`,
-  },
-].map((t) => ({ ...t, width: TW, height: TH, svg: tile(t) }));
+};
 
+const ART_NAMES = Object.keys(ART);
+/** Gradients of the tiles that pictures.json gives none: the theme's colours, in turn. */
+const DEFAULT_BACKGROUNDS = [
+  [C.primary, C.dark],
+  [C.blue, C.dark],
+];
+
+/** The i-th tile picture of the manifest: its illustration and gradient, from pictures.json. */
+function tileJob(i, title, file) {
+  const chosen = style.tiles?.[i % style.tiles.length] ?? {};
+  const art = ART[chosen.art] ?? ART[ART_NAMES[i % ART_NAMES.length]];
+  const [bg, bg2] = chosen.background ?? DEFAULT_BACKGROUNDS[i % DEFAULT_BACKGROUNDS.length];
+  const t = {
+    file,
+    title,
+    bg,
+    bg2,
+    art: art(chosen.word === undefined ? {} : { word: chosen.word }),
+  };
+  return { ...t, width: TW, height: TH, svg: tile(t) };
+}
 // ---------- dashboard header (toolbar text sits top-left, keep it empty) ----------
 
 function dashboardHeader() {
@@ -320,8 +329,8 @@ function dashboardHeader() {
       400,
       `
       <rect x="775" y="201" width="180" height="86" rx="14" fill="${C.primary}"/>
-      <text x="793" y="235" font-family="${FONT}" font-weight="700" font-size="15" fill="${C.lightBlue}">SALDO KOIN</text>
-      <text x="793" y="272" font-family="${FONT}" font-weight="700" font-size="30" fill="${C.white}">12.450</text>
+      <text x="793" y="235" font-family="${FONT}" font-weight="700" font-size="15" fill="${C.lightBlue}">${style.header?.label ?? KICKER.toUpperCase()}</text>
+      <text x="793" y="272" font-family="${FONT}" font-weight="700" font-size="30" fill="${C.white}">${style.header?.figure ?? ''}</text>
       ${coin(925, 256, 18)}
       ${line(787, 306, 80, 10, C.dark, 0.8)}
       <rect x="787" y="326" width="156" height="50" rx="12" fill="${C.bg}"/>
@@ -371,7 +380,8 @@ function dashboardBackground() {
 // the name above and below it, and everything further out is ornament. The edges are one flat
 // colour, the splash's background, so that a screen larger than the picture shows no seam.
 
-function splash() {
+/** Drawn on a square of SPLASH_SIZE and scaled to the manifest's size. */
+function splash(width, height) {
   const S = SPLASH_SIZE;
   const c = S / 2;
   let ring = '';
@@ -380,7 +390,8 @@ function splash() {
     const a = (i / n) * Math.PI * 2 - Math.PI / 2;
     ring += coin(c + Math.cos(a) * 104, c + Math.sin(a) * 104, i % 2 ? 14 : 20);
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${S} ${S}"
+    preserveAspectRatio="xMidYMid slice" style="background:${C.primary}">
     <rect width="${S}" height="${S}" fill="${C.primary}"/>
     <circle cx="${c}" cy="${c}" r="492" fill="${C.white}" opacity="0.025"/>
     <circle cx="${c}" cy="${c}" r="380" fill="${C.white}" opacity="0.03"/>
@@ -400,28 +411,20 @@ function splash() {
     ${coin(636, 196, 16)}
     ${coinStack(600, 880, 34, 3)}
     ${sparkle(420, 850, 13)}
-    <text x="${c}" y="366" font-family="${FONT}" font-weight="700" font-size="66" text-anchor="middle" fill="${C.white}">Velmora</text>
-    <text x="${c}" y="690" font-family="${FONT}" font-weight="700" font-size="44" text-anchor="middle" fill="${C.lightBlue}">Money Guide</text>
+    <text x="${c}" y="366" font-family="${FONT}" font-weight="700" font-size="66" text-anchor="middle" fill="${C.white}">${SPLASH_LINES[0] ?? ''}</text>
+    <text x="${c}" y="690" font-family="${FONT}" font-weight="700" font-size="44" text-anchor="middle" fill="${C.lightBlue}">${SPLASH_LINES[1] ?? ''}</text>
   </svg>`;
 }
 
 // ---------- native ad panels (the ad content is drawn on top) ----------
 
-const adKeys = [
-  'nativeadcard_1619587285_4966b94d2c',
-  'nativeadcard_1623421374_3f29a488f5',
-  'nativeadcard_1623421395_2bc2b52f23',
-  'nativeadcard_1623421397_5699a16a45',
-  'nativeadcard_1623421400_168fa61e68',
-  'nativeadcard_1623421403_ecc44c76ac',
-];
-
 function adPanel(i) {
   const W = 800;
   const H = 400;
-  const label = i % 2 ? 'Iklan' : 'Sponsor';
+  const labels = style.adLabels ?? ['Sponsor', 'Ad'];
+  const label = labels[i % labels.length];
   const tints = [C.lightBlue, '#cfe8df', '#d6e6f6', '#cfe3ea', '#dcefe6', '#d3e4f3'];
-  const tint = tints[i];
+  const tint = tints[i % tints.length];
   // each panel gets its own gentle shape so consecutive cards don't look copied
   const shapes = [
     `<circle cx="720" cy="330" r="170" fill="${tint}" opacity="0.55"/><circle cx="90" cy="40" r="90" fill="${tint}" opacity="0.35"/>`,
@@ -439,7 +442,7 @@ function adPanel(i) {
     </defs>
     <rect width="${W}" height="${H}" fill="${C.adCard}"/>
     <rect width="${W}" height="${H}" fill="url(#d)"/>
-    ${shapes[i]}
+    ${shapes[i % shapes.length]}
     <rect x="28" y="26" width="${label.length * 13 + 34}" height="34" rx="17" fill="${C.white}" opacity="0.9"/>
     <text x="${28 + (label.length * 13 + 34) / 2}" y="49" font-family="${FONT}" font-weight="700" font-size="17"
       letter-spacing="1.5" text-anchor="middle" fill="${C.primary}">${label.toUpperCase()}</text>
@@ -449,18 +452,36 @@ function adPanel(i) {
 
 // ---------- render ----------
 
-const jobs = [
-  ...tiles,
-  { file: 'file_1623421006739.png', width: 1080, height: 660, svg: dashboardHeader() },
-  { file: 'file_1623421006492.png', width: 540, height: 960, svg: dashboardBackground() },
-  { file: 'file_1623421268725.png', width: SPLASH_SIZE, height: SPLASH_SIZE, svg: splash() },
-  ...adKeys.map((key, i) => ({
-    file: `${key}/file_1623421368224.jpg`,
-    width: 800,
-    height: 400,
-    svg: adPanel(i),
-  })),
-];
+/** Every picture the manifest names, once, with how to draw it. */
+function jobsOf() {
+  const jobs = new Map();
+  const add = (file, job) => {
+    if (file && !jobs.has(file)) jobs.set(file, { ...job, file });
+  };
+  let tiles = 0;
+  for (const page of manifest.pages) {
+    if (page.kind === 'custom') {
+      for (const view of Object.values(page.tileViews))
+        if (!jobs.has(view.image)) add(view.image, tileJob(tiles++, view.title, view.image));
+    }
+    if (page.kind === 'dashboard') {
+      add(page.headerImage, { width: 1080, height: 660, svg: dashboardHeader() });
+      add(page.backgroundImage, { width: 540, height: 960, svg: dashboardBackground() });
+      Object.values(page.tileViews).forEach((card, i) =>
+        add(card.image, { width: 800, height: 400, svg: adPanel(i) }),
+      );
+    }
+  }
+  const s = manifest.splash;
+  if (s)
+    add(s.image, {
+      width: s.imageWidth,
+      height: s.imageHeight,
+      svg: splash(s.imageWidth, s.imageHeight),
+    });
+  return [...jobs.values()];
+}
+const jobs = jobsOf();
 
 /** Quality 95 keeps the long gradients free of visible bands. */
 const palettePng = (png) =>
@@ -471,22 +492,22 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  const only = process.argv[2];
+  const only = args[0];
   for (const job of jobs.filter((j) => !only || j.file.includes(only))) {
-    const path = join(OUT, job.file);
+    const path = join(folder.dir, job.file);
     await mkdir(dirname(path), { recursive: true });
     await page.setViewportSize({ width: job.width, height: job.height });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;overflow:hidden"><style>svg{display:block}</style>${job.svg}</body></html>`,
     );
-    const jpeg = job.file.endsWith('.jpg');
+    const jpeg = /\.jpe?g$/.test(job.file);
     const shot = await page.screenshot({
       type: jpeg ? 'jpeg' : 'png',
       ...(jpeg ? { quality: 80 } : {}),
       clip: { x: 0, y: 0, width: job.width, height: job.height },
     });
     await writeFile(path, jpeg ? shot : await palettePng(shot));
-    console.log('drew', job.file);
+    console.log('drew', join(folder.name, job.file));
   }
 } finally {
   await browser.close();

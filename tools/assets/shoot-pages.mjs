@@ -1,13 +1,16 @@
-// Screenshots every content document at phone size, for a quick look after edits.
-// Run: node tools/assets/shoot-pages.mjs [outDir]   (default /tmp/shots)
+// Screenshots every HTML document of a content folder (its pages and the error page) at phone
+// size, for a quick look after edits, and says which are wider than a 360-pixel screen.
+// Run: node tools/assets/shoot-pages.mjs [--content <folder>] [outDir]
+//      (default folder: VITE_CONTENT_DIR, else content/velmora; default outDir /tmp/shots)
 import { mkdir, readdir } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { contentFolder } from '../content/folder.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const PUBLIC = join(ROOT, 'public');
-const out = process.argv[2] || '/tmp/shots';
+const args = process.argv.slice(2);
+const { dir: CONTENT } = contentFolder(args);
+const out = args[0] || '/tmp/shots';
 
 async function htmlFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -40,9 +43,9 @@ try {
   });
   const page = await phone.newPage();
   const check = await narrow.newPage();
-  for (const file of await htmlFiles(PUBLIC)) {
+  for (const file of await htmlFiles(CONTENT)) {
     const url = pathToFileURL(file).href;
-    const name = relative(PUBLIC, file)
+    const name = relative(CONTENT, file)
       .replaceAll('/', '__')
       .replace(/\.html$/, '');
     await page.goto(url);
@@ -53,7 +56,7 @@ try {
       () => document.documentElement.scrollWidth - window.innerWidth,
     );
     console.log(
-      `${relative(PUBLIC, file)}${overflow > 0 ? `  WIDER THAN 360 BY ${overflow}px` : ''}`,
+      `${relative(CONTENT, file)}${overflow > 0 ? `  WIDER THAN 360 BY ${overflow}px` : ''}`,
     );
   }
 } finally {

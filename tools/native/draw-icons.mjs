@@ -1,5 +1,6 @@
 // Draws the launcher icons, launch screens and web-app icons from the splash image.
-// Run: node tools/native/draw-icons.mjs   (CHROMIUM_PATH overrides the browser)
+// Run: node tools/native/draw-icons.mjs [--content <folder>]   (the splash of that content
+//      folder: default VITE_CONTENT_DIR, else content/velmora; CHROMIUM_PATH overrides the browser)
 //
 // Icons show the splash's coin ring: the light disc around the centre (the image's focus point),
 // cut out as a circle, on a gradient sampled from the splash's own top and bottom rows, so that
@@ -9,10 +10,17 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { SPLASH_EMBLEM, SPLASH_SIZE } from '../assets/splashGeometry.mjs';
+import { SPLASH_EMBLEM } from '../assets/splashGeometry.mjs';
+import { contentFolder } from '../content/folder.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SPLASH = join(ROOT, 'public', 'downloaded_assets', 'file_1623421268725.png');
+const content = contentFolder();
+if (!content.manifest.splash) {
+  console.error(`draw-icons: ${content.name} has no splash to draw the icons from`);
+  process.exit(1);
+}
+const SPLASH = join(content.dir, content.manifest.splash.image);
+const SPLASH_SIZE = content.manifest.splash.imageWidth;
 const RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');
 const XCASSETS = join(ROOT, 'ios', 'App', 'App', 'Assets.xcassets');
 const WEB_ICONS = join(ROOT, 'public', 'icons');
