@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openDashboard, PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
+import { appUrl, openDashboard, sharedPhoneBrowser } from './support/browser';
+import { PAGE_TITLES } from './support/content';
 import {
   clearRequests,
   NO_SPLASH_WAIT,
@@ -104,7 +105,7 @@ describe('test ads in the built app', () => {
     ['fail', ''],
     ['off', 'web is not yet supported by the plugin'],
   ])(
-    'with ?testAds=%s every native-ad card goes and the six page tiles stay in order',
+    'with ?testAds=%s every native-ad card goes and the page tiles stay in order',
     async (mode, bannerText) => {
       const context = await newPhone();
       const page = await context.newPage();

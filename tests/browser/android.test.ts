@@ -9,7 +9,8 @@ import {
   shellPluginHeaders,
   type ShellOptions,
 } from './support/androidShell';
-import { PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
+import { sharedPhoneBrowser } from './support/browser';
+import { PAGE_TITLES } from './support/content';
 import { APP_ORIGIN } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
@@ -100,7 +101,7 @@ async function journey(
       expect(names.length).toBeGreaterThan(PAGE_TITLES.length);
       return;
     }
-    // No ad fills: every ad card goes, and the six page tiles stay in order.
+    // No ad fills: every ad card goes, and the page tiles stay in order.
     await expect.poll(() => tileNames(page)).toEqual(PAGE_TITLES);
   });
   await step(app, 'About', async () => {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, openDashboard, PHONE, PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
+import { appUrl, openDashboard, PHONE, sharedPhoneBrowser } from './support/browser';
+import { HOME, HOME_TILES, PAGE_TITLES } from './support/content';
+
+const HEADER = HOME.headerHeight!;
 
 const newPhone = sharedPhoneBrowser();
 
@@ -46,27 +49,29 @@ async function header(page: Page) {
 }
 
 describe('the dashboard', () => {
-  it('shows its header and the twelve tiles in order', async () => {
+  it("shows its header and the manifest's tiles in order", async () => {
     const context = await newPhone();
     const page = await context.newPage();
     await openWithAds(page);
-    const title = top(page).getByRole('heading', { name: 'Dashboard' });
+    const title = top(page).getByRole('heading', { name: HOME.title });
     await title.waitFor();
-    expect(await header(page)).toEqual({ top: 0, height: 250, opacity: 1 });
+    expect(await header(page)).toEqual({ top: 0, height: HEADER, opacity: 1 });
     const image = await top(page)
       .getByTestId('dashboard-header')
       .evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(image).toContain('file_1623421006739.png');
+    expect(image).toContain(HOME.headerImage);
 
-    expect(await cellNames(page)).toEqual(PAGE_TITLES.flatMap((t) => ['ad', t]));
+    const names = HOME_TILES.map((t) => t.name);
+    expect(await cellNames(page)).toEqual(names);
     // Every native card got its test ad over its picture and stays.
-    await expect.poll(() => top(page).locator('.native-ad-card .native-slot').count()).toBe(6);
+    const cards = names.filter((n) => n === 'ad').length;
+    await expect.poll(() => top(page).locator('.native-ad-card .native-slot').count()).toBe(cards);
     await page.waitForTimeout(1000);
-    expect(await cells(page).count()).toBe(12);
+    expect(await cells(page).count()).toBe(names.length);
     await context.close();
   });
 
-  it('keeps the six page tiles in order, one per row, when every native ad fails', async () => {
+  it('keeps the page tiles in order, each its size, when every native ad fails', async () => {
     const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'fail' });
@@ -74,13 +79,20 @@ describe('the dashboard', () => {
     const boxes = await cells(page).evaluateAll((list) =>
       list.map((c) => c.getBoundingClientRect().toJSON() as DOMRect),
     );
+    const pageTiles = HOME_TILES.filter((t) => t.name !== 'ad');
+    let bottom = HEADER;
     boxes.forEach((box, i) => {
-      expect([box.x, box.width, box.height]).toEqual([0, PHONE.width, PHONE.width / 2]);
-      expect(box.y).toBeCloseTo(250 + (i * PHONE.width) / 2, 0);
+      const { span, cells: high } = pageTiles[i]!.size;
+      const width = (PHONE.width * span) / 2;
+      expect([box.width, box.height]).toEqual([width, (width * high) / span]);
+      expect(box.y).toBeGreaterThanOrEqual(bottom - 0.5);
+      bottom = Math.max(bottom, box.y + box.height);
     });
+    expect(boxes[0]).toMatchObject({ x: 0, y: HEADER });
     // A tile opens its page.
-    await top(page).getByRole('button', { name: 'Mendapat Koin' }).click();
-    await page.locator('.page-layer-top[data-route="/custompage_1619546259_4eb67a76fe"]').waitFor();
+    const last = pageTiles.at(-1)!;
+    await top(page).getByRole('button', { name: last.name }).click();
+    await page.locator(`.page-layer-top[data-route="${last.route}"]`).waitFor();
     await context.close();
   });
 
@@ -93,16 +105,17 @@ describe('the dashboard', () => {
     // A wheel turn over the tiles scrolls the header first.
     await page.mouse.move(PHONE.width / 2, 600);
     await page.mouse.wheel(0, 120);
-    await expect.poll(async () => (await header(page)).height).toBeLessThan(250);
+    await expect.poll(async () => (await header(page)).height).toBeLessThan(HEADER);
     const elevation = top(page).getByTestId('dashboard-header');
     expect(await elevation.getAttribute('data-elevation')).toBe('4');
 
+    // The toolbar is 56 high: the header shrinks to it, then it slides away and fades.
     for (const [y, expected] of [
-      [0, { top: 0, height: 250, opacity: 1 }],
-      [100, { top: 0, height: 150, opacity: 1 }],
-      [194, { top: 0, height: 56, opacity: 1 }],
-      [222, { top: -28, height: 56, opacity: 0.5 }],
-      [250, { top: -56, height: 56, opacity: 0 }],
+      [0, { top: 0, height: HEADER, opacity: 1 }],
+      [100, { top: 0, height: HEADER - 100, opacity: 1 }],
+      [HEADER - 56, { top: 0, height: 56, opacity: 1 }],
+      [HEADER - 28, { top: -28, height: 56, opacity: 0.5 }],
+      [HEADER, { top: -56, height: 56, opacity: 0 }],
     ] as const) {
       await scrollTo(page, y);
       const got = await header(page);

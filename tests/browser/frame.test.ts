@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
+import { DRAWER_LABELS, DRAWER_SEPARATORS } from './support/content';
 
 const newPhone = sharedPhoneBrowser();
 
@@ -12,24 +13,15 @@ async function openAbout(page: Page) {
 }
 
 describe('the frame', () => {
-  it('lists Dashboard, a separator, the six pages and About in the drawer', async () => {
+  it("lists the manifest's drawer entries and separators, then About", async () => {
     const context = await newPhone();
     const page = await context.newPage();
     await openDashboard(page, { testAds: 'off' });
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
     const nav = top(page).getByRole('navigation', { name: 'Navigation menu' });
     await nav.locator('.drawer-item').first().waitFor();
-    expect(await nav.locator('.drawer-item-label').allTextContents()).toEqual([
-      'Dashboard',
-      'Tentang velmora',
-      'Kelebihan Velmora',
-      'Download Velmora',
-      'Daftar Velmora',
-      'Mendapat Koin',
-      'Pengaturan Profil',
-      'About',
-    ]);
-    expect(await nav.getByRole('separator').count()).toBe(2);
+    expect(await nav.locator('.drawer-item-label').allTextContents()).toEqual(DRAWER_LABELS);
+    expect(await nav.getByRole('separator').count()).toBe(DRAWER_SEPARATORS);
     await page.keyboard.press('Escape');
     await expect.poll(() => nav.isVisible()).toBe(false);
     await context.close();

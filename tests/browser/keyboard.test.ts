@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDashboard, PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
+import { openDashboard, sharedPhoneBrowser } from './support/browser';
+import { PAGE_TITLES } from './support/content';
 import { STORAGE_KEYS } from '../../src/platform/storageKeys';
 
 const newPhone = sharedPhoneBrowser();

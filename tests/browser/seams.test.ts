@@ -2,7 +2,8 @@
 // with a way to try again, and never the whole app.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, openDashboard, PAGE_TITLES, sharedPhoneBrowser } from './support/browser';
+import { appUrl, openDashboard, sharedPhoneBrowser } from './support/browser';
+import { PAGE_TITLES } from './support/content';
 
 const newPhone = sharedPhoneBrowser();
 const DASHBOARD = '.page-layer-top[data-route^="/dashboard_"]';

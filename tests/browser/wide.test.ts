@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
+import { DRAWER_LABELS, HOME_TILES } from './support/content';
 
 const newContext = sharedPhoneBrowser();
 
@@ -34,13 +35,10 @@ describe('wider windows', () => {
         expect(c.w).toBeLessThanOrEqual(640);
         expect(c.w / c.h).toBeCloseTo(2, 1);
       }
-      // Row by row, left to right: ad cards and page tiles alternate as on a phone.
-      expect(grid.slice(0, 4).map((c) => c.tile)).toEqual([
-        'nativeAdCard',
-        'pageTile',
-        'nativeAdCard',
-        'pageTile',
-      ]);
+      // Row by row, left to right, in the manifest's order, as on a phone.
+      expect(grid.slice(0, 4).map((c) => c.tile)).toEqual(
+        HOME_TILES.slice(0, 4).map((t) => (t.name === 'ad' ? 'nativeAdCard' : 'pageTile')),
+      );
 
       const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
       const menu = page.getByRole('button', { name: 'Open navigation menu' });
@@ -50,7 +48,8 @@ describe('wider windows', () => {
         const box = await drawer.boundingBox();
         expect(box!.x + box!.width).toBeLessThanOrEqual(Math.min(...grid.map((c) => c.x)));
         // Its entries work as the modal drawer's do.
-        await drawer.getByRole('button', { name: 'Mendapat Koin' }).click();
+        const entry = DRAWER_LABELS.at(-2)!;
+        await drawer.getByRole('button', { name: entry, exact: true }).click();
         // The page may come after an interstitial, as from the modal drawer.
         const opened = page.locator('.page-layer-top[data-route^="/custompage_"]');
         const ad = page.getByRole('dialog', { name: 'Test Ad' });

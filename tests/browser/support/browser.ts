@@ -89,13 +89,3 @@ export async function openDashboard(page: Page, query: Record<string, string> = 
   await page.goto(appUrl(query));
   await page.locator('.page-layer-top[data-route^="/dashboard_"]').waitFor({ timeout: 8000 });
 }
-
-/** The six content pages' titles, in manifest order. */
-export const PAGE_TITLES = [
-  'Tentang velmora',
-  'Kelebihan Velmora',
-  'Download Velmora',
-  'Daftar Velmora',
-  'Mendapat Koin',
-  'Pengaturan Profil',
-];
