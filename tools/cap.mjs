@@ -12,13 +12,16 @@
 // - the host of App Links and universal links (VITE_APP_LINK_HOST, none by default): Android gets
 //   a verified https intent filter in its manifest, iOS an associated domain in App.entitlements.
 //   The host itself must serve the association files (docs/native-builds.md, "Links into the
-//   app").
+//   app");
+// - the content folder (VITE_CONTENT_DIR) must be the guide the native projects are: its appId
+//   and appName those of capacitor.config.ts (and so of the projects, which a test keeps in step).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, isAbsolute, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as buildPlist, parse as parsePlist } from 'plist';
 import { installCapNode } from './cap-node/install.mjs';
+import { runnerImport } from 'vite';
 import { buildWebApp, readBuildSettings, ROOT } from './webBuild.mjs';
 
 const CLI = join(ROOT, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
@@ -109,6 +112,43 @@ export function writeIosAppLinks(host, path = IOS_ENTITLEMENTS) {
   writeIfChanged(path, buildPlist(entitlements, { indent: '\t' }) + '\n');
 }
 
+/**
+ * Why the content folder's guide is not the one the native projects are, or undefined: syncing
+ * it would ship one guide's pages under another's id and name.
+ */
+export function nativeIdentityProblem(manifest, capacitorConfig) {
+  for (const field of ['appId', 'appName']) {
+    if (manifest[field] !== capacitorConfig[field]) {
+      return (
+        `the content folder's ${field} ${JSON.stringify(manifest[field])} is not ` +
+        `capacitor.config.ts's ${JSON.stringify(capacitorConfig[field])}: a guide's native ` +
+        'projects carry its id and name (docs/content.md, "A new guide")'
+      );
+    }
+  }
+  return undefined;
+}
+
+async function checkNativeIdentity(settings) {
+  const dir = isAbsolute(settings.contentDir)
+    ? settings.contentDir
+    : join(ROOT, settings.contentDir);
+  const file = join(dir, 'manifest.json');
+  if (!existsSync(file))
+    fail('settings: VITE_CONTENT_DIR must name a folder that holds manifest.json');
+  const manifest = JSON.parse(readFileSync(file, 'utf8'));
+  // Vite's module runner sets NODE_ENV on its way; the CLI started later must not inherit it.
+  const nodeEnv = process.env.NODE_ENV;
+  const { module } = await runnerImport(join(ROOT, 'capacitor.config.ts'), {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  const problem = nativeIdentityProblem(manifest, module.default);
+  if (problem) fail(problem);
+}
+
 async function main() {
   const args = process.argv.slice(2);
   let mode = 'production';
@@ -126,6 +166,7 @@ async function main() {
   const command = cliArgs.find((a) => !a.startsWith('-'));
   const platform = cliArgs.filter((a) => !a.startsWith('-'))[1];
   const settings = await loadSettings(mode);
+  if (BUILDS_WEB.has(command) || WRITES_CONFIG.has(command)) await checkNativeIdentity(settings);
   if (webBuild && BUILDS_WEB.has(command)) {
     const status = buildWebApp(['--mode', mode]);
     if (status !== 0) process.exit(status);

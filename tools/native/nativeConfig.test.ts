@@ -6,7 +6,13 @@ import { build as buildPlist, parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import { readSettings, SETTING_DEFAULTS } from '../../src/app/settings';
-import { writeAndroidAdId, writeAndroidAppLinks, writeIosAdId, writeIosAppLinks } from '../cap.mjs';
+import {
+  nativeIdentityProblem,
+  writeAndroidAdId,
+  writeAndroidAppLinks,
+  writeIosAdId,
+  writeIosAppLinks,
+} from '../cap.mjs';
 import { loadContent } from '../content/content';
 import { WEB_APP_PARTS, webAppManifest } from './webApp';
 
@@ -177,6 +183,14 @@ describe('the iOS project', () => {
 
 describe('the sync step', () => {
   const dir = mkdtempSync(join(tmpdir(), 'cap-sync-'));
+
+  it('refuses a content folder that is another guide than the native projects', () => {
+    expect(nativeIdentityProblem(config, capacitorConfig)).toBeUndefined();
+    const other = JSON.parse(read('tests/fixtures/content/second-guide/manifest.json'));
+    expect(nativeIdentityProblem(other, capacitorConfig)).toMatch(
+      /^the content folder's appId "com\.example\.greenleaf" is not capacitor\.config\.ts's "com\.Tarnwick\.Guide"/,
+    );
+  });
 
   it('writes the iOS ad id into Info.plist and leaves every other key alone', () => {
     const path = join(dir, 'Info.plist');
