@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import { build as buildPlist, parse as parsePlist } from 'plist';
+import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import { readSettings, SETTING_DEFAULTS } from '../../src/app/settings';
@@ -17,8 +18,10 @@ import { loadContent } from '../content/content';
 import { WEB_APP_PARTS, webAppManifest } from './webApp';
 
 const settings = readSettings({});
-// The native projects are this build's: they carry the default content folder's identity.
-const { content: config } = loadContent(process.cwd(), SETTING_DEFAULTS.VITE_CONTENT_DIR, settings);
+// The native projects are the built guide's: they carry its content folder's identity.
+const CONTENT_DIR =
+  loadEnv('test', process.cwd(), 'VITE_').VITE_CONTENT_DIR || SETTING_DEFAULTS.VITE_CONTENT_DIR;
+const { content: config } = loadContent(process.cwd(), CONTENT_DIR, settings);
 const WEB_APP_MANIFEST = { ...webAppManifest(config), ...WEB_APP_PARTS };
 // Paths are from the project root, where the tests run.
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -249,9 +252,7 @@ describe('the web app manifest', () => {
   // The PNG header's width and height.
   const pngSize = (path: string) => {
     const png = readFileSync(
-      path.startsWith('downloaded_assets/')
-        ? join(SETTING_DEFAULTS.VITE_CONTENT_DIR, path)
-        : join('public', path),
+      path.startsWith('downloaded_assets/') ? join(CONTENT_DIR, path) : join('public', path),
     );
     return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
   };
