@@ -81,8 +81,11 @@ function loadContentFolder(settings: Settings): LoadedContent {
   try {
     return loadContent(process.cwd(), settings.contentDir, settings);
   } catch (e) {
-    if (e instanceof ContentError) throw new Error(e.message);
-    throw e;
+    if (!(e instanceof ContentError)) throw e;
+    // The problems are the message; where the config threw them is no help.
+    const error = new Error(e.message);
+    error.stack = `Error: ${e.message}`;
+    throw error;
   }
 }
 

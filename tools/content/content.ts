@@ -149,8 +149,9 @@ function serveContent(server: ViteDevServer, loaded: LoadedContent): void {
 
 /**
  * The Vite plugin: `virtual:content-manifest` is the checked manifest; the shell page takes its
- * name and colours; a build copies the content's files; the dev server serves them and checks
- * the manifest again whenever it is saved.
+ * name and colours; a build copies the content's files; the dev server serves them, and checks
+ * the manifest again each time the app loads it, so that a saved change shows at the reload (and
+ * a problem in the browser's error overlay).
  */
 export function contentPlugin(
   loaded: LoadedContent,
@@ -158,36 +159,30 @@ export function contentPlugin(
 ): Plugin {
   let current = loaded;
   let base = '/';
+  let dev = false;
   return {
     name: 'content',
     configResolved(config) {
       base = config.base;
+      dev = config.command === 'serve';
     },
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(join(current.dir, 'manifest.json'));
+      if (dev) {
+        try {
+          current = reload();
+        } catch (error) {
+          if (!(error instanceof ContentError)) throw error;
+          this.error(error.message);
+        }
+      }
       // What the app's records are built from; the editor's and the web app's parts stay out.
       const { $schema: _s, webApp: _w, ...records } = current.content;
       return `export default ${JSON.stringify(records)};`;
     },
-    configureServer(server) {
-      serveContent(server, current);
-      const manifest = join(current.dir, 'manifest.json');
-      server.watcher.add(manifest);
-      server.watcher.on('change', (file) => {
-        if (resolve(file) !== manifest) return;
-        try {
-          current = reload();
-        } catch (error) {
-          server.config.logger.error((error as Error).message);
-          return;
-        }
-        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (module) server.moduleGraph.invalidateModule(module);
-        server.ws.send({ type: 'full-reload' });
-      });
-    },
+    configureServer: (server) => serveContent(server, current),
     transformIndexHtml: (html) => shellHtml(html, current.content, base),
     generateBundle() {
       for (const folder of SERVED_FOLDERS) {
