@@ -74,6 +74,16 @@ describe('npm run release', () => {
       ['VITE_ADMOB_APP_ID_ANDROID'],
     ],
     [
+      'a guide that places no ads, with the test units',
+      'web',
+      {
+        VITE_CONTENT_DIR: 'tests/fixtures/content/second-guide',
+        ...defaults(['VITE_AD_UNIT_INTERSTITIAL', 'VITE_AD_UNIT_BANNER', 'VITE_AD_UNIT_NATIVE']),
+        ...defaults(['VITE_CONTACT_EMAIL']),
+      },
+      ['VITE_CONTACT_EMAIL'],
+    ],
+    [
       'a test app and unit',
       'ios',
       defaults(['VITE_ADMOB_APP_ID_IOS', 'VITE_AD_UNIT_BANNER']),

@@ -1,7 +1,8 @@
 // The web build as the tools make it (npm start, npm run cap, the browser tests): always a
 // production build, whatever NODE_ENV the shell or an earlier step left behind.
 import { spawn, spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport } from 'vite';
 
@@ -27,8 +28,27 @@ export async function readBuildSettings(mode = 'production') {
 export async function readExampleSettings(mode, target) {
   const settings = await settingsModule();
   const env = { ...loadEnv(mode, ROOT, 'VITE_'), PROD: true };
-  settings.readSettings(env);
-  return settings.exampleSettings(env, target);
+  const read = settings.readSettings(env);
+  // A setting that only a manifest would take, and this guide's does not (a guide without ads
+  // names no ad unit), ships nowhere.
+  const forManifest = new Set(Object.keys(settings.manifestSettingValues(read)));
+  const named = settingsNamedBy(read.contentDir);
+  return settings
+    .exampleSettings(env, target)
+    .filter((name) => !forManifest.has(name) || !named || named.has(name));
+}
+
+/** The settings a content folder's manifest names, `${VITE_…}`; undefined without one. */
+function settingsNamedBy(contentDir) {
+  try {
+    const text = readFileSync(
+      join(isAbsolute(contentDir) ? '' : ROOT, contentDir, 'manifest.json'),
+      'utf8',
+    );
+    return new Set([...text.matchAll(/\$\{(VITE_[A-Z0-9_]+)\}/g)].map((m) => m[1]));
+  } catch {
+    return undefined;
+  }
 }
 
 async function settingsModule() {
