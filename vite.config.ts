@@ -5,6 +5,7 @@ import { exampleSettings, readSettings, SettingsError, type Settings } from './s
 import { installableWebApp } from './tools/native/webApp.ts';
 import { iconFonts } from './tools/fonts/iconFonts.mjs';
 import { ICON_SUBSET } from './src/theme/iconGlyphs.ts';
+import { MANIFEST_SETTING_NAMES } from './src/manifest/schema.ts';
 import {
   ContentError,
   contentPlugin,
@@ -76,6 +77,14 @@ function loadSettings(env: Record<string, string | boolean>): Settings {
   }
 }
 
+/** Of the settings only a manifest takes, those this guide's names (no ad unit without ads). */
+const forGuide = (names: readonly string[], content: LoadedContent) =>
+  names.filter(
+    (name) =>
+      !(MANIFEST_SETTING_NAMES as readonly string[]).includes(name) ||
+      content.settingsNamed.has(name),
+  );
+
 /** The content folder of VITE_CONTENT_DIR, checked; its problems stop the build. */
 function loadContentFolder(settings: Settings): LoadedContent {
   try {
@@ -102,7 +111,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       settingsPlugin(settings),
-      exampleSettingsWarning(exampleSettings(env, 'web')),
+      exampleSettingsWarning(forGuide(exampleSettings(env, 'web'), content)),
       contentPlugin(content, () => loadContent(process.cwd(), settings.contentDir, settings)),
       iconFonts(withContentGlyphs(ICON_SUBSET, content.content)),
       ...(command === 'build' ? installableWebApp(content.content) : []),

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport } from 'vite';
+import { settingsNamedIn } from './content/namedSettings.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -45,7 +46,7 @@ function settingsNamedBy(contentDir) {
       join(isAbsolute(contentDir) ? '' : ROOT, contentDir, 'manifest.json'),
       'utf8',
     );
-    return new Set([...text.matchAll(/\$\{(VITE_[A-Z0-9_]+)\}/g)].map((m) => m[1]));
+    return settingsNamedIn(text);
   } catch {
     return undefined;
   }

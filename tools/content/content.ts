@@ -11,6 +11,7 @@ import {
 } from '../../src/manifest/schema.ts';
 import { manifestSettingValues, type Settings } from '../../src/app/settings.ts';
 import { TYPES } from '../peers/staticServer.mjs';
+import { settingsNamedIn } from './namedSettings.mjs';
 
 export const VIRTUAL_ID = 'virtual:content-manifest';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -32,6 +33,8 @@ export interface LoadedContent {
   /** The folder as the settings name it, for messages. */
   readonly name: string;
   readonly content: ContentManifest;
+  /** The settings its manifest names, `${VITE_…}`. */
+  readonly settingsNamed: ReadonlySet<string>;
 }
 
 /** The pixel size a PNG file states in its header. */
@@ -83,8 +86,9 @@ export function loadContent(root: string, name: string, settings: Settings): Loa
   }
   const shown = relative(root, file) || file;
   let json: unknown;
+  const text = readFileSync(file, 'utf8');
   try {
-    json = JSON.parse(readFileSync(file, 'utf8'));
+    json = JSON.parse(text);
   } catch (error) {
     throw new ContentError(`content: ${shown} is not JSON: ${(error as Error).message}`);
   }
@@ -106,7 +110,7 @@ export function loadContent(root: string, name: string, settings: Settings): Loa
       `content: ${shown} has ${count}:\n${problems.map((p) => `  ${p}`).join('\n')}`,
     );
   }
-  return { dir, name, content: result.content };
+  return { dir, name, content: result.content, settingsNamed: settingsNamedIn(text) };
 }
 
 /** `#rrggbb` of an ARGB colour. */

@@ -1,0 +1,6 @@
+// The settings a manifest names as `${VITE_…}`, from its text: what a release of that guide
+// needs, and all it needs of the settings that only a manifest takes.
+const PLACEHOLDER = /\$\{(VITE_[A-Z0-9_]+)\}/g;
+
+/** @param {string} text @returns {Set<string>} */
+export const settingsNamedIn = (text) => new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]));
