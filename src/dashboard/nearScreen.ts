@@ -6,9 +6,9 @@ export const ScrollRootContext = createContext<RefObject<HTMLElement | null> | n
 
 interface Waiting {
   readonly el: HTMLElement;
-  readonly root: HTMLElement | null;
+  readonly rootRef: RefObject<HTMLElement | null> | null;
   readonly show: () => void;
-  readonly later: () => void;
+  readonly later: (root: HTMLElement | null) => void;
 }
 
 // The tiles of one render are measured together, then given their pictures: measuring one after
@@ -18,13 +18,16 @@ let waiting: Waiting[] = [];
 function placeWaiting(): void {
   const batch = waiting;
   waiting = [];
-  const near = batch.map(({ el, root }) => {
-    const view = root?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  // Read now, after the commit: React attaches the scroller's ref only after the layout effects
+  // of the tiles inside it have run, so it is still empty there.
+  const roots = batch.map(({ rootRef }) => rootRef?.current ?? null);
+  const near = batch.map(({ el }, i) => {
+    const view = roots[i]?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
     const screen = view.bottom - view.top;
     const box = el.getBoundingClientRect();
     return box.top < view.bottom + screen && box.bottom > view.top - screen;
   });
-  batch.forEach((w, i) => (near[i] ? w.show() : w.later()));
+  batch.forEach((w, i) => (near[i] ? w.show() : w.later(roots[i] ?? null)));
 }
 
 /**
@@ -44,8 +47,7 @@ export function useLazyPicture(ref: RefObject<HTMLElement | null>, image: string
       observer?.disconnect();
       el.style.backgroundImage = `url(${assetUrl(image)})`;
     };
-    const root = rootRef?.current ?? null;
-    const later = () => {
+    const later = (root: HTMLElement | null) => {
       if (done) return;
       if (typeof IntersectionObserver === 'undefined') return show();
       observer = new IntersectionObserver(
@@ -59,7 +61,7 @@ export function useLazyPicture(ref: RefObject<HTMLElement | null>, image: string
     };
     // Before the paint: the layout effects of one commit run together, then this microtask.
     if (waiting.length === 0) queueMicrotask(placeWaiting);
-    waiting.push({ el, root, show, later });
+    waiting.push({ el, rootRef, show, later });
     return () => {
       done = true;
       observer?.disconnect();

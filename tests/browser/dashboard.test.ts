@@ -128,4 +128,33 @@ describe('the dashboard', () => {
     expect(await elevation.getAttribute('data-elevation')).toBe('0');
     await context.close();
   });
+
+  it('gives a cell its picture a screen before it scrolls into view, and not sooner', async () => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    await openWithAds(page);
+    await expect.poll(() => cells(page).count()).toBeGreaterThan(9);
+    const scroller = top(page).getByTestId('dashboard-scroll');
+    /** Where each cell lies against the scroller's bottom, and whether it has its picture. */
+    const layout = () =>
+      scroller.evaluate((root) => {
+        const bottom = root.getBoundingClientRect().bottom;
+        return [...root.querySelectorAll<HTMLElement>('.tile-cell')].map((cell) => ({
+          below: cell.getBoundingClientRect().top - bottom,
+          picture: [cell, ...cell.querySelectorAll<HTMLElement>('*')].some(
+            (el) => el.style.backgroundImage !== '',
+          ),
+        }));
+      });
+    const tenth = () => layout().then((all) => all[9]!);
+    const height = await scroller.evaluate((el) => el.clientHeight);
+    // Far below, the 10th cell waits; within a screen of the bottom, it has its picture.
+    expect((await tenth()).below).toBeGreaterThan(height);
+    expect((await tenth()).picture).toBe(false);
+    const { below } = await tenth();
+    await scrollTo(page, below - height / 2);
+    await expect.poll(async () => (await tenth()).picture).toBe(true);
+    expect((await tenth()).below).toBeGreaterThan(0);
+    await context.close();
+  });
 });
