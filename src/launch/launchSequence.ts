@@ -115,6 +115,7 @@ export class LaunchSequence {
       { ...platform, remote: this.runtime.remote, log: this.runtime.logger.for('app') },
       splash,
       () => this.handOver(),
+      platform.systemBars.launchScreenShownAt(),
     );
   }
 

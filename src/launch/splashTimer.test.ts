@@ -28,8 +28,8 @@ function setUp(randoms: number[] = []) {
     remote: runtime.remote,
     log: runtime.logger.for('app'),
   };
-  const start = () =>
-    startSplashTimer(deps, splash, () => runtime.registry.openPage(startPage!, () => {}));
+  const start = (shownAt?: number) =>
+    startSplashTimer(deps, splash, () => runtime.registry.openPage(startPage!, () => {}), shownAt);
   return { runtime, clock, opened, start, delays: runtime.remote.splashDelays };
 }
 
@@ -39,6 +39,8 @@ describe('startSplashTimer', () => {
     random?: number[];
     held?: number;
     deliveries?: [number, number][];
+    /** When the launch screen was first on screen, against the view's start. */
+    shownAt?: number;
     endsAt: number;
   }>([
     { name: 'no answer: the lowest draw', random: [0], endsAt: 3000 },
@@ -46,10 +48,20 @@ describe('startSplashTimer', () => {
     { name: '8000 ms arriving after 1000 ms', deliveries: [[1000, 8000]], endsAt: 8000 },
     { name: 'a delay shorter than the time gone', deliveries: [[2500, 1000]], endsAt: 2500 },
     { name: 'a value held before the splash listened', held: 1000, endsAt: 1000 },
-  ])('$name', ({ random, held, deliveries = [], endsAt }) => {
+    // The wait began at the launch screen: the time before the view counts towards it.
+    { name: 'the launch screen up 400 ms before', shownAt: -400, endsAt: 2600 },
+    {
+      name: 'the launch screen up 400 ms before, then 8000 ms after 1000 ms',
+      shownAt: -400,
+      deliveries: [[1000, 8000]],
+      endsAt: 8000,
+    },
+    { name: 'the launch screen up longer than the draw', shownAt: -3500, endsAt: 0 },
+    { name: 'a launch time ahead of the clock counts as now', shownAt: 5000, endsAt: 3000 },
+  ])('$name', ({ random, held, deliveries = [], shownAt, endsAt }) => {
     const { clock, opened, start, delays } = setUp(random);
     if (held !== undefined) delays.add(held);
-    start();
+    start(shownAt === undefined ? undefined : START + shownAt);
     let at = 0;
     for (const [when, delay] of deliveries) {
       clock.advance(when - at);

@@ -12,15 +12,19 @@ export interface SplashTimerDeps {
 
 /**
  * The splash delay: a random 3–5 s, restarted with the remaining time whenever the builder
- * service sends a new delay. `ended` runs once when it is over; the returned function stops it.
+ * service sends a new delay. It counts from `shownAt`, when the user first saw the splash's
+ * picture (the launch screen), so the work before the splash view overlaps the wait; without
+ * it, from now. `ended` runs once when it is over; the returned function stops it.
  */
 export function startSplashTimer(
   deps: SplashTimerDeps,
   settings: SplashSettings,
   ended: () => void,
+  shownAt?: number,
 ): () => void {
   const { clock, random } = deps;
-  let startMs = 0;
+  // A time ahead of the clock (it was set back) counts as now.
+  let startMs = shownAt === undefined ? 0 : Math.min(shownAt, clock.nowMs());
   let timer: TimerHandle | undefined;
   let unsubscribe: (() => void) | undefined;
   let stopped = false;

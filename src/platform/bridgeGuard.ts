@@ -21,6 +21,8 @@ export interface Fallback<F> {
   readonly answer: () => F extends (...args: never[]) => infer R ? R : never;
   /** A listener's registration, whose answer is an unsubscribe function. */
   readonly listens?: true;
+  /** A call that answers at once: a pending answer is a broken bridge (a missing plugin's). */
+  readonly sync?: true;
 }
 
 /** For a call that answers later: the value it resolves to when it fails. */
@@ -35,7 +37,7 @@ export function rejects(error: () => Error, costs: string) {
 
 /** For a call that answers at once. */
 export function returns<T>(value: T, costs: string) {
-  return { costs, answer: () => value };
+  return { costs, answer: () => value, sync: true as const };
 }
 
 /** For a listener's registration: a failure leaves the listener unheard. */
@@ -87,6 +89,10 @@ export function guardBridge<T extends object>(
         const registered = Promise.resolve(handle) as Promise<{ remove(): Promise<void> }>;
         registered.catch((error: unknown) => failed(call, fallback.costs, error));
         return typeof result === 'function' ? result : nativeSubscription(registered);
+      }
+      if (isThenable(result) && fallback.sync) {
+        Promise.resolve(result).catch((error: unknown) => failed(call, fallback.costs, error));
+        return fallback.answer();
       }
       if (isThenable(result)) {
         return Promise.resolve(result).catch((error: unknown) => {

@@ -59,6 +59,7 @@ export function guardPlatform(services: PlatformServices, warn: Warn): PlatformS
         hide: resolves(undefined, 'there is no system-bar change'),
         show: resolves(undefined, 'there is no system-bar change'),
         hideLaunchScreen: resolves(undefined, 'there is no launch-screen change'),
+        launchScreenShownAt: returns(undefined, 'the splash waits from its own start'),
       },
       warn,
     ),

@@ -8,4 +8,6 @@ export const capacitorSystemBars = {
   hide: () => CoreSystemBars.hide(),
   show: () => CoreSystemBars.show(),
   hideLaunchScreen: () => SplashScreen.hide(),
+  // The native launch screen is up before the web view starts: its start is the closest known.
+  launchScreenShownAt: () => performance.timeOrigin,
 } satisfies SystemBars;

@@ -8,4 +8,9 @@ export const webSystemBars = {
     document.getElementById('launch')?.remove();
     return Promise.resolve();
   },
+  // The page paints its launch picture before any script runs: the first contentful paint.
+  launchScreenShownAt: () => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return paint ? performance.timeOrigin + paint.startTime : undefined;
+  },
 } satisfies SystemBars;

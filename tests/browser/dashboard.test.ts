@@ -139,10 +139,10 @@ describe('the dashboard', () => {
     const layout = () =>
       scroller.evaluate((root) => {
         const bottom = root.getBoundingClientRect().bottom;
-        return [...root.querySelectorAll<HTMLElement>('.tile-cell')].map((cell) => ({
+        return Array.from(root.querySelectorAll('.tile-cell'), (cell) => ({
           below: cell.getBoundingClientRect().top - bottom,
-          picture: [cell, ...cell.querySelectorAll<HTMLElement>('*')].some(
-            (el) => el.style.backgroundImage !== '',
+          picture: [cell, ...Array.from(cell.querySelectorAll('*'))].some(
+            (el) => el instanceof HTMLElement && el.style.backgroundImage !== '',
           ),
         }));
       });

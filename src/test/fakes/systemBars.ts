@@ -1,6 +1,7 @@
 import type { SystemBars } from '../../platform/systemBars';
 
-export function createFakeSystemBars() {
+/** `shownAt`: when the launch screen was first on screen, in the fake clock's time. */
+export function createFakeSystemBars(shownAt?: number) {
   const calls: string[] = [];
   const record = (name: string) => () => {
     calls.push(name);
@@ -11,6 +12,7 @@ export function createFakeSystemBars() {
     hide: record('hide'),
     show: record('show'),
     hideLaunchScreen: record('hideLaunchScreen'),
+    launchScreenShownAt: () => shownAt,
   };
   return fake satisfies SystemBars;
 }
