@@ -1,6 +1,5 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { exampleSettings, readSettings, SettingsError, type Settings } from './src/app/settings.ts';
 import { installableWebApp } from './tools/native/webApp.ts';
 import { iconFonts } from './tools/fonts/iconFonts.mjs';
@@ -15,6 +14,19 @@ import {
 import { withContentGlyphs } from './tools/content/glyphs.ts';
 
 const originOf = (address: string) => new URL(address).origin;
+
+/**
+ * The views render with Preact through its React-compatible layer: the code and the libraries
+ * built for React (the testing library, Sentry's React SDK) keep importing `react`.
+ */
+const PREACT_ALIASES = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
 
 /** The shell's Content-Security-Policy: own scripts only; the service and crash-report hosts. */
 function contentSecurityPolicy(settings: Settings, dev: boolean): string {
@@ -109,13 +121,13 @@ export default defineConfig(({ command, mode }) => {
   return {
     // The offline worker and web-app manifest come with builds only, never with tests or dev.
     plugins: [
-      react(),
       settingsPlugin(settings),
       exampleSettingsWarning(forGuide(exampleSettings(env, 'web'), content)),
       contentPlugin(content, () => loadContent(process.cwd(), settings.contentDir, settings)),
       iconFonts(withContentGlyphs(ICON_SUBSET, content.content)),
       ...(command === 'build' ? installableWebApp(content.content) : []),
     ],
+    resolve: { alias: PREACT_ALIASES },
     define: {
       // A build without test ads drops the web's test-ad network, drawing and styles alike; the
       // development server and the unit tests keep it, whatever VITE_TEST_ADS says.
@@ -131,6 +143,15 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // The testing library's ES module build, run through Vite so that the aliases reach its
+      // imports of React too (Node would load its CommonJS build, and React with it).
+      alias: [
+        {
+          find: /^@testing-library\/react$/,
+          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+        },
+      ],
+      server: { deps: { inline: [/@testing-library\/react/] } },
     },
   };
 });

@@ -14,7 +14,7 @@ const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
  * The settings a build in `mode` will use (the VITE_ variables of the environment and of that
  * mode's .env files). Loading them goes through Vite's module runner, which sets NODE_ENV to
  * development on its way; that is undone, or a build started afterwards would inherit it and
- * ship React's development code.
+ * ship the libraries' development code.
  */
 export async function readBuildSettings(mode = 'production') {
   const settings = await settingsModule();

@@ -128,7 +128,7 @@ describe('the dashboard search', () => {
     // The position is noted in the next frame.
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     send('openSearch');
-    fireEvent.change(top.getByRole('textbox', { name: 'Search' }), { target: { value: 'guide' } });
+    fireEvent.input(top.getByRole('textbox', { name: 'Search' }), { target: { value: 'guide' } });
     // The short results list pulls the scroll back, as a browser would.
     scroller.scrollTop = 0;
     fireEvent.scroll(scroller);

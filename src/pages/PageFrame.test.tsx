@@ -103,7 +103,7 @@ describe('the search in a page frame', () => {
     const { runtime } = framed({ ...page1, actions: [search] });
     fireEvent.click(topBar().getByRole('button', { name: 'Action 1' }));
     const field = await screen.findByPlaceholderText('Search');
-    fireEvent.change(field, { target: { value: 'koin' } });
+    fireEvent.input(field, { target: { value: 'koin' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(await screen.findByText('No matches found')).toBeInTheDocument();
 

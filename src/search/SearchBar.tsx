@@ -113,11 +113,11 @@ export function SearchBar({
           autoCapitalize="none"
           autoCorrect="off"
           autoComplete="off"
-          spellCheck={false}
+          spellcheck={false}
           enterKeyHint="search"
           dir="auto"
           style={textStyleCss(theme.mainTextSet.subtitle1)}
-          onChange={(e) => report(e.target.value)}
+          onChange={(e) => report(e.currentTarget.value)}
           onKeyDown={(e) => {
             // Enter closes the keyboard and leaves the result on screen.
             if (e.key === 'Enter') e.currentTarget.blur();

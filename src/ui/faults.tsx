@@ -28,7 +28,7 @@ export class FaultBoundary extends Component<
 > {
   override state = { failed: false, error: undefined as unknown };
 
-  static getDerivedStateFromError(error: unknown) {
+  static override getDerivedStateFromError(error: unknown) {
     return { failed: true, error };
   }
 

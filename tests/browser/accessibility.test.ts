@@ -56,12 +56,24 @@ async function audit(page: Page): Promise<string[]> {
   );
 }
 
+/** The top page has finished coming in: mid-way its colours are still faded. */
+const entered = (page: Page) =>
+  page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .querySelector('.page-layer-top')
+        ?.getAnimations()
+        .map((a) => a.finished) ?? [],
+    ),
+  );
+
 /** Audits the screens one after another and keeps what each one found. */
 function findings() {
   const found: Record<string, string[]> = {};
   return {
     found,
     async check(screen: string, page: Page) {
+      await entered(page);
       const list = await audit(page);
       if (list.length) found[screen] = list;
     },
@@ -146,6 +158,7 @@ describe('the audit of every screen', () => {
       .evaluate((el) => el.scrollTo(0, 0));
     await top(page).getByRole('button', { name: 'About', exact: true }).first().click();
     await page.locator('.page-layer-top[data-route="/about"]').waitFor();
+    await top(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).waitFor();
     await check('about', page);
     await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect.poll(() => page.locator('.page-layer').count()).toBe(3);
