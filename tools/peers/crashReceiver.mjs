@@ -5,8 +5,14 @@ import { createServer } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { listen, stop } from './listen.mjs';
 
+/**
+ * @typedef {{ path: string | undefined, origin: string | undefined, items: unknown[] }} Envelope
+ */
+
+/** @param {string} text */
 function parseEnvelope(text) {
   const lines = text.split('\n').filter((l) => l.trim() !== '');
+  /** @type {unknown[]} */
   const items = [];
   for (const line of lines) {
     try {
@@ -19,17 +25,24 @@ function parseEnvelope(text) {
 }
 
 // What a person reads for each kind of envelope item: a session is no crash.
-const WORDS = { event: 'crash report', session: 'session', sessions: 'sessions' };
+const WORDS = new Map([
+  ['event', 'crash report'],
+  ['session', 'session'],
+  ['sessions', 'sessions'],
+]);
 
 /**
  * What an envelope holds, in words: "crash report" for an event, "session" for a session update,
  * the item type for anything else. Items are a header line, each followed by its payload line.
+ * @param {readonly unknown[]} items
  */
 export function describeEnvelope(items) {
+  /** @type {string[]} */
   const kinds = [];
   for (let i = 1; i < items.length; i += 2) {
-    const type = items[i] && typeof items[i] === 'object' ? items[i].type : undefined;
-    const kind = typeof type === 'string' ? (WORDS[type] ?? type) : 'unreadable item';
+    const item = items[i];
+    const type = item && typeof item === 'object' && 'type' in item ? item.type : undefined;
+    const kind = typeof type === 'string' ? (WORDS.get(type) ?? type) : 'unreadable item';
     if (!kinds.includes(kind)) kinds.push(kind);
   }
   return kinds.length > 0 ? kinds.join(' and ') : 'empty envelope';
@@ -37,6 +50,7 @@ export function describeEnvelope(items) {
 
 /** @param {{ port?: number, host?: string, log?: (line: string) => void }} [options] */
 export async function startCrashReceiver({ port = 0, host = '127.0.0.1', log = () => {} } = {}) {
+  /** @type {Envelope[]} */
   const received = [];
   const cors = {
     'access-control-allow-origin': '*',
@@ -51,6 +65,7 @@ export async function startCrashReceiver({ port = 0, host = '127.0.0.1', log = (
     const url = new URL(req.url ?? '/', 'http://receiver');
     if (url.pathname === '/__received') {
       const origin = url.searchParams.get('origin') ?? undefined;
+      /** @param {Envelope} r */
       const chosen = (r) => origin === undefined || r.origin === origin;
       if (req.method === 'DELETE') {
         const kept = received.filter((r) => !chosen(r));
@@ -60,11 +75,23 @@ export async function startCrashReceiver({ port = 0, host = '127.0.0.1', log = (
       res.end(JSON.stringify(received.filter(chosen)));
       return;
     }
+    /** @type {Buffer[]} */
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {
       let body = Buffer.concat(chunks);
-      if (req.headers['content-encoding'] === 'gzip') body = gunzipSync(body);
+      if (req.headers['content-encoding'] === 'gzip') {
+        try {
+          body = gunzipSync(body);
+        } catch (error) {
+          // Thrown here, a broken body would end the receiver and every test that uses it.
+          log(
+            `unreadable gzip body on ${req.url}: ${error instanceof Error ? error.message : error}`,
+          );
+          res.writeHead(400, cors).end();
+          return;
+        }
+      }
       const items = parseEnvelope(body.toString('utf8'));
       received.push({ path: req.url, origin: req.headers.origin, items });
       log(`${describeEnvelope(items)} received on ${req.url}`);

@@ -40,4 +40,24 @@ describe('the crash receiver', () => {
       await receiver.close();
     }
   });
+
+  it('turns away a body that says gzip and is not, and keeps receiving', async () => {
+    const lines: string[] = [];
+    const receiver = await startCrashReceiver({ log: (line: string) => lines.push(line) });
+    try {
+      const address = `http://127.0.0.1:${receiver.port}/api/4512087/envelope/`;
+      const broken = await fetch(address, {
+        method: 'POST',
+        headers: { 'content-encoding': 'gzip' },
+        body: 'not gzip',
+      });
+      expect(broken.status).toBe(400);
+      const body = [header, ...session].map((item) => JSON.stringify(item)).join('\n');
+      expect((await fetch(address, { method: 'POST', body })).status).toBe(200);
+      expect(receiver.received).toHaveLength(1);
+      expect(lines[0]).toMatch(/^unreadable gzip body on \/api\/4512087\/envelope\/: /);
+    } finally {
+      await receiver.close();
+    }
+  });
 });

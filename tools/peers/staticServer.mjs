@@ -20,10 +20,21 @@ export const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** @type {Readonly<Record<string, string | undefined>>} */
+const typeOf = TYPES;
+
+/** @param {{ root: string, port?: number, host?: string }} options */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = normalize(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken %-escape names no file; thrown here it would end the server.
+      res.writeHead(400, { 'content-type': 'text/plain' }).end('bad address');
+      return;
+    }
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
@@ -36,7 +47,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const type = typeOf[extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
     createReadStream(file).pipe(res);
   });
