@@ -22,7 +22,27 @@ const CORS = {
 };
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** The app's signature: HMAC-SHA-1, URL-safe base64 without padding, lower-cased. */
+/**
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ * @typedef {{ status: number, body: string }} PingAnswer
+ * @typedef {{
+ *   method: string | undefined,
+ *   path: string,
+ *   origin: string | undefined,
+ *   keys: string[],
+ *   query: Record<string, string>,
+ *   time: number,
+ *   signatureValid?: boolean,
+ *   status?: number,
+ * }} RecordedRequest
+ */
+
+/**
+ * The app's signature: HMAC-SHA-1, URL-safe base64 without padding, lower-cased.
+ * @param {string} signingKey
+ * @param {string} message
+ */
 export function signature(signingKey, message) {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
     .update(Buffer.from(message, 'utf8'))
@@ -30,14 +50,17 @@ export function signature(signingKey, message) {
     .toLowerCase();
 }
 
+/** @param {string} a @param {string} b */
 function sameText(a, b) {
   const x = Buffer.from(a, 'utf8');
   const y = Buffer.from(b, 'utf8');
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** @param {Request} req @returns {Promise<string>} */
 function readBody(req) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
@@ -45,7 +68,11 @@ function readBody(req) {
   });
 }
 
-/** Reads a {"body", "status"} control request into the next ping answer. */
+/**
+ * Reads a {"body", "status"} control request into the next ping answer.
+ * @param {string} text
+ * @returns {PingAnswer}
+ */
 function parsePingAnswer(text) {
   const value = JSON.parse(text);
   if (typeof value !== 'object' || value === null || !('body' in value)) {
@@ -59,6 +86,16 @@ function parsePingAnswer(text) {
   return { status, body };
 }
 
+/**
+ * @param {{
+ *   port?: number,
+ *   host?: string,
+ *   appKey?: string,
+ *   signingKey?: string,
+ *   pingAnswer?: unknown,
+ *   log?: (line: string) => void,
+ * }} [options]
+ */
 export async function startBuilderService({
   port = 0,
   host = '127.0.0.1',
@@ -72,20 +109,28 @@ export async function startBuilderService({
       'builder service: no signing key (pass signingKey or set VITE_SERVICE_SIGNING_KEY)',
     );
   }
+  /** @type {RecordedRequest[]} */
   const requests = [];
+  /** @type {PingAnswer} */
   const firstAnswer = { status: 200, body: JSON.stringify(startAnswer) };
   let pingAnswer = firstAnswer;
-  /** Answers set for the pings of one page origin. */
+  /**
+   * Answers set for the pings of one page origin.
+   * @type {Map<string, PingAnswer>}
+   */
   const answers = new Map();
 
+  /** @param {Response} res @param {number} status @param {string} body */
   const send = (res, status, body, type = JSON_TYPE) => {
     res.writeHead(status, { ...CORS, 'content-type': type, 'cache-control': 'no-store' });
     res.end(body);
   };
 
+  /** @param {Request} req @param {Response} res @param {URL} url */
   const control = async (req, res, url) => {
     const path = url.pathname;
     const origin = url.searchParams.get('origin') ?? undefined;
+    /** @param {RecordedRequest} r */
     const chosen = (r) => origin === undefined || r.origin === origin;
     if (path === '/__requests' && req.method === 'GET')
       return send(res, 200, JSON.stringify(requests.filter(chosen)));
@@ -122,7 +167,10 @@ export async function startBuilderService({
     return send(res, 404, JSON.stringify({ error: 'unknown control endpoint' }));
   };
 
-  /** An event is accepted only when its "_s" matches the one made here with the same key. */
+  /**
+   * An event is accepted only when its "_s" matches the one made here with the same key.
+   * @param {Record<string, string>} query
+   */
   const checkEvent = (query) => {
     const { a, t, n, e, _s: given } = query;
     if (!a || !t || !n || !e || !given) return false;
@@ -142,6 +190,7 @@ export async function startBuilderService({
       return;
     }
     const origin = req.headers.origin;
+    /** @type {RecordedRequest} */
     const record = {
       method: req.method,
       path,
@@ -156,7 +205,7 @@ export async function startBuilderService({
     let body = JSON.stringify({ error: 'not found' });
     let type = JSON_TYPE;
     if (req.method === 'GET' && path === '/v3/ping/') {
-      ({ status, body } = answers.get(origin) ?? pingAnswer);
+      ({ status, body } = (origin === undefined ? undefined : answers.get(origin)) ?? pingAnswer);
     } else if (req.method === 'GET' && path === '/v3/event/') {
       record.signatureValid = checkEvent(record.query);
       status = record.signatureValid ? 200 : 403;
