@@ -18,13 +18,54 @@ import sharp from 'sharp';
 import { contentFolder } from '../content/folder.mjs';
 import { SPLASH_SIZE } from './splashGeometry.mjs';
 
+/**
+ * What this tool reads of a manifest, as written (the build is what checks it):
+ * @typedef {{ title: string, image: string, cardColor?: string }} TileView
+ * @typedef {{
+ *   kind: string,
+ *   tileViews: Record<string, TileView>,
+ *   headerImage?: string,
+ *   backgroundImage?: string,
+ * }} Page
+ * @typedef {{
+ *   appName: string,
+ *   theme: { colors: Record<'color1' | 'color2' | 'color3' | 'color5' | 'color6', string> },
+ *   pages: Page[],
+ *   splash?: { image: string, imageWidth: number, imageHeight: number, accentColor?: string },
+ * }} Manifest
+ * and of pictures.json:
+ * @typedef {{ art?: string, word?: string, background?: [string, string] }} TileStyle
+ * @typedef {{
+ *   kicker?: string,
+ *   splashLines?: string[],
+ *   header?: { label?: string, figure?: string },
+ *   adLabels?: string[],
+ *   tiles?: TileStyle[],
+ * }} Style
+ * @typedef {{ file: string, width: number, height: number, svg: string }} Job
+ */
+
 const args = process.argv.slice(2);
 const folder = contentFolder(args);
+/** @type {Manifest} */
 const manifest = folder.manifest;
 const picturesFile = join(folder.dir, 'pictures.json');
+/** @type {Style} */
 const style = existsSync(picturesFile) ? JSON.parse(readFileSync(picturesFile, 'utf8')) : {};
 
-/** `#rrggbb` of a manifest colour, "0xAARRGGBB". */
+/**
+ * The i-th of a list taken in turn (tiles, panels); the list has one item or more.
+ * @template T
+ * @param {readonly [T, ...T[]]} list
+ * @param {number} i
+ * @returns {T}
+ */
+const inTurn = (list, i) => /** @type {T} */ (list[i % list.length]);
+
+/**
+ * `#rrggbb` of a manifest colour, "0xAARRGGBB".
+ * @param {string} argb
+ */
 const css = (argb) => `#${argb.slice(4)}`;
 const colors = manifest.theme.colors;
 const dashboards = manifest.pages.filter((p) => p.kind === 'dashboard');
@@ -44,13 +85,14 @@ const C = {
 };
 const name = manifest.appName.replace(/^"(.*)"$/, '$1');
 const INITIAL = name.charAt(0).toUpperCase();
-const [firstWord, ...otherWords] = name.split(' ');
+const [firstWord = '', ...otherWords] = name.split(' ');
 const KICKER = style.kicker ?? name;
 const SPLASH_LINES = style.splashLines ?? [firstWord, otherWords.join(' ')];
 const FONT = "Roboto, 'Liberation Sans', Arial, Helvetica, sans-serif";
 
 // ---------- shapes ----------
 
+/** @param {number} cx @param {number} cy @param {number} r */
 function coin(cx, cy, r) {
   return `<g>
     <circle cx="${cx}" cy="${cy + r * 0.08}" r="${r}" fill="${C.goldDeep}"/>
@@ -62,7 +104,10 @@ function coin(cx, cy, r) {
   </g>`;
 }
 
-// A pile of coins seen from the side; n coins, bottom at baseY.
+/**
+ * A pile of coins seen from the side; n coins, bottom at baseY.
+ * @param {number} cx @param {number} baseY @param {number} rx @param {number} n
+ */
 function coinStack(cx, baseY, rx, n) {
   const ry = rx * 0.32;
   const t = rx * 0.22;
@@ -77,6 +122,7 @@ function coinStack(cx, baseY, rx, n) {
   return s;
 }
 
+/** @param {number} x @param {number} y @param {number} w @param {number} h */
 function phone(x, y, w, h, screen = '') {
   const r = w * 0.14;
   return `<g>
@@ -87,24 +133,31 @@ function phone(x, y, w, h, screen = '') {
   </g>`;
 }
 
+/** @param {number} cx @param {number} cy @param {number} s */
 function sparkle(cx, cy, s, fill = C.white, opacity = 0.9) {
   return `<path d="M${cx} ${cy - s} Q${cx + s * 0.15} ${cy - s * 0.15} ${cx + s} ${cy}
     Q${cx + s * 0.15} ${cy + s * 0.15} ${cx} ${cy + s} Q${cx - s * 0.15} ${cy + s * 0.15} ${cx - s} ${cy}
     Q${cx - s * 0.15} ${cy - s * 0.15} ${cx} ${cy - s}Z" fill="${fill}" opacity="${opacity}"/>`;
 }
 
+/**
+ * @param {number} cx @param {number} cy @param {number} r
+ * @param {string} fill @param {string} hole
+ */
 function gear(cx, cy, r, fill, hole) {
   const teeth = 8;
   let d = '';
   for (let i = 0; i < teeth; i++) {
     const a = (i / teeth) * Math.PI * 2;
     const tw = 0.2;
-    const pts = [
+    /** @type {[number, number][]} */
+    const corners = [
       [a - tw, r * 0.8],
       [a - tw * 0.6, r],
       [a + tw * 0.6, r],
       [a + tw, r * 0.8],
-    ].map(
+    ];
+    const pts = corners.map(
       ([ang, rad]) =>
         `${(cx + Math.cos(ang) * rad).toFixed(1)} ${(cy + Math.sin(ang) * rad).toFixed(1)}`,
     );
@@ -117,6 +170,10 @@ function gear(cx, cy, r, fill, hole) {
   </g>`;
 }
 
+/**
+ * @param {number} cx @param {number} cy @param {number} r
+ * @param {string} bg @param {string} fg
+ */
 function avatar(cx, cy, r, bg, fg) {
   return `<g>
     <circle cx="${cx}" cy="${cy}" r="${r}" fill="${bg}"/>
@@ -128,6 +185,10 @@ function avatar(cx, cy, r, bg, fg) {
   </g>`;
 }
 
+/**
+ * @param {number} cx @param {number} cy @param {number} r
+ * @param {string} bg @param {string} fg
+ */
 function check(cx, cy, r, bg, fg) {
   return `<g>
     <circle cx="${cx}" cy="${cy}" r="${r}" fill="${bg}"/>
@@ -136,6 +197,10 @@ function check(cx, cy, r, bg, fg) {
   </g>`;
 }
 
+/**
+ * @param {number} x @param {number} y @param {number} w @param {number} h
+ * @param {string} fill
+ */
 function line(x, y, w, h, fill, opacity = 1) {
   return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}" opacity="${opacity}"/>`;
 }
@@ -145,9 +210,12 @@ function line(x, y, w, h, fill, opacity = 1) {
 const TW = 800;
 const TH = 400;
 
+/**
+ * @param {{ title: string, bg: string, bg2: string, ink?: string, sub?: string, art: string }} t
+ */
 function tile({ title, bg, bg2, ink = C.white, sub = KICKER, art }) {
-  const words = title.split(' ');
-  const lines = words.length > 1 ? [words[0], words.slice(1).join(' ')] : [title];
+  const [first = '', ...rest] = title.split(' ');
+  const lines = rest.length > 0 ? [first, rest.join(' ')] : [title];
   const longest = Math.max(...lines.map((l) => l.length));
   const size = longest > 9 ? 66 : 74;
   const top = 206 - (lines.length - 1) * size * 0.5;
@@ -285,18 +353,33 @@ const ART = {
       ${sparkle(506, 300, 12)}`,
 };
 
-const ART_NAMES = Object.keys(ART);
-/** Gradients of the tiles that pictures.json gives none: the theme's colours, in turn. */
+const ART_NAMES = /** @type {[keyof typeof ART, ...(keyof typeof ART)[]]} */ (Object.keys(ART));
+/**
+ * Gradients of the tiles that pictures.json gives none: the theme's colours, in turn.
+ * @type {[[string, string], ...[string, string][]]}
+ */
 const DEFAULT_BACKGROUNDS = [
   [C.primary, C.dark],
   [C.blue, C.dark],
 ];
 
-/** The i-th tile picture of the manifest: its illustration and gradient, from pictures.json. */
+/**
+ * The i-th tile picture of the manifest: its illustration and gradient, from pictures.json.
+ * @param {number} i
+ * @param {string} title
+ * @param {string} file
+ * @returns {Job}
+ */
 function tileJob(i, title, file) {
+  /** @type {TileStyle} */
   const chosen = style.tiles?.[i % style.tiles.length] ?? {};
-  const art = ART[chosen.art] ?? ART[ART_NAMES[i % ART_NAMES.length]];
-  const [bg, bg2] = chosen.background ?? DEFAULT_BACKGROUNDS[i % DEFAULT_BACKGROUNDS.length];
+  if (chosen.art !== undefined && !isArtName(chosen.art)) {
+    console.warn(
+      `draw-images: pictures.json: no illustration ${JSON.stringify(chosen.art)} (${ART_NAMES.join(', ')}); tile ${i + 1} gets the default`,
+    );
+  }
+  const art = ART[isArtName(chosen.art) ? chosen.art : inTurn(ART_NAMES, i)];
+  const [bg, bg2] = chosen.background ?? inTurn(DEFAULT_BACKGROUNDS, i);
   const t = {
     file,
     title,
@@ -305,6 +388,11 @@ function tileJob(i, title, file) {
     art: art(chosen.word === undefined ? {} : { word: chosen.word }),
   };
   return { ...t, width: TW, height: TH, svg: tile(t) };
+}
+
+/** @param {string | undefined} name @returns {name is keyof typeof ART} */
+function isArtName(name) {
+  return name !== undefined && Object.hasOwn(ART, name);
 }
 // ---------- dashboard header (toolbar text sits top-left, keep it empty) ----------
 
@@ -380,7 +468,11 @@ function dashboardBackground() {
 // the name above and below it, and everything further out is ornament. The edges are one flat
 // colour, the splash's background, so that a screen larger than the picture shows no seam.
 
-/** Drawn on a square of SPLASH_SIZE and scaled to the manifest's size. */
+/**
+ * Drawn on a square of SPLASH_SIZE and scaled to the manifest's size.
+ * @param {number} width
+ * @param {number} height
+ */
 function splash(width, height) {
   const S = SPLASH_SIZE;
   const c = S / 2;
@@ -418,14 +510,18 @@ function splash(width, height) {
 
 // ---------- native ad panels (the ad content is drawn on top) ----------
 
+/** @param {number} i */
 function adPanel(i) {
   const W = 800;
   const H = 400;
-  const labels = style.adLabels ?? ['Sponsor', 'Ad'];
-  const label = labels[i % labels.length];
+  // An empty list in pictures.json would leave the label undefined.
+  const labels = style.adLabels?.[0] === undefined ? ['Sponsor', 'Ad'] : style.adLabels;
+  const label = labels[i % labels.length] ?? '';
+  /** @type {[string, ...string[]]} */
   const tints = [C.lightBlue, '#cfe8df', '#d6e6f6', '#cfe3ea', '#dcefe6', '#d3e4f3'];
-  const tint = tints[i % tints.length];
+  const tint = inTurn(tints, i);
   // each panel gets its own gentle shape so consecutive cards don't look copied
+  /** @type {[string, ...string[]]} */
   const shapes = [
     `<circle cx="720" cy="330" r="170" fill="${tint}" opacity="0.55"/><circle cx="90" cy="40" r="90" fill="${tint}" opacity="0.35"/>`,
     `<path d="M0 300 C200 250 360 360 560 310 C680 280 740 300 800 280 L800 400 L0 400Z" fill="${tint}" opacity="0.6"/>`,
@@ -442,7 +538,7 @@ function adPanel(i) {
     </defs>
     <rect width="${W}" height="${H}" fill="${C.adCard}"/>
     <rect width="${W}" height="${H}" fill="url(#d)"/>
-    ${shapes[i % shapes.length]}
+    ${inTurn(shapes, i)}
     <rect x="28" y="26" width="${label.length * 13 + 34}" height="34" rx="17" fill="${C.white}" opacity="0.9"/>
     <text x="${28 + (label.length * 13 + 34) / 2}" y="49" font-family="${FONT}" font-weight="700" font-size="17"
       letter-spacing="1.5" text-anchor="middle" fill="${C.primary}">${label.toUpperCase()}</text>
@@ -454,7 +550,9 @@ function adPanel(i) {
 
 /** Every picture the manifest names, once, with how to draw it. */
 function jobsOf() {
+  /** @type {Map<string, Job>} */
   const jobs = new Map();
+  /** @param {string | undefined} file @param {Omit<Job, 'file'>} job */
   const add = (file, job) => {
     if (file && !jobs.has(file)) jobs.set(file, { ...job, file });
   };
@@ -484,6 +582,7 @@ function jobsOf() {
 const jobs = jobsOf();
 
 /** Quality 95 keeps the long gradients free of visible bands. */
+/** @param {Buffer} png */
 const palettePng = (png) =>
   sharp(png).png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer();
 

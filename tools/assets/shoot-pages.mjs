@@ -12,6 +12,7 @@ const args = process.argv.slice(2);
 const { dir: CONTENT } = contentFolder(args);
 const out = args[0] || '/tmp/shots';
 
+/** @param {string} dir @returns {Promise<string[]>} */
 async function htmlFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
   const nested = await Promise.all(
