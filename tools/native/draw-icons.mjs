@@ -33,14 +33,24 @@ const DISC = {
 };
 
 /**
+ * @typedef {'square' | 'rounded' | 'circle' | 'none'} Shape
+ * @typedef {{ w: number, h?: number, shape: Shape, disc: number }} Icon
+ * @typedef {{ file: string, w: number, h?: number, opaque?: boolean }
+ *   & ({ cover: true } | ({ cover?: false } & Icon))} Picture
+ */
+
+/**
  * One picture as an HTML body of size × size (or w × h).
  * shape: 'square' (full bleed), 'rounded', 'circle', or 'none' (transparent, disc only).
  * disc: the disc's diameter as a share of the shorter side.
+ * @param {Icon} icon
  */
 function iconHtml({ w, h = w, shape, disc }) {
   const d = Math.min(w, h) * disc;
   const scale = d / (2 * DISC.r);
-  const radius = { square: '0', rounded: `${Math.round(w * 0.2)}px`, circle: '50%' }[shape];
+  /** @type {Partial<Record<Shape, string>>} */
+  const radii = { square: '0', rounded: `${Math.round(w * 0.2)}px`, circle: '50%' };
+  const radius = radii[shape];
   const background =
     shape === 'none' ? 'transparent' : 'linear-gradient(180deg, var(--top), var(--bottom))';
   return `
@@ -59,6 +69,7 @@ function coverHtml() {
 
 const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 // Launch images of the older Android launch theme, by density: portrait width × height.
+/** @type {Record<keyof typeof ANDROID_DENSITIES, [number, number]>} */
 const ANDROID_SPLASH = {
   mdpi: [320, 480],
   hdpi: [480, 800],
@@ -68,8 +79,12 @@ const ANDROID_SPLASH = {
 };
 
 function pictures() {
+  /** @type {Picture[]} */
   const list = [];
-  for (const [name, k] of Object.entries(ANDROID_DENSITIES)) {
+  const densities = /** @type {[keyof typeof ANDROID_DENSITIES, number][]} */ (
+    Object.entries(ANDROID_DENSITIES)
+  );
+  for (const [name, k] of densities) {
     const dir = join(RES, `mipmap-${name}`);
     list.push({ file: join(dir, 'ic_launcher.png'), w: 48 * k, shape: 'rounded', disc: 0.86 });
     list.push({ file: join(dir, 'ic_launcher_round.png'), w: 48 * k, shape: 'circle', disc: 0.86 });
@@ -160,7 +175,9 @@ try {
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
     const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('draw-icons: the browser has no 2d canvas');
     ctx.drawImage(img, 0, 0);
+    /** @param {number} y */
     const at = (y) => {
       const [r, g, b] = ctx.getImageData(4, y, 1, 1).data;
       return `rgb(${r}, ${g}, ${b})`;

@@ -6,11 +6,10 @@
 // page then reloads into the new version. Every other tab of the app reloads with it, so no page
 // asks for a file of the old version that is no longer there.
 (function () {
-  var native = window.Capacitor && window.Capacitor.isNativePlatform;
-  if (!('serviceWorker' in navigator) || (native && window.Capacitor.isNativePlatform())) return;
-  var worker = navigator.serviceWorker;
-  var controlled = Boolean(worker.controller);
-  var reloading = false;
+  if (!('serviceWorker' in navigator) || window.Capacitor?.isNativePlatform?.()) return;
+  const worker = navigator.serviceWorker;
+  let controlled = Boolean(worker.controller);
+  let reloading = false;
   worker.addEventListener('controllerchange', function () {
     if (controlled && !reloading) {
       reloading = true;
@@ -19,6 +18,7 @@
     controlled = true;
   });
 
+  /** @param {ServiceWorker} waiting */
   function announce(waiting) {
     window.appUpdate = {
       apply: function () {
@@ -28,18 +28,19 @@
     window.dispatchEvent(new Event('appupdateready'));
   }
 
+  /** @param {ServiceWorkerRegistration} registration */
   function watch(registration) {
     // Only a worker that follows another is an update; the first one takes the page at once.
     if (registration.waiting && worker.controller) announce(registration.waiting);
     registration.addEventListener('updatefound', function () {
-      var next = registration.installing;
+      const next = registration.installing;
       if (!next) return;
       next.addEventListener('statechange', function () {
         if (next.state === 'installed' && worker.controller) announce(next);
       });
     });
     // An app left open looks for a new version when it comes back into view, and hourly.
-    var check = function () {
+    const check = function () {
       registration.update().catch(function () {});
     };
     document.addEventListener('visibilitychange', function () {
