@@ -26,9 +26,14 @@ export const ICON_FONTS = {
   },
 };
 
+/** @param {number} codePoint */
 const hex = (codePoint) => `U+${codePoint.toString(16).toUpperCase()}`;
 
-/** The code points a font file maps to glyphs. */
+/**
+ * The code points a font file maps to glyphs.
+ * @param {Buffer} font
+ * @returns {Promise<Set<number>>}
+ */
 export async function codePointsOf(font) {
   const sfnt = await fontverter.convert(font, 'sfnt');
   return new Set(new Face(new Blob(sfnt), 0).collectUnicodes());
@@ -42,6 +47,9 @@ const HINTING_REFERENCE = Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i
  * A woff2 font with only the glyphs of `codePoints`, plus the ASCII glyphs the font has (without
  * the ligatures they would spell: the app draws its icons by code point). A code point the font
  * does not have is an error, so that a mistyped glyph fails the build.
+ * @param {Buffer} font
+ * @param {readonly number[]} codePoints
+ * @param {string} family
  */
 export async function subsetIconFont(font, codePoints, family) {
   if (codePoints.length === 0) throw new Error(`icon fonts: no glyphs listed for ${family}`);
@@ -61,21 +69,24 @@ export async function subsetIconFont(font, codePoints, family) {
  * The Vite plugin. `glyphs` maps each family to its code points: ICON_SUBSET, from the app's
  * glyph table (src/theme/iconGlyphs.ts). A build emits each font as an asset file; the dev
  * server and the unit tests get it as a data address.
+ * @param {Readonly<Partial<Record<string, readonly number[]>>>} glyphs
+ * @returns {import('vite').Plugin}
  */
 export function iconFonts(glyphs) {
   let build = false;
+  /** @type {Map<string, Promise<Buffer>>} */
   const made = new Map();
+  /** @param {keyof typeof ICON_FONTS} name */
   const make = (name) => {
-    if (!made.has(name)) {
+    let cut = made.get(name);
+    if (!cut) {
       const { family, source } = ICON_FONTS[name];
-      made.set(
-        name,
-        readFile(require.resolve(source)).then((font) =>
-          subsetIconFont(font, [...(glyphs[family] ?? [])], family),
-        ),
+      cut = readFile(require.resolve(source)).then((font) =>
+        subsetIconFont(font, [...(glyphs[family] ?? [])], family),
       );
+      made.set(name, cut);
     }
-    return made.get(name);
+    return cut;
   };
   return {
     name: 'icon-fonts',
@@ -94,7 +105,8 @@ export function iconFonts(glyphs) {
     },
     async load(id) {
       if (!id.startsWith(`\0${PREFIX}`)) return undefined;
-      const name = id.slice(PREFIX.length + 1);
+      // resolveId lets only the names of ICON_FONTS through.
+      const name = /** @type {keyof typeof ICON_FONTS} */ (id.slice(PREFIX.length + 1));
       const bytes = await make(name);
       if (!build) {
         return `export default ${JSON.stringify(`data:font/woff2;base64,${bytes.toString('base64')}`)};`;
