@@ -3,4 +3,6 @@
 const PLACEHOLDER = /\$\{(VITE_[A-Z0-9_]+)\}/g;
 
 /** @param {string} text @returns {Set<string>} */
-export const settingsNamedIn = (text) => new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]));
+export const settingsNamedIn = (text) =>
+  // The pattern's one group is in every match.
+  new Set([...text.matchAll(PLACEHOLDER)].map((m) => /** @type {string} */ (m[1])));

@@ -10,7 +10,10 @@ import { ROOT } from '../webBuild.mjs';
 
 export const SCHEMA_FILE = join(ROOT, 'content', 'manifest.schema.json');
 
-/** The schema file's text, formatted as the repository formats JSON. */
+/**
+ * The schema file's text, formatted as the repository formats JSON.
+ * @param {unknown} schema
+ */
 export async function schemaText(schema) {
   const options = (await resolveConfig(SCHEMA_FILE)) ?? {};
   return format(JSON.stringify(schema), { ...options, filepath: SCHEMA_FILE });
