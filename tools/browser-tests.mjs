@@ -21,6 +21,7 @@ const env = {
   // A production build has no test ads unless asked; the tests see every ad path through them.
   VITE_TEST_ADS: 'fill',
 };
+/** @param {string} cmd @param {string[]} args */
 const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);

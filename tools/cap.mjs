@@ -32,20 +32,25 @@ export const IOS_ENTITLEMENTS = join(ROOT, 'ios', 'App', 'App', 'App.entitlement
 const APP_LINKS_START = '<!-- app links: written by tools/cap.mjs from VITE_APP_LINK_HOST -->';
 const APP_LINKS_END = '<!-- end of app links -->';
 
+/** @type {ReadonlySet<string | undefined>} */
 const BUILDS_WEB = new Set(['add', 'copy', 'sync', 'run']);
+/** @type {ReadonlySet<string | undefined>} */
 const WRITES_CONFIG = new Set(['add', 'copy', 'sync', 'update', 'run']);
 
+/** @param {string} message @returns {never} */
 function fail(message) {
   console.error(`cap: ${message}`);
   process.exit(1);
 }
 
+/** @param {string} cmd @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
 function run(cmd, args, env = process.env) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT, env });
   if (r.error) fail(`${cmd} did not start: ${r.error.message}`);
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+/** @param {string} mode */
 async function loadSettings(mode) {
   try {
     return await readBuildSettings(mode);
@@ -55,13 +60,37 @@ async function loadSettings(mode) {
   }
 }
 
-/** Writes the value only when it changed, so that a sync with the defaults leaves git clean. */
+/**
+ * Writes the value only when it changed, so that a sync with the defaults leaves git clean.
+ * @param {string} path
+ * @param {string} text
+ */
 function writeIfChanged(path, text) {
   if (existsSync(path) && readFileSync(path, 'utf8') === text) return;
   writeFileSync(path, text);
   console.log(`cap: wrote ${relative(ROOT, path)}`);
 }
 
+/**
+ * A property list file's top-level dictionary; anything else is a broken project file.
+ * @param {string} path
+ * @returns {Record<string, import('plist').PlistValue>}
+ */
+function readPlistDictionary(path) {
+  const value = parsePlist(readFileSync(path, 'utf8'));
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    Array.isArray(value) ||
+    value instanceof Date ||
+    value instanceof Uint8Array
+  ) {
+    fail(`${relative(ROOT, path)} does not hold a property list dictionary`);
+  }
+  return value;
+}
+
+/** @param {string} appId @param {string} [path] */
 export function writeAndroidAdId(appId, path = ANDROID_AD_PROPERTIES) {
   if (!existsSync(dirname(path))) return;
   writeIfChanged(
@@ -70,15 +99,20 @@ export function writeAndroidAdId(appId, path = ANDROID_AD_PROPERTIES) {
   );
 }
 
+/** @param {string} appId @param {string} [path] */
 export function writeIosAdId(appId, path = IOS_INFO_PLIST) {
   if (!existsSync(path)) return;
-  const info = parsePlist(readFileSync(path, 'utf8'));
+  const info = readPlistDictionary(path);
   if (info.GADApplicationIdentifier === appId) return;
   info.GADApplicationIdentifier = appId;
   writeIfChanged(path, buildPlist(info, { indent: '\t' }) + '\n');
 }
 
-/** The verified https links of the host open the app (its pages are at /#/<route>). */
+/**
+ * The verified https links of the host open the app (its pages are at /#/<route>).
+ * @param {string} host
+ * @param {string} [path]
+ */
 export function writeAndroidAppLinks(host, path = ANDROID_MANIFEST) {
   if (!existsSync(path)) return;
   const text = readFileSync(path, 'utf8');
@@ -102,10 +136,14 @@ export function writeAndroidAppLinks(host, path = ANDROID_MANIFEST) {
   writeIfChanged(path, next);
 }
 
-/** The host's universal links open the app; no host, no associated domain. */
+/**
+ * The host's universal links open the app; no host, no associated domain.
+ * @param {string} host
+ * @param {string} [path]
+ */
 export function writeIosAppLinks(host, path = IOS_ENTITLEMENTS) {
   if (!existsSync(dirname(path))) return;
-  const entitlements = existsSync(path) ? parsePlist(readFileSync(path, 'utf8')) : {};
+  const entitlements = existsSync(path) ? readPlistDictionary(path) : {};
   const key = 'com.apple.developer.associated-domains';
   if (host) entitlements[key] = [`applinks:${host}`];
   else delete entitlements[key];
@@ -115,9 +153,11 @@ export function writeIosAppLinks(host, path = IOS_ENTITLEMENTS) {
 /**
  * Why the content folder's guide is not the one the native projects are, or undefined: syncing
  * it would ship one guide's pages under another's id and name.
+ * @param {Readonly<Record<string, unknown>>} manifest
+ * @param {import('@capacitor/cli').CapacitorConfig} capacitorConfig
  */
 export function nativeIdentityProblem(manifest, capacitorConfig) {
-  for (const field of ['appId', 'appName']) {
+  for (const field of /** @type {const} */ (['appId', 'appName'])) {
     if (manifest[field] !== capacitorConfig[field]) {
       return (
         `the content folder's ${field} ${JSON.stringify(manifest[field])} is not ` +
@@ -129,6 +169,7 @@ export function nativeIdentityProblem(manifest, capacitorConfig) {
   return undefined;
 }
 
+/** @param {import('../src/app/settings.ts').Settings} settings */
 async function checkNativeIdentity(settings) {
   const dir = isAbsolute(settings.contentDir)
     ? settings.contentDir
@@ -139,6 +180,7 @@ async function checkNativeIdentity(settings) {
   const manifest = JSON.parse(readFileSync(file, 'utf8'));
   // Vite's module runner sets NODE_ENV on its way; the CLI started later must not inherit it.
   const nodeEnv = process.env.NODE_ENV;
+  /** @type {{ module: typeof import('../capacitor.config.ts') }} */
   const { module } = await runnerImport(join(ROOT, 'capacitor.config.ts'), {
     configFile: false,
     logLevel: 'silent',
@@ -153,9 +195,10 @@ async function main() {
   const args = process.argv.slice(2);
   let mode = 'production';
   let webBuild = true;
+  /** @type {string[]} */
   const cliArgs = [];
   for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
+    const arg = args[i] ?? '';
     if (arg === '--no-web-build') webBuild = false;
     else if (arg === '--mode') mode = args[++i] ?? fail('--mode needs a value');
     else cliArgs.push(arg);

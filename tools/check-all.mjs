@@ -1,6 +1,7 @@
 // Every check of the project, in order: the README's test command.
 import { spawnSync } from 'node:child_process';
 
+/** @type {[name: string, cmd: string, args: string[]][]} */
 const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],

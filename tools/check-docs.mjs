@@ -25,43 +25,69 @@ const NPM_LIFECYCLE = new Set(['start', 'test', 'stop', 'restart']);
 const PATH_TEXT = /^[A-Za-z0-9._@*-][A-Za-z0-9._@*/-]*$/;
 const FILE_NAME = /\.[A-Za-z0-9]+$/;
 
-/** The line (from 1) of an offset in the text. */
+/**
+ * What the checks ask of the repository.
+ * @typedef {{
+ *   scripts: ReadonlySet<string>,
+ *   bins: ReadonlySet<string> | undefined,
+ *   topLevel: ReadonlySet<string>,
+ *   pathExists(path: string, options?: { exact?: boolean }): boolean,
+ *   commitExists(hash: string): boolean | undefined,
+ * }} Repo
+ * @typedef {{ line: number, message: string }} Problem
+ */
+
+/**
+ * The line (from 1) of an offset in the text.
+ * @param {string} text
+ * @param {number} offset
+ */
 const lineAt = (text, offset) => text.slice(0, offset).split('\n').length;
 
-/** The text with every fenced block blanked out (lines kept), and the blocks' shell lines. */
+/**
+ * The text with every fenced block blanked out (lines kept), and the blocks' shell lines.
+ * @param {string} text
+ */
 function splitFences(text) {
   const lines = text.split('\n');
+  /** @type {{ line: number, text: string }[]} */
   const shell = [];
+  /** @type {{ mark: string, shell: boolean } | undefined} */
   let fence;
-  for (let i = 0; i < lines.length; i++) {
-    const open = /^\s*(```+|~~~+)\s*([\w-]*)/.exec(lines[i]);
+  for (const [i, line] of lines.entries()) {
+    const open = /^\s*(```+|~~~+)\s*([\w-]*)/.exec(line);
     if (fence === undefined && open) {
-      fence = { mark: open[1], shell: ['', 'sh', 'bash', 'shell', 'console'].includes(open[2]) };
+      const [, mark = '', lang = ''] = open;
+      fence = { mark, shell: ['', 'sh', 'bash', 'shell', 'console'].includes(lang) };
       lines[i] = '';
     } else if (fence !== undefined) {
-      if (lines[i].trim().startsWith(fence.mark)) fence = undefined;
-      else if (fence.shell) shell.push({ line: i + 1, text: lines[i].replace(/(^|\s)#.*$/, '') });
+      if (line.trim().startsWith(fence.mark)) fence = undefined;
+      else if (fence.shell) shell.push({ line: i + 1, text: line.replace(/(^|\s)#.*$/, '') });
       lines[i] = '';
     }
   }
   return { prose: lines.join('\n'), shell };
 }
 
-/** The commands of one line or span: split at &&, ||, ; and |, environment settings dropped. */
+/**
+ * The commands of one line or span: split at &&, ||, ; and |, environment settings dropped.
+ * @param {string} text
+ */
 function commandsOf(text) {
   return text
     .split(/\s(?:&&|\|\||;|\|)\s/)
     .map((part) => part.trim().split(/\s+/))
     .map((words) => {
-      let i = 0;
-      while (i < words.length && /^[A-Z_][A-Z0-9_]*=/.test(words[i])) i++;
-      return words.slice(i);
+      const start = words.findIndex((w) => !/^[A-Z_][A-Z0-9_]*=/.test(w));
+      return start < 0 ? [] : words.slice(start);
     })
-    .filter((words) => ['npm', 'npx', 'node'].includes(words[0]));
+    .filter(([tool = '']) => ['npm', 'npx', 'node'].includes(tool));
 }
 
+/** @param {string[]} words @param {Repo} repo */
 function checkCommand(words, repo) {
   const [tool, first, second] = words;
+  /** @param {string | undefined} w @returns {w is undefined} */
   const placeholder = (w) => w === undefined || /[<[…]/.test(w);
   if (tool === 'npm') {
     if (first === 'run' || first === 'run-script') {
@@ -87,19 +113,31 @@ function checkCommand(words, repo) {
   return repo.pathExists(file) ? undefined : `node ${file}: no such file`;
 }
 
-/** Whether a span reads as a path of this repository, and so must exist. */
+/**
+ * Whether a span reads as a path of this repository, and so must exist.
+ * @param {string} text
+ * @param {Repo} repo
+ */
 function looksLikePath(text, repo) {
   if (!PATH_TEXT.test(text) || !text.includes('/') || text.startsWith('@')) return false;
-  const first = text.split('/')[0];
+  const [first = ''] = text.split('/');
   const last = text.replace(/\/$/, '').split('/').pop() ?? '';
   if (/^x(\.[a-z]+)+$/.test(last)) return false;
   return repo.topLevel.has(first) || FILE_NAME.test(last);
 }
 
-/** The problems of one document, as { line, message }. */
+/**
+ * The problems of one document, as { line, message }.
+ * @param {string} path
+ * @param {string} text
+ * @param {Repo} repo
+ * @returns {Problem[]}
+ */
 export function checkDocument(path, text, repo) {
+  /** @type {Problem[]} */
   const problems = [];
   const { prose, shell } = splitFences(text);
+  /** @param {number} line @param {string} message */
   const report = (line, message) => problems.push({ line, message });
 
   for (const { line, text: command } of shell) {
@@ -109,8 +147,9 @@ export function checkDocument(path, text, repo) {
     }
   }
 
+  /** @type {{ line: number, code: string }[]} */
   const spans = [];
-  const outside = prose.replace(/`([^`]+)`/g, (match, code, offset) => {
+  const outside = prose.replace(/`([^`]+)`/g, (match, /** @type {string} */ code, offset) => {
     spans.push({ line: lineAt(prose, offset), code: code.replace(/\s+/g, ' ').trim() });
     return ' '.repeat(match.length).replace(/ /g, (c, i) => (match[i] === '\n' ? '\n' : c));
   });
@@ -127,16 +166,24 @@ export function checkDocument(path, text, repo) {
   }
 
   for (const m of outside.matchAll(/\]\(([^)\s]+)(?:\s+"[^"]*")?\)/g)) {
-    const target = m[1].split('#')[0];
+    const [, href = ''] = m;
+    const [target = ''] = href.split('#');
     if (target === '' || /^[a-z][a-z0-9+.-]*:/i.test(target)) continue;
-    const resolved = posix.normalize(posix.join(posix.dirname(path), decodeURIComponent(target)));
+    let file;
+    try {
+      file = decodeURIComponent(target);
+    } catch {
+      report(lineAt(outside, m.index), `link to ${href}: a broken %-escape`);
+      continue;
+    }
+    const resolved = posix.normalize(posix.join(posix.dirname(path), file));
     if (!repo.pathExists(resolved, { exact: true })) {
-      report(lineAt(outside, m.index), `link to ${m[1]}: no such file`);
+      report(lineAt(outside, m.index), `link to ${href}: no such file`);
     }
   }
 
   for (const m of outside.matchAll(/\b(?:commit|at)\s+([0-9a-f]{7,40})\b/gi)) {
-    const hash = m[1];
+    const [, hash = ''] = m;
     if (!/\d/.test(hash) || !/[a-f]/i.test(hash)) continue;
     if (repo.commitExists(hash) === false) {
       report(lineAt(outside, m.index), `commit ${hash}: not in this repository`);
@@ -145,17 +192,24 @@ export function checkDocument(path, text, repo) {
   return problems.sort((a, b) => a.line - b.line);
 }
 
-/** The repository as the checks see it: scripts, commands, paths and commits. */
+/**
+ * The repository as the checks see it: scripts, commands, paths and commits.
+ * @returns {Repo & { shallow: boolean }}
+ */
 function actualRepo() {
+  /** @param {string[]} args */
   const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' });
   const tracked = git('ls-files', '-z').split('\0').filter(Boolean);
+  /** @type {Set<string>} */
   const known = new Set();
   for (const file of tracked) {
     const parts = file.split('/');
     for (let i = 1; i <= parts.length; i++) known.add(parts.slice(0, i).join('/'));
   }
+  /** @param {string} path */
   const ignored = (path) =>
     spawnSync('git', ['check-ignore', '-q', '--no-index', path], { cwd: ROOT }).status === 0;
+  /** @param {string} path */
   const suffixOf = (path) => {
     const pattern = new RegExp(
       `(^|/)${path.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*')}$`,
@@ -166,7 +220,9 @@ function actualRepo() {
   const shallow = git('rev-parse', '--is-shallow-repository').trim() === 'true';
   const bins = join(ROOT, 'node_modules', '.bin');
   return {
-    scripts: new Set(Object.keys(JSON.parse(readFileSync(join(ROOT, 'package.json'))).scripts)),
+    scripts: new Set(
+      Object.keys(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts),
+    ),
     bins: existsSync(bins) ? new Set(readdirSync(bins)) : undefined,
     topLevel: new Set([...known].filter((entry) => !entry.includes('/'))),
     pathExists(path, { exact = false } = {}) {
@@ -196,7 +252,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     repo = actualRepo();
   } catch (e) {
-    console.error(`docs: the check reads the repository with git, which failed: ${e.message}`);
+    const why = e instanceof Error ? e.message : String(e);
+    console.error(`docs: the check reads the repository with git, which failed: ${why}`);
     process.exit(1);
   }
   const files = markdownFiles();

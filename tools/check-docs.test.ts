@@ -75,6 +75,7 @@ describe('the docs check', () => {
       '2: `npm run nope`: no script "nope" in package.json',
     ],
     ['[the guide](docs/gone.md#links)', '1: link to docs/gone.md#links: no such file'],
+    ['[100%](docs/100%.md)', '1: link to docs/100%.md: a broken %-escape'],
     ['one\ntwo, at commit 1234abc', '2: commit 1234abc: not in this repository'],
   ])('names the line of %j', (text, problem) => {
     expect(check(text)).toEqual([problem]);

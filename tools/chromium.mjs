@@ -19,6 +19,7 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/** @param {string} path */
 function executable(path) {
   try {
     accessSync(path, constants.X_OK);

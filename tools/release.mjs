@@ -7,26 +7,34 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { buildWebApp, readExampleSettings, ROOT } from './webBuild.mjs';
 
+/** @type {readonly import('../src/app/settings.ts').ReleaseTarget[]} */
 const TARGETS = ['web', 'android', 'ios'];
 
+/** @param {string} line @returns {never} */
 function fail(line) {
   console.error(`release: ${line}`);
   process.exit(1);
 }
 
 let mode = 'production';
+/** @type {import('../src/app/settings.ts').ReleaseTarget} */
 let target = 'web';
 const args = process.argv.slice(2);
 for (let i = 0; i < args.length; i++) {
-  const arg = args[i];
+  const arg = args[i] ?? '';
   if (arg === '--mode') {
     mode = args[++i] ?? '';
     if (!mode || mode.startsWith('-')) fail('--mode needs a value');
-  } else if (TARGETS.includes(arg)) target = arg;
+  } else if (isTarget(arg)) target = arg;
   else
     fail(
       `unknown argument ${JSON.stringify(arg)}; use: npm run release [-- android|ios] [--mode <mode>]`,
     );
+}
+
+/** @param {string} arg @returns {arg is import('../src/app/settings.ts').ReleaseTarget} */
+function isTarget(arg) {
+  return /** @type {readonly string[]} */ (TARGETS).includes(arg);
 }
 
 let examples;

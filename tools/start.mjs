@@ -20,15 +20,23 @@ const DSN_PROJECT = '4512087';
 // How far the stand-ins look for a free port.
 const SEARCH = 50;
 
+/** @param {string} line @returns {never} */
 function fail(line) {
   console.error(`npm start: ${line}`);
   process.exit(1);
 }
 
-/** What is running: the servers started so far, and the build while it runs. */
+/**
+ * What is running: the servers started so far, and the build while it runs.
+ * @type {{
+ *   servers: { close(): Promise<void> }[],
+ *   build: ReturnType<typeof spawnWebBuild> | undefined,
+ * }}
+ */
 const running = { servers: [], build: undefined };
 let stopping = false;
 
+/** @param {string} why */
 async function stop(why) {
   if (stopping) return;
   stopping = true;
@@ -41,6 +49,7 @@ async function stop(why) {
   process.exit(0);
 }
 /** Where the start goes no further once a stop has begun: the stop ends the process. */
+/** @returns {Promise<never>} */
 const halted = () => new Promise(() => {});
 process.on('SIGINT', () => void stop('interrupted'));
 process.on('SIGTERM', () => void stop('terminated'));
@@ -53,6 +62,7 @@ setInterval(() => {
 // Output to a reader that has gone is lost, not an error: the stop goes on.
 for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
 
+/** @param {string} name */
 function portSetting(name) {
   const text = process.env[name];
   if (text === undefined || text === '') return undefined;
@@ -63,6 +73,7 @@ function portSetting(name) {
   return port;
 }
 
+/** @param {string[]} args */
 function outDir(args) {
   const i = args.indexOf('--out-dir');
   if (i === -1) return 'dist-start';
@@ -74,6 +85,12 @@ function outDir(args) {
 /**
  * Starts a server on `port`; when `fixed` is false and the port is taken, on the next free one.
  * A port that cannot be had ends the start with one line naming it and the variable to change.
+ * @template {{ port: number, close(): Promise<void> }} Server
+ * @param {(port: number) => Promise<Server>} start
+ * @param {number} port
+ * @param {boolean} fixed
+ * @param {string} variable
+ * @returns {Promise<Server>}
  */
 async function onPort(start, port, fixed, variable) {
   for (let p = port; p <= Math.min(65535, port + SEARCH); p++) {
@@ -100,8 +117,11 @@ const appPort = portSetting('PORT') ?? DEFAULT_PORT;
 const servicePort = portSetting('STANDIN_SERVICE_PORT');
 const crashPort = portSetting('STANDIN_CRASH_PORT');
 
+/** @param {number} port */
 const serviceOrigin = (port) => `http://${HOST}:${port}`;
+/** @param {number} port */
 const dsn = (port) => `http://${DSN_KEY}@${HOST}:${port}/${DSN_PROJECT}`;
+/** @param {number} service @param {number} crash */
 const pointAtStandIns = (service, crash) => {
   process.env.VITE_SERVICE_BASE_URL = serviceOrigin(service);
   process.env.VITE_SENTRY_DSN = dsn(crash);
@@ -122,6 +142,7 @@ try {
   throw e;
 }
 
+/** @param {string} line */
 const log = (line) => console.log(`  ${line}`);
 const app = await onPort(
   (port) => startStaticServer({ root: dist, port, host: HOST }),

@@ -10,6 +10,8 @@ import { settingsNamedIn } from './content/namedSettings.mjs';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
+/** @typedef {typeof import('../src/app/settings.ts')} SettingsModule */
+
 /**
  * The settings a build in `mode` will use (the VITE_ variables of the environment and of that
  * mode's .env files). Loading them goes through Vite's module runner, which sets NODE_ENV to
@@ -25,6 +27,8 @@ export async function readBuildSettings(mode = 'production') {
  * What a release for `target` of a build in `mode` would still take from the examples: the names
  * of the settings that keep an example or test value (src/app/settings.ts, exampleSettings).
  * A setting of the wrong form throws its SettingsError first.
+ * @param {string} mode
+ * @param {import('../src/app/settings.ts').ReleaseTarget} target
  */
 export async function readExampleSettings(mode, target) {
   const settings = await settingsModule();
@@ -39,7 +43,10 @@ export async function readExampleSettings(mode, target) {
     .filter((name) => !forManifest.has(name) || !named || named.has(name));
 }
 
-/** The settings a content folder's manifest names, `${VITE_…}`; undefined without one. */
+/**
+ * The settings a content folder's manifest names, `${VITE_…}`; undefined without one.
+ * @param {string} contentDir
+ */
 function settingsNamedBy(contentDir) {
   try {
     const text = readFileSync(
@@ -52,6 +59,7 @@ function settingsNamedBy(contentDir) {
   }
 }
 
+/** @returns {Promise<SettingsModule>} */
 async function settingsModule() {
   const nodeEnv = process.env.NODE_ENV;
   try {
@@ -66,13 +74,20 @@ async function settingsModule() {
   }
 }
 
-/** Whether the environment or the .env files of `mode` set the variable. */
+/**
+ * Whether the environment or the .env files of `mode` set the variable.
+ * @param {string} name
+ */
 export function isSet(name, mode = 'production') {
   const value = loadEnv(mode, ROOT, 'VITE_')[name];
   return value !== undefined && value !== '';
 }
 
-/** `vite build` with the given arguments as a production build; returns its exit status. */
+/**
+ * `vite build` with the given arguments as a production build; returns its exit status.
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ */
 export function buildWebApp(args, env = {}) {
   const r = spawnSync(process.execPath, [VITE, 'build', ...args], {
     stdio: 'inherit',
@@ -83,13 +98,18 @@ export function buildWebApp(args, env = {}) {
   return r.status ?? 1;
 }
 
-/** buildWebApp without waiting for it: the child, and a promise of its exit status. */
+/**
+ * buildWebApp without waiting for it: the child, and a promise of its exit status.
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ */
 export function spawnWebBuild(args, env = {}) {
   const child = spawn(process.execPath, [VITE, 'build', ...args], {
     stdio: 'inherit',
     cwd: ROOT,
     env: { ...process.env, ...env, NODE_ENV: 'production' },
   });
+  /** @type {Promise<number>} */
   const status = new Promise((resolve) => {
     child.once('error', (error) => {
       console.error(`web build: vite did not start: ${error.message}`);

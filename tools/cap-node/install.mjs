@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 const DIR = dirname(fileURLToPath(import.meta.url));
 const PACKAGE = join(DIR, 'node_modules', 'node');
 
+/** @param {string} path */
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
 /** The path of the installed Node 22, or undefined when it is missing or not the locked one. */
