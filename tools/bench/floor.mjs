@@ -7,9 +7,14 @@ const CLIENT = readFileSync(new URL('./floor-client.js', import.meta.url), 'utf8
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 
 const DASHBOARD = '.page-layer-top[data-route^="/dashboard_"]';
+/** @param {unknown} value */
 const escapeJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/** Opens the app in `context`, copies its dashboard and finds each page tile's document. */
+/**
+ * Opens the app in `context`, copies its dashboard and finds each page tile's document.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} appUrl
+ */
 export async function captureFloor(context, appUrl) {
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
@@ -37,25 +42,31 @@ export async function captureFloor(context, appUrl) {
       return `@font-face { font-family: ${JSON.stringify(family)}; src: ${source}; ${extra} }`;
     });
     // Pictures below the fold wait for the page's load, as a careful static page would do it.
-    for (const card of document.querySelectorAll('[data-tile] > *')) {
+    for (const card of /** @type {NodeListOf<HTMLElement>} */ (
+      document.querySelectorAll('[data-tile] > *')
+    )) {
       if (card.getBoundingClientRect().top < innerHeight) continue;
       card.dataset.picture = card.style.backgroundImage;
       card.style.backgroundImage = '';
     }
-    const root = document.getElementById('root').cloneNode(true);
+    const root = /** @type {HTMLElement} */ (
+      /** @type {HTMLElement} */ (document.getElementById('root')).cloneNode(true)
+    );
     for (const layer of root.querySelectorAll('.page-layer:not(.page-layer-top)')) layer.remove();
     return {
       lang: document.documentElement.lang,
       htmlStyle: document.documentElement.getAttribute('style') ?? '',
       title: document.title,
-      viewport: document.querySelector('meta[name="viewport"]')?.content ?? '',
+      viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '',
       css: `${faces.join('\n')}\n${css}`,
       root: root.outerHTML,
     };
   });
 
   // Where each page tile leads: tap it in the app, read the route and the document, go back.
+  /** @type {Record<string, string>} */
   const docs = {};
+  /** @type {string[]} */
   const tiles = [];
   const buttons = page.locator(`${DASHBOARD} [data-tile="pageTile"] button`);
   const count = await buttons.count();
@@ -63,14 +74,18 @@ export async function captureFloor(context, appUrl) {
     await buttons.nth(i).click();
     const layer = page.locator('.page-layer-top[data-route^="/custompage_"]');
     await layer.waitFor();
-    const route = await layer.getAttribute('data-route');
-    const frame = await layer.locator('iframe').elementHandle();
+    // The layer was found by its data-route.
+    const route = /** @type {string} */ (await layer.getAttribute('data-route'));
+    const frame = /** @type {import('playwright-core').ElementHandle<HTMLIFrameElement>} */ (
+      await layer.locator('iframe').elementHandle()
+    );
     await page.waitForFunction(
       (f) =>
         f.contentDocument?.URL !== 'about:blank' && f.contentDocument?.readyState === 'complete',
       frame,
     );
-    docs[route] = await frame.evaluate((f) => new URL(f.contentDocument.URL).pathname);
+    // Loaded, as the wait above saw.
+    docs[route] = await frame.evaluate((f) => new URL(f.contentDocument?.URL ?? '').pathname);
     tiles.push(route);
     await page.goBack();
     await page.locator(DASHBOARD).waitFor();

@@ -7,16 +7,19 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { STORAGE_KEYS } from '../storageKeys.mjs';
 
+/** @type {import('lighthouse').Flags} */
 const FLAGS = { output: 'json', logLevel: 'error' };
 /**
  * The default (mobile) set-up, but the trace goes on past the designed splash wait: a splash
  * that fills the screen is no contentful paint, so the run must see the dashboard.
  */
+/** @type {import('lighthouse').Config} */
 const CONFIG = {
   extends: 'lighthouse:default',
   settings: { onlyCategories: ['performance'], pauseAfterLoadMs: 6000 },
 };
 
+/** @param {{ executablePath: string, flags: readonly string[] }} options */
 export async function startLighthouse({ executablePath, flags }) {
   const root = process.getuid?.() === 0;
   const chrome = await launch({
@@ -25,6 +28,7 @@ export async function startLighthouse({ executablePath, flags }) {
   });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   return {
+    /** @param {string} url */
     async score(url) {
       const page = await browser.newPage();
       try {
@@ -36,7 +40,7 @@ export async function startLighthouse({ executablePath, flags }) {
           }
         }, STORAGE_KEYS.launchNoticeShown);
         const result = await lighthouse(url, FLAGS, CONFIG, page);
-        const score = result?.lhr.categories.performance.score;
+        const score = result?.lhr.categories.performance?.score;
         if (typeof score !== 'number') {
           throw new Error(`lighthouse: no score for ${url}: ${result?.lhr.runtimeError?.code}`);
         }

@@ -5,6 +5,12 @@ import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').CDPSession} CDPSession
+ */
+
 export const PHONE = { width: 412, height: 915 };
 export const CPU_SLOWDOWN = 4;
 /** DevTools' "Slow 4G" preset. */
@@ -21,7 +27,10 @@ const DASHBOARD = '.page-layer-top[data-route^="/dashboard_"]';
 const PAGE_TILES = '[data-tile="pageTile"] button';
 const ICON_FAMILY = /icons|awesome/i;
 
-/** A returning user on a phone: the first-launch notice was seen on an earlier visit. */
+/**
+ * A returning user on a phone: the first-launch notice was seen on an earlier visit.
+ * @param {Browser} browser
+ */
 export async function openPhone(browser, { slow4g = false } = {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   await context.addInitScript((noticeKey) => {
@@ -43,11 +52,13 @@ export async function openPhone(browser, { slow4g = false } = {}) {
   return { context, page, cdp };
 }
 
+/** @param {Page} page */
 const tilesReady = (page) => page.evaluate(() => window.__bench.tilesReady());
 
 /**
  * With the interstitial the test-ad network fills at the end of the splash, close it as a user
  * would; the dashboard opens behind it.
+ * @param {Page} page
  */
 async function closeStartAd(page) {
   const close = page.getByRole('button', { name: 'Close ad' });
@@ -56,27 +67,38 @@ async function closeStartAd(page) {
   if (await close.isVisible()) await close.click();
 }
 
-/** Opens `url` and waits until its tiles can be used; times are ms since navigation start. */
+/**
+ * Opens `url` and waits until its tiles can be used; times are ms since navigation start.
+ * @param {Page} page
+ * @param {string} url
+ */
 export async function start(page, url, { closeAd = false } = {}) {
   await page.goto(url, { waitUntil: 'commit' });
   if (closeAd) await closeStartAd(page);
   const ready = await tilesReady(page);
   const timing = await page.evaluate(() => ({
     splashAt: window.__bench.splashAt(),
-    ping: performance
-      .getEntriesByType('resource')
-      .find((e) => new URL(e.name).pathname === '/v3/ping/')?.responseEnd,
+    ping: /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    ).find((e) => new URL(e.name).pathname === '/v3/ping/')?.responseEnd,
   }));
   return { ready, ...timing };
 }
 
-/** What the first screen fetched: JS up to usable tiles, icon fonts up to settled. */
+/**
+ * What the first screen fetched: JS up to usable tiles, icon fonts up to settled.
+ * @param {Page} page
+ * @param {number} ready
+ * @param {(path: string) => number | undefined} wireSize
+ */
 export async function firstScreenBytes(page, ready, wireSize) {
   const { requested, fonts } = await page.evaluate(() => ({
     requested: window.__bench.requested(),
     fonts: window.__bench.fontFiles(),
   }));
+  /** @param {string} url */
   const pathOf = (url) => new URL(url).pathname;
+  /** @param {string[]} urls */
   const sum = (urls) => [...new Set(urls.map(pathOf))].reduce((n, p) => n + (wireSize(p) ?? 0), 0);
   const js = requested.filter((r) => r.at <= ready && pathOf(r.url).endsWith('.js'));
   const iconUrls = new Set(fonts.filter((f) => ICON_FAMILY.test(f.family)).map((f) => f.url));
@@ -84,17 +106,35 @@ export async function firstScreenBytes(page, ready, wireSize) {
   return { jsBytes: sum(js.map((r) => r.url)), iconFontBytes: sum(icons.map((r) => r.url)) };
 }
 
+/** @param {Page} page */
 export const cls = (page) => page.evaluate(() => window.__bench.cls());
 
+/** @param {Page} page */
 const waitForDashboard = (page) => page.locator(DASHBOARD).waitFor({ timeout: 15_000 });
 
-/** Taps the nth page tile; ms from the tap to the first frame with its document loaded. */
+/**
+ * Once a tap has been armed and made: ms from it to the first frame with the new document.
+ * @param {Page} page
+ */
+const painted = (page) =>
+  page.evaluate(() => {
+    const { painted } = window.__bench;
+    if (!painted) throw new Error('bench: armDocument() comes before the tap');
+    return painted;
+  });
+
+/**
+ * Taps the nth page tile; ms from the tap to the first frame with its document loaded.
+ * @param {Page} page
+ * @param {number} n
+ */
 export async function tapTile(page, n) {
   await page.evaluate(() => window.__bench.armDocument());
   await page.locator(`${DASHBOARD} ${PAGE_TILES}`).nth(n).click();
-  return page.evaluate(() => window.__bench.painted);
+  return painted(page);
 }
 
+/** @param {Page} page */
 export async function back(page) {
   await page.goBack({ waitUntil: 'commit' });
   await waitForDashboard(page);
@@ -107,7 +147,7 @@ const GESTURE = {
   y: 700,
   yDistance: -700,
   speed: 800,
-  gestureSourceType: 'mouse',
+  gestureSourceType: /** @type {const} */ ('mouse'),
   preventFling: true,
 };
 
@@ -117,32 +157,50 @@ const GESTURE = {
  * page, gives the renderer's script time under the throttle. The second, from the top again,
  * counts dropped frames: frames, while the content moves, whose main-thread work (scroll
  * handlers, animation frames, style, layout, paint) overran the 16.7 ms of a 60 Hz frame.
+ * @param {Page} page
+ * @param {CDPSession} cdp
  */
 export async function scrollHeader(page, cdp) {
   await cdp.send('Performance.enable');
-  const scriptSeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
-      .value;
+  const scriptSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const script = metrics.find((m) => m.name === 'ScriptDuration');
+    if (!script) throw new Error('bench: Chromium reported no ScriptDuration metric');
+    return script.value;
+  };
   const before = await scriptSeconds();
   await cdp.send('Input.synthesizeScrollGesture', GESTURE);
   const after = await scriptSeconds();
   const { scrolled, end } = await page.evaluate(() => {
-    const el = document.querySelector('[data-testid="dashboard-scroll"]');
+    // The dashboard is up: start() waited for its tiles.
+    const el = /** @type {HTMLElement} */ (
+      document.querySelector('[data-testid="dashboard-scroll"]')
+    );
     return { scrolled: el.scrollTop, end: el.scrollHeight - el.clientHeight };
   });
 
   await page.evaluate(() => {
-    const el = document.querySelector('[data-testid="dashboard-scroll"]');
+    // The dashboard is up: start() waited for its tiles.
+    const el = /** @type {HTMLElement} */ (
+      document.querySelector('[data-testid="dashboard-scroll"]')
+    );
     el.scrollTop = 0;
-    const record = { frames: [], scrolls: [], on: true };
-    window.__scrollRecord = record;
-    const onScroll = (e) => record.scrolls.push(e.timeStamp);
-    record.stop = () => {
-      record.on = false;
-      el.removeEventListener('scroll', onScroll);
+    /** @type {NonNullable<Window['__scrollRecord']>} */
+    const record = {
+      frames: [],
+      scrolls: [],
+      on: true,
+      stop: () => {
+        record.on = false;
+        el.removeEventListener('scroll', onScroll);
+      },
     };
+    window.__scrollRecord = record;
+    /** @param {Event} e */
+    const onScroll = (e) => record.scrolls.push(e.timeStamp);
     // Added after the jump back to the top, so that the jump is not counted.
     requestAnimationFrame(() => el.addEventListener('scroll', onScroll, { passive: true }));
+    /** @param {number} frameStart */
     const tick = (frameStart) => {
       if (!record.on) return;
       const channel = new MessageChannel();
@@ -155,7 +213,9 @@ export async function scrollHeader(page, cdp) {
   await page.waitForTimeout(1000);
   await cdp.send('Input.synthesizeScrollGesture', GESTURE);
   const { frames, scrolls } = await page.evaluate(() => {
-    const { frames, scrolls, stop } = window.__scrollRecord;
+    const record = window.__scrollRecord;
+    if (!record) throw new Error('bench: the scroll record was not set up');
+    const { frames, scrolls, stop } = record;
     stop();
     return { frames, scrolls };
   });
@@ -170,11 +230,16 @@ export async function scrollHeader(page, cdp) {
   };
 }
 
-/** Stacks `count` pages (a tile, then the first in-app link of each document) and counts. */
+/**
+ * Stacks `count` pages (a tile, then the first in-app link of each document) and counts.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {number} count
+ */
 export async function stackPages(page, cdp, count) {
   await page.evaluate(() => window.__bench.armDocument());
   await page.locator(`${DASHBOARD} ${PAGE_TILES}`).first().click();
-  await page.evaluate(() => window.__bench.painted);
+  await painted(page);
   for (let i = 1; i < count; i++) {
     await page.evaluate(() => window.__bench.armDocument({ now: true }));
     await page
@@ -183,7 +248,7 @@ export async function stackPages(page, cdp, count) {
       .locator('a[href^="brimelo" i]')
       .first()
       .click();
-    await page.evaluate(() => window.__bench.painted);
+    await painted(page);
   }
   const layers = await page.locator('[data-route]').count();
   await cdp.send('HeapProfiler.enable');

@@ -2,9 +2,11 @@
 // the first frame in which the dashboard's tiles can be used, and a document painted after a tap.
 (() => {
   if (window !== window.top) return;
+  /** @typedef {PerformanceEntry & { hadRecentInput: boolean, value: number }} LayoutShift */
+  /** @type {{ t: number, value: number }[]} */
   const shifts = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
+    for (const e of /** @type {LayoutShift[]} */ (list.getEntries())) {
       if (!e.hadRecentInput) shifts.push({ t: e.startTime, value: e.value });
     }
   }).observe({ type: 'layout-shift', buffered: true });
@@ -13,15 +15,27 @@
   addEventListener('click', (e) => (tapAt = e.timeStamp), true);
 
   // Font faces added from script, with their files, so that icon fonts can be told apart.
+  /** @type {ReturnType<BenchProbe['faces']>} */
   const faces = [];
   const NativeFontFace = window.FontFace;
-  window.FontFace = function FontFace(family, source, descriptors) {
-    faces.push({ family, source: String(source), descriptors: { ...descriptors } });
-    return new NativeFontFace(family, source, descriptors);
-  };
+  // A plain function in the constructor's place: called with `new`, it returns the native face.
+  window.FontFace = /** @type {typeof FontFace} */ (
+    /** @type {unknown} */ (
+      /**
+       * @param {string} family
+       * @param {string | BufferSource} source
+       * @param {FontFaceDescriptors} [descriptors]
+       */
+      function FontFace(family, source, descriptors) {
+        faces.push({ family, source: String(source), descriptors: { ...descriptors } });
+        return new NativeFontFace(family, source, descriptors);
+      }
+    )
+  );
   window.FontFace.prototype = NativeFontFace.prototype;
 
   // When the splash screen was first in the document.
+  /** @type {number | undefined} */
   let splashAt;
   const watcher = new MutationObserver(() => {
     if (document.querySelector('[data-testid="splash"]')) {
@@ -31,7 +45,10 @@
   });
   watcher.observe(document, { childList: true, subtree: true });
 
-  /** Resolves with the time just after the frame that follows the current one has been drawn. */
+  /**
+   * Resolves with the time just after the frame that follows the current one has been drawn.
+   * @returns {Promise<number>}
+   */
   const afterNextPaint = () =>
     new Promise((resolve) =>
       requestAnimationFrame(() => {
@@ -41,18 +58,30 @@
       }),
     );
 
-  /** The first frame in which the test holds, checked once a frame. */
+  /**
+   * The first frame in which the test holds, checked once a frame.
+   * @param {() => boolean} test
+   * @returns {Promise<number>}
+   */
   const whenFrame = (test) =>
     new Promise((resolve) => {
-      const tick = () => (test() ? afterNextPaint().then(resolve) : requestAnimationFrame(tick));
+      const tick = () => {
+        if (test()) void afterNextPaint().then(resolve);
+        else requestAnimationFrame(tick);
+      };
       tick();
     });
 
+  /** @param {Element} el */
   const pictureOf = (el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+  /** @param {string} url */
   const loaded = (url) => {
-    const entry = performance.getEntriesByName(new URL(url, location.href).href)[0];
+    const entry = /** @type {PerformanceResourceTiming | undefined} */ (
+      performance.getEntriesByName(new URL(url, location.href).href)[0]
+    );
     return entry !== undefined && entry.responseEnd > 0;
   };
+  /** @param {DOMRect} r */
   const onScreen = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
 
   /**
@@ -67,6 +96,7 @@
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     if (!hit || !first.contains(hit)) return false;
     // Every one of them has a picture in this manifest: one not yet set is not there yet.
+    /** @param {Element} el */
     const drawn = (el) => {
       const url = pictureOf(el);
       return url !== undefined && loaded(url);
@@ -106,17 +136,21 @@
 
   /** Every declared font file with its family: faces made from script and CSS @font-face rules. */
   const fontFiles = () => {
+    /** @type {ReturnType<BenchProbe['fontFiles']>} */
     const out = [];
+    /** @param {string} family @param {string} source */
     const add = (family, source) => {
       for (const m of source.matchAll(/url\("?([^")]+)"?\)/g)) {
         out.push({
           family: family.replace(/^["']|["']$/g, ''),
-          url: new URL(m[1], location.href).href,
+          // The pattern's one group is in every match.
+          url: new URL(/** @type {string} */ (m[1]), location.href).href,
         });
       }
     };
     for (const f of faces) add(f.family, f.source);
     for (const sheet of document.styleSheets) {
+      /** @type {CSSRule[]} */
       let rules = [];
       try {
         rules = [...sheet.cssRules];

@@ -54,13 +54,15 @@ function build() {
 /** Sizes of the files the offline worker precaches, as its manifest lists them. */
 function precacheBytes() {
   const sw = readFileSync(join(OUT, 'sw.js'), 'utf8');
-  const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  // The pattern's one group is in every match.
+  const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]));
   return urls.reduce((n, url) => n + statSync(join(OUT, url)).size, 0);
 }
 
 /** The commit measured, as figures copied from the table must name it; marked when edited. */
 function measuredCommit() {
   try {
+    /** @param {string[]} args */
     const git = (...args) => execFileSync('git', args, { encoding: 'utf8' }).trim();
     const commit = git('rev-parse', '--short', 'HEAD');
     return git('status', '--porcelain', '--untracked-files=no') ? `${commit} + changes` : commit;
@@ -70,6 +72,7 @@ function measuredCommit() {
 }
 
 const began = Date.now();
+/** @param {string} line */
 const log = (line) =>
   process.stderr.write(`${line} (${Math.round((Date.now() - began) / 1000)} s)\n`);
 
@@ -112,21 +115,28 @@ async function main() {
   });
   const floorUrl = `http://${HOST}:${PORTS.floor}/`;
   const wireSize = { app: app.wireSize, floor: floorSrv.wireSize };
+  /** @typedef {'app' | 'floor'} Target */
+  /** @type {readonly Target[]} */
+  const TARGETS = ['app', 'floor'];
+  /** @param {Target} target */
   const url = (target, query = 'testAds=off') =>
     target === 'app' ? `${appUrl}?${query}` : floorUrl;
   // The app waits SPLASH_MS by design once its splash is up; the floor has no splash.
+  /** @param {Target} target */
   const designedWait = (target) => (target === 'app' ? SPLASH_MS : 0);
 
+  /** @type {import('./table.mjs').Samples} */
   const samples = {};
+  /** @param {string} key @param {Target} target @param {number} value */
   const add = (key, target, value) => {
-    samples[key] ??= { app: [], floor: [] };
-    samples[key][target].push(value);
+    (samples[key] ??= { app: [], floor: [] })[target].push(value);
   };
+  /** @type {Set<string>} */
   const notes = new Set();
 
   for (let run = 1; run <= RUNS; run++) {
     log(`bench: run ${run} of ${RUNS}`);
-    for (const target of ['app', 'floor']) {
+    for (const target of TARGETS) {
       // Start, first screen, taps.
       {
         const { context, page } = await openPhone(browser);
@@ -192,7 +202,7 @@ async function main() {
     try {
       for (let run = 1; run <= RUNS; run++) {
         log(`bench: Lighthouse run ${run} of ${RUNS}`);
-        for (const target of ['app', 'floor']) {
+        for (const target of TARGETS) {
           add('lighthouse', target, await lh.score(url(target)));
         }
       }

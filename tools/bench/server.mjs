@@ -10,20 +10,30 @@ import { TYPES } from '../peers/staticServer.mjs';
 import { gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+/** @type {Readonly<Record<string, string | undefined>>} */
+const typeOf = TYPES;
+
+/** @typedef {{ bytes: Buffer, type: string, packed: Buffer | undefined, etag: string }} Entry */
 
 /**
  * `routes` maps an address path to bytes of its own (the floor page); every other path is a file
  * of `root`. A missing file is a plain 404.
+ * @param {{ root: string, port?: number, host?: string, routes?: Record<string, string> }} options
  */
 export async function startBenchServer({ root, port = 0, host = '127.0.0.1', routes = {} }) {
   const base = normalize(root);
+  /** @type {Map<string, Entry>} */
   const cache = new Map();
 
+  /** @param {string} path @returns {Entry | undefined} */
   const load = (path) => {
-    if (cache.has(path)) return cache.get(path);
+    const cached = cache.get(path);
+    if (cached) return cached;
+    /** @type {Omit<Entry, 'etag'>} */
     let entry;
-    if (Object.hasOwn(routes, path)) {
-      const bytes = Buffer.from(routes[path]);
+    const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
+    if (route !== undefined) {
+      const bytes = Buffer.from(route);
       entry = { bytes, type: TYPES['.html'], packed: gzipSync(bytes) };
     } else {
       let file = normalize(join(base, path));
@@ -34,25 +44,34 @@ export async function startBenchServer({ root, port = 0, host = '127.0.0.1', rou
         const ext = extname(file);
         entry = {
           bytes,
-          type: TYPES[ext] ?? 'application/octet-stream',
+          type: typeOf[ext] ?? 'application/octet-stream',
           packed: COMPRESSIBLE.has(ext) ? gzipSync(bytes) : undefined,
         };
       } catch {
         return undefined;
       }
     }
-    entry.etag = `"${createHash('sha1').update(entry.bytes).digest('base64url')}"`;
-    cache.set(path, entry);
-    return entry;
+    const etag = `"${createHash('sha1').update(entry.bytes).digest('base64url')}"`;
+    const loaded = { ...entry, etag };
+    cache.set(path, loaded);
+    return loaded;
   };
 
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken %-escape names no file; thrown here it would end the server.
+      res.writeHead(400, { 'content-type': 'text/plain' }).end('bad address');
+      return;
+    }
     const entry = load(path);
     if (!entry) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
+    /** @type {import('node:http').OutgoingHttpHeaders} */
     const headers = {
       'content-type': entry.type,
       'cache-control': path.startsWith('/assets/') ? 'max-age=31536000, immutable' : 'no-cache',
@@ -75,7 +94,10 @@ export async function startBenchServer({ root, port = 0, host = '127.0.0.1', rou
   });
   return {
     port: await listen(server, port, host),
-    /** The bytes a path takes on the wire (compressed where text), or undefined when missing. */
+    /**
+     * The bytes a path takes on the wire (compressed where text), or undefined when missing.
+     * @param {string} path
+     */
     wireSize: (path) => {
       const entry = load(path);
       return entry && (entry.packed ?? entry.bytes).length;

@@ -1,12 +1,29 @@
 // The benchmark's table: each figure's median and range, the floor's, their ratio and the goal.
 
+/**
+ * @typedef {{ median: number, min: number, max: number }} Stats
+ * @typedef {Record<string, { app: number[], floor: number[] } | undefined>} Samples
+ * @typedef {[
+ *   key: string,
+ *   label: string,
+ *   unit: string,
+ *   kind: 'ratio' | 'max' | 'min',
+ *   goal: number | 'pages',
+ *   hasFloor: boolean,
+ * ]} Row
+ */
+
+/** @param {readonly number[]} values */
 export function median(values) {
   const s = [...values].sort((a, b) => a - b);
   if (s.length === 0) return NaN;
   const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  // Never undefined: the list has a value, and an even one a value below the middle.
+  const upper = s[mid] ?? NaN;
+  return s.length % 2 ? upper : ((s[mid - 1] ?? NaN) + upper) / 2;
 }
 
+/** @param {readonly number[] | undefined} values @returns {Stats | undefined} */
 function stats(values) {
   if (!values?.length) return undefined;
   return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
@@ -21,6 +38,7 @@ export const JS_BUDGET_KB = 110;
 /**
  * Each row: what is measured, its unit, how the goal reads (a ratio to the floor, or a bound on
  * the app's median), the goal, and whether the floor's figure means anything here.
+ * @type {Row[]}
  */
 const ROWS = [
   ['start', 'start to tiles interactive, minus the designed wait', 'ms', 'ratio', 1.5, true],
@@ -39,18 +57,25 @@ const ROWS = [
   ['lighthouse', 'Lighthouse performance (mobile)', '', 'min', 90, true],
 ];
 
+/**
+ * @param {Samples} samples
+ * @param {{ precacheKB: number, stacked: number }} figures
+ */
 export function summarise(samples, { precacheKB, stacked }) {
   return ROWS.map(([key, label, unit, kind, goal, hasFloor]) => {
     const app = key === 'precache' ? stats([precacheKB]) : stats(samples[key]?.app);
     const floor = hasFloor ? stats(samples[key]?.floor) : undefined;
     const ratio =
       kind === 'ratio' && app && floor && floor.median > 0 ? app.median / floor.median : undefined;
+    /** @type {boolean | undefined} */
     let met;
-    // One live document per page: the dashboard's and one per stacked page.
-    if (app && goal === 'pages') met = app.median <= stacked + 1;
-    else if (app && kind === 'ratio') met = ratio !== undefined && ratio <= goal;
-    else if (app && kind === 'max') met = app.median <= goal;
-    else if (app && kind === 'min') met = app.median >= goal;
+    if (app) {
+      // One live document per page: the dashboard's and one per stacked page.
+      if (goal === 'pages') met = app.median <= stacked + 1;
+      else if (kind === 'ratio') met = ratio !== undefined && ratio <= goal;
+      else if (kind === 'max') met = app.median <= goal;
+      else if (kind === 'min') met = app.median >= goal;
+    }
     const goalText =
       goal === 'pages'
         ? `one per page (${stacked + 1})`
@@ -70,12 +95,14 @@ export function summarise(samples, { precacheKB, stacked }) {
   });
 }
 
+/** @param {number} value @param {string} unit */
 function number(value, unit) {
   if (unit === 'ms' || unit === 'KB') return Math.round(value).toString();
   if (Number.isInteger(value)) return value.toString();
   return value < 1 ? value.toFixed(3) : value.toFixed(1);
 }
 
+/** @param {Stats | undefined} s @param {string} unit */
 function cell(s, unit) {
   if (!s) return '—';
   const u = unit ? ` ${unit}` : '';
@@ -83,6 +110,7 @@ function cell(s, unit) {
   return `${number(s.median, unit)}${u} (${number(s.min, unit)}–${number(s.max, unit)})`;
 }
 
+/** @param {ReturnType<typeof summarise>} figures */
 export function formatTable(figures) {
   const lines = [
     '| figure | app | static floor | ratio | goal | met |',

@@ -1,0 +1,22 @@
+// What bench/probe.js leaves on every measured page, and measure.mjs's scroll record.
+interface BenchProbe {
+  tilesReady(): Promise<number>;
+  splashAt(): number | undefined;
+  faces(): { family: string; source: string; descriptors: FontFaceDescriptors }[];
+  fontFiles(): { family: string; url: string }[];
+  requested(): { url: string; at: number }[];
+  cls(): number;
+  armDocument(options?: { now?: boolean }): void;
+  painted: Promise<number> | undefined;
+}
+
+interface Window {
+  /** Put into every measured page before its own scripts (bench/probe.js). */
+  __bench: BenchProbe;
+  __scrollRecord?: {
+    frames: [start: number, done: number][];
+    scrolls: number[];
+    on: boolean;
+    stop(): void;
+  };
+}
