@@ -92,7 +92,7 @@ export default tseslint.config(
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
-    files: ['**/*.{ts,tsx}'],
+    files: ['**/*.{ts,tsx}', 'tools/**/*.{js,mjs}'],
     languageOptions: { ecmaVersion: 2023, globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -117,14 +117,16 @@ export default tseslint.config(
     },
   },
   {
-    // The app's own code: no import cycles, and no promise left without a handler.
-    files: ['src/**/*.{ts,tsx}'],
+    // The app's own code and its tools: no import cycles, and no promise left without a handler.
+    files: ['src/**/*.{ts,tsx}', 'tools/**/*.{ts,js,mjs}'],
     plugins: { 'import-x': importX },
     languageOptions: { parserOptions: { projectService: true } },
     settings: {
-      'import-x/extensions': ['.ts', '.tsx', '.js'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.js', '.mjs'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
+      ],
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -141,7 +143,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Plain scripts outside tools/ (this file); the tools are checked with the TypeScript rules above.
     files: ['**/*.{js,mjs}'],
+    ignores: ['tools/**'],
     extends: [js.configs.recommended],
     languageOptions: {
       ecmaVersion: 2023,
