@@ -51,10 +51,19 @@ describe('startSplashTimer', () => {
     // The wait began at the launch screen: the time before the view counts towards it.
     { name: 'the launch screen up 400 ms before', shownAt: -400, endsAt: 2600 },
     {
-      name: 'the launch screen up 400 ms before, then 8000 ms after 1000 ms',
+      name: 'the launch screen up 400 ms before, then 8000 ms after 1000 ms: 8000 from the launch screen',
       shownAt: -400,
       deliveries: [[1000, 8000]],
-      endsAt: 8000,
+      endsAt: 7600,
+    },
+    {
+      name: 'the launch screen up 400 ms before, then 8000 ms, then 1000 ms after 2000 ms',
+      shownAt: -400,
+      deliveries: [
+        [1000, 8000],
+        [2000, 1000],
+      ],
+      endsAt: 2000,
     },
     { name: 'the launch screen up longer than the draw', shownAt: -3500, endsAt: 0 },
     { name: 'a launch time ahead of the clock counts as now', shownAt: 5000, endsAt: 3000 },

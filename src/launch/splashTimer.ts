@@ -36,11 +36,15 @@ export function startSplashTimer(
     if (!stopped) ended();
   };
 
+  let first = true;
   const apply = (delay: number) => {
     const now = clock.nowMs();
     let remaining = delay;
     if (startMs !== 0) remaining = Math.max(0, delay - (now - startMs));
-    startMs = now;
+    // The first delay counts as set when the splash was first seen, so that a later one
+    // restarts from there too and the user waits exactly the delay it names.
+    if (!(first && shownAt !== undefined)) startMs = now;
+    first = false;
     if (timer) clock.clearTimeout(timer);
     timer = clock.setTimeout(finish, remaining);
   };
