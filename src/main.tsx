@@ -4,7 +4,7 @@ import './styles/global.css';
 import { appSettings } from './app/appSettings';
 import { bindBrowserHistory } from './app/browserHistory';
 import { reloadOnceForMissingParts } from './app/missingParts';
-import { preloadStartPage } from './app/pageViews';
+import { preloadLaterParts, preloadStartPage } from './app/pageViews';
 import { RootApp } from './app/RootApp';
 import { titleOfTarget } from './app/routes';
 import type { Runtime } from './app/runtime';
@@ -88,10 +88,11 @@ async function main(): Promise<void> {
     mount: () => mountRoot(runtime, launch),
     loadCrashSdk,
     preloadStartPage,
-    // Crash reporting and the offline worker on the web: once the start page is on screen and
-    // the browser has a moment, out of the way of the first screens.
-    deferred: (start, sequence) => sequence.whenRunning(() => whenIdle(start)),
+    // Crash reporting and the offline worker on the web: inside the splash's wait, once the
+    // start page is drawn under it and the browser has a moment, so that nothing follows it.
+    deferred: (start, sequence) => sequence.whenStartPageReady(() => whenIdle(start)),
   });
+  launch.whenStartPageReady(() => whenIdle(preloadLaterParts));
   await launch.run();
 }
 

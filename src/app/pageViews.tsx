@@ -1,5 +1,6 @@
 import { Suspense, useEffect, type ComponentType } from 'react';
 import { preloadFirstPictures } from '../dashboard/pictures';
+import { fetchHiddenParts } from '../pages/lazyParts';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
 import { loadedApart } from '../ui/loadedApart';
@@ -31,11 +32,22 @@ const PrivacyPolicyView = privacyPolicy.View;
 // A failed fetch is tried again when the page is drawn, and reported there.
 const ignore = () => {};
 
-/** Fetches the start page and its first pictures ahead of their first use, while the splash shows. */
-export function preloadStartPage(page: PageConfig): void {
-  if (page.kind !== 'dashboard') return;
-  dashboard.fetch().catch(ignore);
-  preloadFirstPictures(page);
+/**
+ * Fetches the start page and its first pictures ahead of their first use, while the splash
+ * shows; settles once they are here or have failed.
+ */
+export function preloadStartPage(page: PageConfig): Promise<void> {
+  if (page.kind !== 'dashboard') return Promise.resolve();
+  return Promise.all([dashboard.fetch().catch(ignore), preloadFirstPictures(page)]).then(ignore);
+}
+
+/**
+ * The parts a first tap or the menu will want: the content page, the drawer's entries and the
+ * search. Fetched while the splash still waits, so that none of their work follows it.
+ */
+export function preloadLaterParts(): void {
+  customPage.fetch().catch(ignore);
+  fetchHiddenParts().catch(ignore);
 }
 
 /** How long after the first page is on screen the content page's module is fetched. */

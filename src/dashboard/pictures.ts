@@ -16,11 +16,13 @@ export function firstPictures(page: DashboardConfig, tiles = FIRST_PAGE_TILES): 
  * Fetches and decodes the dashboard's first pictures, for the splash to do while it waits; the
  * dashboard then draws them from the memory cache. A picture that fails is fetched again there.
  */
-export function preloadFirstPictures(page: DashboardConfig): void {
-  if (typeof Image === 'undefined') return;
-  for (const url of firstPictures(page)) {
+export function preloadFirstPictures(page: DashboardConfig): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const decoded = firstPictures(page).map((url) => {
     const image = new Image();
     image.src = url;
-    image.decode().catch(() => {});
-  }
+    // A picture that fails shows as a bare card; it holds nothing back.
+    return image.decode().catch(() => {});
+  });
+  return Promise.all(decoded).then(() => {});
 }

@@ -181,6 +181,45 @@ describe('the start of the app', () => {
     expect(app.runtime.navigator.pages.map((p) => p.name)).toEqual([HOME]);
   });
 
+  it.each<{ name: string; preload: 'settles' | 'never'; inWait: boolean }>([
+    {
+      name: 'inside the wait once the start page is drawn under it',
+      preload: 'settles',
+      inWait: true,
+    },
+    { name: 'at the hand-over when its pictures never come', preload: 'never', inWait: false },
+  ])('does the deferred work $name', async ({ preload, inWait }) => {
+    const ran: { state: LaunchState; prepared?: string }[] = [];
+    let sequence: { whenStartPageReady(run: () => void): void } | undefined;
+    const app = launchApp({
+      store: createMemoryStore(RETURNING),
+      preloadStartPage: () => (preload === 'settles' ? Promise.resolve() : new Promise(() => {})),
+      deferred: (start, launch) => {
+        sequence = launch;
+        launch.whenStartPageReady(start);
+      },
+    });
+    const note = () =>
+      ran.push({
+        state: app.launch.state,
+        prepared: app.runtime.navigator.drawnPages.prepared?.name,
+      });
+    sequence?.whenStartPageReady(note);
+    // The start page is drawn under the splash either way; only its pictures differ.
+    await vi.waitFor(() => expect(app.runtime.navigator.drawnPages.prepared?.name).toBe(HOME));
+    await app.settle();
+    expect(ran).toEqual(inWait ? [{ state: 'splash', prepared: HOME }] : []);
+    if (inWait) await vi.waitFor(() => expect(app.raw.crash.calls).toContain('init'));
+    else expect(app.raw.crash.calls).not.toContain('init');
+    await app.passSplash();
+    await vi.waitFor(() => expect(app.launch.state).toBe('running'));
+    await app.started;
+    // Once, whichever came first; the start page is on top all the same.
+    expect(ran.map((r) => r.state)).toEqual([inWait ? 'splash' : 'running']);
+    expect(app.raw.crash.calls.filter((c) => c === 'init')).toEqual(['init']);
+    expect(app.runtime.navigator.pages.map((p) => p.name)).toEqual([HOME]);
+  });
+
   it('starts crash reporting at once on a device, and on the web only when an error comes first', async () => {
     const native = launchApp({ platform: createFakePlatform({ os: 'android' }) });
     await native.settle();

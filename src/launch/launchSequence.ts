@@ -23,8 +23,11 @@ export interface LaunchHooks {
   /** Attaches the root view. */
   readonly mount: () => void;
   readonly loadCrashSdk: () => Promise<CrashSdk>;
-  /** Fetches the start page's view and first pictures, while the splash shows. */
-  readonly preloadStartPage?: (page: PageConfig) => void;
+  /**
+   * Fetches the start page's view and first pictures, while the splash shows; settles when they
+   * are here or have failed.
+   */
+  readonly preloadStartPage?: (page: PageConfig) => Promise<void> | void;
   /**
    * When the web's crash SDK and offline worker start, given the function that starts them: by
    * default once the app runs. An error reported before then starts crash reporting at once.
@@ -48,6 +51,8 @@ export class LaunchSequence {
   private splashStarted = false;
   private stopSplash: (() => void) | undefined;
   private launchScreenHidden = false;
+  private startPageReady = false;
+  private readonly readyListeners: (() => void)[] = [];
 
   constructor(
     private readonly runtime: Runtime,
@@ -103,11 +108,13 @@ export class LaunchSequence {
     if (this.splashStarted || !splash) return;
     this.splashStarted = true;
     const { platform, navigator, consentManager } = this.runtime;
-    if (page) this.hooks.preloadStartPage?.(page);
+    const preloaded = page ? this.hooks.preloadStartPage?.(page) : undefined;
     // Not before the notice and the consent decision are past: its ads load with it.
     this.hold.whenFree(() =>
-      consentManager.decision().then(() => {
+      consentManager.decision().then(async () => {
         if (page && this.current !== 'running') navigator.prepare(page.route);
+        await preloaded;
+        this.markStartPageReady();
       }),
     );
     void platform.systemBars.hide();
@@ -214,6 +221,23 @@ export class LaunchSequence {
       const deferred = this.hooks.deferred ?? ((run) => this.whenRunning(run));
       deferred(once, this);
     });
+  }
+
+  /**
+   * Runs `run` once, as soon as the start page has been drawn under the splash with its view and
+   * first pictures here, or once it is on top, whichever comes first: work that can overlap the
+   * splash's wait instead of following it.
+   */
+  whenStartPageReady(run: () => void): void {
+    if (this.startPageReady || this.current === 'running') return run();
+    this.readyListeners.push(run);
+    this.whenRunning(() => this.markStartPageReady());
+  }
+
+  private markStartPageReady(): void {
+    if (this.startPageReady) return;
+    this.startPageReady = true;
+    for (const run of this.readyListeners.splice(0)) run();
   }
 
   /** Runs `run` once the start page is on top: at once if it is. */

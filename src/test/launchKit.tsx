@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { RootApp } from '../app/RootApp';
 import { createRuntime } from '../app/wiring';
-import { LaunchSequence, type LaunchState } from '../launch/launchSequence';
+import { LaunchSequence, type LaunchHooks, type LaunchState } from '../launch/launchSequence';
 import type { AppConfig } from '../manifest/records';
 import type { CrashSdk } from '../platform/crashReporting';
 import { CrashReportQueue } from '../platform/crashReporting';
@@ -54,6 +54,8 @@ export function launchApp(
     /** The device's stored preferences; the fake platform's own store by default. */
     store?: RawStore;
     loadCrashSdk?: () => Promise<CrashSdk>;
+    preloadStartPage?: LaunchHooks['preloadStartPage'];
+    deferred?: LaunchHooks['deferred'];
   } = {},
 ) {
   const config = options.config ?? testConfig();
@@ -79,6 +81,8 @@ export function launchApp(
       view = render(<RootApp runtime={runtime} launch={launch} />);
     },
     loadCrashSdk: options.loadCrashSdk ?? (() => Promise.resolve(raw.crash)),
+    preloadStartPage: options.preloadStartPage,
+    deferred: options.deferred,
   });
   const states: LaunchState[] = [launch.state];
   launch.subscribe(() => states.push(launch.state));
