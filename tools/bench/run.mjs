@@ -148,8 +148,9 @@ async function main() {
     if (value === undefined || !Number.isFinite(value)) gap(key, target, why);
     else (samples[key] ??= { app: [], floor: [] })[target].push(value);
   };
-  /** Where the app's splash wait ended against the launch picture, for a note. */
-  /** @type {number[]} */
+  /** @typedef {{ handOver: number, view: number }} WaitEnd */
+  /** The hand-over and the splash view's start against the launch picture, for a note. */
+  /** @type {WaitEnd[]} */
   const waitEnds = [];
   /** Each start's moments and long tasks, kept in bench.json for a closer look. */
   /** @type {Record<string, unknown>[]} */
@@ -198,8 +199,8 @@ async function main() {
           if (s.ping !== undefined && s.fcp !== undefined && s.ping > s.fcp + SPLASH_MS) {
             notes.add('ping answered after the splash wait');
           }
-          if (s.handOverAt !== undefined && s.fcp !== undefined) {
-            waitEnds.push(s.handOverAt - s.fcp - SPLASH_MS);
+          if (s.handOverAt !== undefined && s.fcp !== undefined && s.splashAt !== undefined) {
+            waitEnds.push({ handOver: s.handOverAt - s.fcp - SPLASH_MS, view: s.splashAt - s.fcp });
           }
           const { splashFrameAt: frame, handOverAt: handOver } = s;
           const kb = (/** @type {number | undefined} */ at) =>
@@ -300,15 +301,13 @@ async function main() {
       `CPU ${CPU_SLOWDOWN}× slower, app built in production mode, served with gzip on loopback; ` +
       `the app's designed splash wait (${SPLASH_MS} ms from its launch picture) subtracted.`,
   );
-  // The hand-over comes after the wait by the start page's opening; much more is wait counted late.
+  // Where the wait really began shows in when the hand-over came; the start figures hold any delay.
   if (waitEnds.length) {
-    const late = median(waitEnds);
-    if (late > 250) {
-      notes.add(
-        `the splash wait ended ${Math.round(late)} ms (median) after launch picture + ${SPLASH_MS} ms: ` +
-          'the start figures hold that much of it',
-      );
-    }
+    const at = (/** @type {(e: WaitEnd) => number} */ f) => Math.round(median(waitEnds.map(f)));
+    notes.add(
+      `the hand-over came ${at((e) => e.handOver)} ms (median) after the launch picture + ` +
+        `${SPLASH_MS} ms; the splash view began ${at((e) => e.view)} ms after the launch picture`,
+    );
   }
   for (const note of notes) console.log(`note: ${note}`);
 }
