@@ -25,9 +25,9 @@ describe('the first load', () => {
   beforeEach(() => setPingAnswer({}));
   afterEach(resetPingAnswer);
 
-  // The benchmark holds the scripts until the dashboard to the budget; the first frame's are a
-  // part of them, so a first frame over it is a budget missed.
-  it(`carries at most the JS budget (${JS_BUDGET_KB} KB compressed) up to the first frame`, async () => {
+  // The benchmark measures the first frame's scripts and all before the hand-over; the first
+  // frame's budget is held here too, in every run of the tests.
+  it(`carries at most the first frame's JS budget (${JS_BUDGET_KB.firstFrame} KB compressed) up to the first frame`, async () => {
     const context = await newPhone();
     const page = await context.newPage();
     const scripts = scriptsRequested(page);
@@ -38,7 +38,7 @@ describe('the first load', () => {
       0,
     );
     expect(scripts.size).toBeGreaterThan(0);
-    expect(bytes).toBeLessThanOrEqual(JS_BUDGET_KB * 1024);
+    expect(bytes).toBeLessThanOrEqual(JS_BUDGET_KB.firstFrame * 1024);
     await context.close();
   });
 

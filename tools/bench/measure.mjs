@@ -68,7 +68,8 @@ async function closeStartAd(page) {
 }
 
 /**
- * Opens `url` and waits until its tiles can be used; times are ms since navigation start.
+ * Opens `url` and waits until its tiles can be used; times are ms since navigation start. Those
+ * of the splash and its hand-over are undefined where there is none (the floor).
  * @param {Page} page
  * @param {string} url
  */
@@ -77,7 +78,10 @@ export async function start(page, url, { closeAd = false } = {}) {
   if (closeAd) await closeStartAd(page);
   const ready = await tilesReady(page);
   const timing = await page.evaluate(() => ({
+    fcp: window.__bench.firstContentfulPaint(),
     splashAt: window.__bench.splashAt(),
+    splashFrameAt: window.__bench.splashFrameAt(),
+    handOverAt: window.__bench.handOverAt(),
     ping: /** @type {PerformanceResourceTiming[]} */ (
       performance.getEntriesByType('resource')
     ).find((e) => new URL(e.name).pathname === '/v3/ping/')?.responseEnd,
@@ -85,13 +89,71 @@ export async function start(page, url, { closeAd = false } = {}) {
   return { ready, ...timing };
 }
 
+/** @typedef {{ start: number, duration: number }} Task */
+
+/** A window with no long task in it after which the page counts as interactive. */
+export const QUIET_MS = 5000;
+/** The longest the bench waits for that window after the tiles are painted. */
+export const QUIET_LIMIT_MS = 30_000;
+
 /**
- * What the first screen fetched: JS up to usable tiles, icon fonts up to settled.
+ * Time to interactive as Lighthouse counts it, from `from` on: the end of the last long task
+ * before the first `quietMs` without one, or `from` when none comes. Undefined while the page,
+ * at `now`, has not yet been quiet that long.
+ * @param {readonly Task[]} tasks
+ * @param {number} from
+ * @param {number} now
+ */
+export function interactiveAt(tasks, from, now, quietMs = QUIET_MS) {
+  let at = from;
+  for (const t of [...tasks].sort((a, b) => a.start - b.start)) {
+    if (t.start - at >= quietMs) return at;
+    at = Math.max(at, t.start + t.duration);
+  }
+  return now - at >= quietMs ? at : undefined;
+}
+
+/**
+ * The longest task that began within `windowMs` after `from`; 0 when none of 50 ms or more did.
+ * @param {readonly Task[]} tasks
+ * @param {number} from
+ */
+export function longestTaskAfter(tasks, from, windowMs = 1000) {
+  return tasks
+    .filter((t) => t.start >= from && t.start < from + windowMs)
+    .reduce((longest, t) => Math.max(longest, t.duration), 0);
+}
+
+/**
+ * Waits for the page's first quiet window after `from` (ms since navigation start); the long
+ * tasks seen by then, and the time to interactive, or a reason it was not measured.
  * @param {Page} page
- * @param {number} ready
+ * @param {number} from
+ * @returns {Promise<{ tasks?: Task[], at?: number, missing?: string }>}
+ */
+export async function interactive(page, from) {
+  for (;;) {
+    const { tasks, now } = await page.evaluate(() => ({
+      tasks: window.__bench.longTasks(),
+      now: performance.now(),
+    }));
+    if (!tasks) return { missing: 'the browser reports no long tasks' };
+    const at = interactiveAt(tasks, from, now);
+    if (at !== undefined) return { tasks, at };
+    if (now - from > QUIET_LIMIT_MS) {
+      return { tasks, missing: `no ${QUIET_MS} ms without a long task in ${QUIET_LIMIT_MS} ms` };
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * What the first screen fetched: JS up to a moment (ms since navigation start), icon fonts up to
+ * now.
+ * @param {Page} page
  * @param {(path: string) => number | undefined} wireSize
  */
-export async function firstScreenBytes(page, ready, wireSize) {
+export async function fetchedBytes(page, wireSize) {
   const { requested, fonts } = await page.evaluate(() => ({
     requested: window.__bench.requested(),
     fonts: window.__bench.fontFiles(),
@@ -100,10 +162,15 @@ export async function firstScreenBytes(page, ready, wireSize) {
   const pathOf = (url) => new URL(url).pathname;
   /** @param {string[]} urls */
   const sum = (urls) => [...new Set(urls.map(pathOf))].reduce((n, p) => n + (wireSize(p) ?? 0), 0);
-  const js = requested.filter((r) => r.at <= ready && pathOf(r.url).endsWith('.js'));
   const iconUrls = new Set(fonts.filter((f) => ICON_FAMILY.test(f.family)).map((f) => f.url));
-  const icons = requested.filter((r) => iconUrls.has(r.url));
-  return { jsBytes: sum(js.map((r) => r.url)), iconFontBytes: sum(icons.map((r) => r.url)) };
+  return {
+    /** @param {number} before */
+    jsBytes: (before) =>
+      sum(
+        requested.filter((r) => r.at < before && pathOf(r.url).endsWith('.js')).map((r) => r.url),
+      ),
+    iconFontBytes: sum(requested.filter((r) => iconUrls.has(r.url)).map((r) => r.url)),
+  };
 }
 
 /** @param {Page} page */

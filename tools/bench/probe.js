@@ -1,5 +1,6 @@
-// Put into every measured page before its own scripts. It only watches: layout shifts, taps,
-// the first frame in which the dashboard's tiles can be used, and a document painted after a tap.
+// Put into every measured page before its own scripts. It only watches: layout shifts, long
+// tasks, taps, the splash's first frame and its hand-over to the start page, the first frame in
+// which the dashboard's tiles can be used, and a document painted after a tap.
 (() => {
   if (window !== window.top) return;
   /** @typedef {PerformanceEntry & { hadRecentInput: boolean, value: number }} LayoutShift */
@@ -10,6 +11,20 @@
       if (!e.hadRecentInput) shifts.push({ t: e.startTime, value: e.value });
     }
   }).observe({ type: 'layout-shift', buffered: true });
+
+  // Tasks of 50 ms or more; earlier ones are kept by the browser for a buffered observer.
+  /** @type {{ start: number, duration: number }[]} */
+  const tasks = [];
+  /** @type {PerformanceObserver | undefined} */
+  let taskObserver;
+  /** @param {PerformanceEntryList} entries */
+  const keepTasks = (entries) => {
+    for (const e of entries) tasks.push({ start: e.startTime, duration: e.duration });
+  };
+  if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+    taskObserver = new PerformanceObserver((list) => keepTasks(list.getEntries()));
+    taskObserver.observe({ type: 'longtask', buffered: true });
+  }
 
   let tapAt = 0;
   addEventListener('click', (e) => (tapAt = e.timeStamp), true);
@@ -34,12 +49,23 @@
   );
   window.FontFace.prototype = NativeFontFace.prototype;
 
-  // When the splash screen was first in the document.
+  // When the splash was first in the document, the frame that first drew it, and the hand-over:
+  // the splash gone from the document and a page on top in its place.
   /** @type {number | undefined} */
   let splashAt;
+  /** @type {number | undefined} */
+  let splashFrameAt;
+  /** @type {number | undefined} */
+  let handOverAt;
   const watcher = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="splash"]')) {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splashAt === undefined) {
+      if (!splash) return;
       splashAt = performance.now();
+      // The frame about to be drawn is the first with the splash; its effects run after it.
+      requestAnimationFrame(() => (splashFrameAt = performance.now()));
+    } else if (!splash && document.querySelector('.page-layer-top')) {
+      handOverAt = performance.now();
       watcher.disconnect();
     }
   });
@@ -172,6 +198,16 @@
   window.__bench = {
     tilesReady: () => tilesReady,
     splashAt: () => splashAt,
+    splashFrameAt: () => splashFrameAt,
+    handOverAt: () => handOverAt,
+    firstContentfulPaint: () =>
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    longTasks: () => {
+      if (!taskObserver) return undefined;
+      // Tasks that have ended but whose entries the observer has not been handed yet.
+      keepTasks(taskObserver.takeRecords());
+      return tasks;
+    },
     faces: () => faces,
     fontFiles,
     requested,

@@ -3,7 +3,8 @@
 //
 //   BENCH_RUNS=7        runs per figure (7–9 give a stable median)
 //   BENCH_PORT_BASE=47900  first of the four loopback ports it uses
-//   BENCH_SKIP=lighthouse  leave out the Lighthouse row (it takes about half the time)
+//   BENCH_SKIP=lighthouse  leave out the Lighthouse row (it takes about half the time; it runs
+//                          LIGHTHOUSE_RUNS times whatever BENCH_RUNS says)
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,23 +18,29 @@ import { startLighthouse } from './lighthouse.mjs';
 import {
   back,
   cls,
-  firstScreenBytes,
+  fetchedBytes,
+  interactive,
+  longestTaskAfter,
   openPhone,
   scrollHeader,
+  CPU_SLOWDOWN,
   SETTLE_MS,
   stackPages,
   start,
   tapTile,
 } from './measure.mjs';
 import { startBenchServer } from './server.mjs';
-import { formatTable, summarise } from './table.mjs';
+import { formatTable, LIGHTHOUSE_RUNS, median, summarise } from './table.mjs';
 import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 47900);
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
 const OUT = 'dist-bench';
-/** The builder-service stand-in answers this splash delay, so that the wait is known exactly. */
+/**
+ * The builder-service stand-in answers this splash delay, so that the wait is known exactly; the
+ * app counts it from the first contentful paint, its launch picture.
+ */
 const SPLASH_MS = 3000;
 const STACKED = 10;
 
@@ -121,110 +128,187 @@ async function main() {
   /** @param {Target} target */
   const url = (target, query = 'testAds=off') =>
     target === 'app' ? `${appUrl}?${query}` : floorUrl;
-  // The app waits SPLASH_MS by design once its splash is up; the floor has no splash.
+  // The app waits SPLASH_MS by design from its launch picture on; the floor has no splash.
   /** @param {Target} target */
   const designedWait = (target) => (target === 'app' ? SPLASH_MS : 0);
 
   /** @type {import('./table.mjs').Samples} */
   const samples = {};
-  /** @param {string} key @param {Target} target @param {number} value */
-  const add = (key, target, value) => {
-    (samples[key] ??= { app: [], floor: [] })[target].push(value);
+  /** @type {import('./table.mjs').Gaps} */
+  const gaps = {};
+  /** @param {string} key @param {Target} target @param {string} why */
+  const gap = (key, target, why) => {
+    (gaps[key] ??= []).push(`${target}: ${why}`);
   };
+  /**
+   * A figure of one run, or why there is none.
+   * @param {string} key @param {Target} target @param {number | undefined} value
+   */
+  const add = (key, target, value, why = 'not taken') => {
+    if (value === undefined || !Number.isFinite(value)) gap(key, target, why);
+    else (samples[key] ??= { app: [], floor: [] })[target].push(value);
+  };
+  /** @typedef {{ handOver: number, view: number }} WaitEnd */
+  /** The hand-over and the splash view's start against the launch picture, for a note. */
+  /** @type {WaitEnd[]} */
+  const waitEnds = [];
+  /** Each start's moments and long tasks, kept in bench.json for a closer look. */
+  /** @type {Record<string, unknown>[]} */
+  const starts = [];
   /** @type {Set<string>} */
   const notes = new Set();
+
+  /**
+   * One measurement in its own phone: a failure costs the figures it was to give (noted in the
+   * table), not the bench.
+   * @param {string} name @param {string[]} keys @param {Target} target
+   * @param {(phone: Awaited<ReturnType<typeof openPhone>>) => Promise<void>} measure
+   */
+  const inPhone = async (name, keys, target, measure, { slow4g = false } = {}) => {
+    let phone;
+    try {
+      phone = await openPhone(browser, { slow4g });
+      await measure(phone);
+    } catch (e) {
+      const line = (e instanceof Error ? e.message : String(e)).split('\n')[0]?.slice(0, 100);
+      log(`bench: ${target} ${name} failed: ${line}`);
+      for (const key of keys) gap(key, target, `${name} failed`);
+    } finally {
+      await phone?.context.close().catch(() => {});
+    }
+  };
 
   for (let run = 1; run <= RUNS; run++) {
     log(`bench: run ${run} of ${RUNS}`);
     for (const target of TARGETS) {
-      // Start, first screen, taps.
-      {
-        const { context, page } = await openPhone(browser);
+      // Start, time to interactive, the hand-over, first screen, taps.
+      const keys = ['start', 'tti', 'cls-off', 'icons', 'tap-cold', 'tap-warm'];
+      if (target === 'app') keys.push('hand-over-task', 'js-first-frame', 'js-hand-over');
+      await inPhone('start', keys, target, async ({ page }) => {
         const s = await start(page, url(target));
-        if (target === 'app' && s.ping !== undefined && s.splashAt !== undefined) {
-          if (s.ping > s.splashAt + SPLASH_MS) notes.add('ping answered after the splash wait');
-        }
-        add('start', target, s.ready - designedWait(target));
+        const wait = designedWait(target);
+        add('start', target, s.ready - wait);
         await page.waitForTimeout(SETTLE_MS);
         add('cls-off', target, await cls(page));
-        const bytes = await firstScreenBytes(page, s.ready, wireSize[target]);
-        add('js', target, bytes.jsBytes / 1024);
+        const bytes = await fetchedBytes(page, wireSize[target]);
         add('icons', target, bytes.iconFontBytes / 1024);
+        const q = await interactive(page, s.ready);
+        starts.push({ target, run, ...s, interactiveAt: q.at, longTasks: q.tasks });
+        add('tti', target, q.at === undefined ? undefined : q.at - wait, q.missing);
+        if (target === 'app') {
+          if (s.ping !== undefined && s.fcp !== undefined && s.ping > s.fcp + SPLASH_MS) {
+            notes.add('ping answered after the splash wait');
+          }
+          if (s.handOverAt !== undefined && s.fcp !== undefined && s.splashAt !== undefined) {
+            waitEnds.push({ handOver: s.handOverAt - s.fcp - SPLASH_MS, view: s.splashAt - s.fcp });
+          }
+          const { splashFrameAt: frame, handOverAt: handOver } = s;
+          const kb = (/** @type {number | undefined} */ at) =>
+            at === undefined ? undefined : bytes.jsBytes(at) / 1024;
+          add('js-first-frame', target, kb(frame), 'no splash seen');
+          add('js-hand-over', target, kb(handOver), 'no hand-over seen');
+          const longest =
+            handOver === undefined || !q.tasks ? undefined : longestTaskAfter(q.tasks, handOver);
+          add('hand-over-task', target, longest, q.tasks ? 'no hand-over seen' : q.missing);
+        }
         add('tap-cold', target, await tapTile(page, 0));
         for (const n of [1, 2]) {
           await back(page);
           add('tap-warm', target, await tapTile(page, n));
         }
-        await context.close();
-      }
+      });
       // The same start on Slow 4G.
-      {
-        const { context, page } = await openPhone(browser, { slow4g: true });
-        const s = await start(page, url(target));
-        add('start-4g', target, s.ready - designedWait(target));
-        await context.close();
-      }
+      await inPhone(
+        'Slow 4G start',
+        ['start-4g'],
+        target,
+        async ({ page }) => {
+          const s = await start(page, url(target));
+          add('start-4g', target, s.ready - designedWait(target));
+        },
+        { slow4g: true },
+      );
       // The header collapse.
-      {
-        const { context, page, cdp } = await openPhone(browser);
+      await inPhone('scroll', ['scroll', 'dropped'], target, async ({ page, cdp }) => {
         await start(page, url(target));
         await page.waitForTimeout(SETTLE_MS);
         const r = await scrollHeader(page, cdp);
         if (r.short) notes.add(`${target}: the gesture stopped short of 700 px or the end`);
         add('scroll', target, r.scriptMs);
         add('dropped', target, r.dropped);
-        await context.close();
-      }
+      });
       // Documents alive with pages stacked.
-      {
-        const { context, page, cdp } = await openPhone(browser);
+      await inPhone('stacking', ['documents'], target, async ({ page, cdp }) => {
         await start(page, url(target));
         const r = await stackPages(page, cdp, STACKED);
         if (r.layers !== STACKED + 1)
           notes.add(`${target}: ${r.layers} layers, not ${STACKED + 1}`);
         add('documents', target, r.documents);
-        await context.close();
-      }
+      });
     }
     // Layout shift with ads failing and filling (the floor has no ads).
     for (const mode of ['fail', 'fill']) {
-      const { context, page } = await openPhone(browser);
-      await start(page, url('app', `testAds=${mode}`), { closeAd: mode === 'fill' });
-      await page.waitForTimeout(SETTLE_MS);
-      add(`cls-${mode}`, 'app', await cls(page));
-      await context.close();
+      await inPhone(`ads ${mode}`, [`cls-${mode}`], 'app', async ({ page }) => {
+        await start(page, url('app', `testAds=${mode}`), { closeAd: mode === 'fill' });
+        await page.waitForTimeout(SETTLE_MS);
+        add(`cls-${mode}`, 'app', await cls(page));
+      });
     }
   }
   await browser.close();
 
-  if (!SKIP.has('lighthouse')) {
-    const lh = await startLighthouse({ executablePath, flags: FLAGS });
+  if (SKIP.has('lighthouse')) {
+    for (const target of TARGETS) gap('lighthouse', target, 'left out (BENCH_SKIP)');
+  } else {
+    let lh;
     try {
-      for (let run = 1; run <= RUNS; run++) {
-        log(`bench: Lighthouse run ${run} of ${RUNS}`);
+      lh = await startLighthouse({ executablePath, flags: FLAGS });
+      for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+        log(`bench: Lighthouse run ${run} of ${LIGHTHOUSE_RUNS}`);
         for (const target of TARGETS) {
-          add('lighthouse', target, await lh.score(url(target)));
+          try {
+            add('lighthouse', target, await lh.score(url(target)));
+          } catch (e) {
+            log(`bench: Lighthouse on ${target} failed: ${e instanceof Error ? e.message : e}`);
+            gap('lighthouse', target, `run ${run} failed`);
+          }
         }
       }
+    } catch (e) {
+      log(`bench: Lighthouse did not start: ${e instanceof Error ? e.message : e}`);
+      for (const target of TARGETS) gap('lighthouse', target, 'Lighthouse did not start');
     } finally {
-      await lh.close();
+      await lh?.close();
     }
   }
 
   await Promise.all([app.close(), floorSrv.close(), service.close(), crash.close()]);
 
-  const figures = summarise(samples, { precacheKB: precacheBytes() / 1024, stacked: STACKED });
+  const figures = summarise(samples, {
+    precacheKB: precacheBytes() / 1024,
+    stacked: STACKED,
+    gaps,
+  });
   const table = formatTable(figures);
   const commit = measuredCommit();
   writeFileSync(
     join(OUT, 'bench.json'),
-    JSON.stringify({ commit, runs: RUNS, samples, figures }, null, 2),
+    JSON.stringify({ commit, runs: RUNS, samples, gaps, figures, starts }, null, 2),
   );
   console.log(`\nFigures of commit ${commit}:\n\n${table}`);
   console.log(
-    `\n${RUNS} runs; median (min–max); KB are 1024 bytes. 412 × 915, CPU ${4}× slower, app built in production mode, ` +
-      `served with gzip on loopback; the app's designed splash wait (${SPLASH_MS} ms) subtracted.`,
+    `\n${RUNS} runs (Lighthouse ${LIGHTHOUSE_RUNS}); median (min–max); KB are 1024 bytes. 412 × 915, ` +
+      `CPU ${CPU_SLOWDOWN}× slower, app built in production mode, served with gzip on loopback; ` +
+      `the app's designed splash wait (${SPLASH_MS} ms from its launch picture) subtracted.`,
   );
+  // Where the wait really began shows in when the hand-over came; the start figures hold any delay.
+  if (waitEnds.length) {
+    const at = (/** @type {(e: WaitEnd) => number} */ f) => Math.round(median(waitEnds.map(f)));
+    notes.add(
+      `the hand-over came ${at((e) => e.handOver)} ms (median) after the launch picture + ` +
+        `${SPLASH_MS} ms; the splash view began ${at((e) => e.view)} ms after the launch picture`,
+    );
+  }
   for (const note of notes) console.log(`note: ${note}`);
 }
 

@@ -2,6 +2,13 @@
 interface BenchProbe {
   tilesReady(): Promise<number>;
   splashAt(): number | undefined;
+  /** The frame that first drew the splash. */
+  splashFrameAt(): number | undefined;
+  /** The splash left the document with a page on top in its place. */
+  handOverAt(): number | undefined;
+  firstContentfulPaint(): number | undefined;
+  /** Tasks of 50 ms or more so far; undefined where the browser does not report them. */
+  longTasks(): { start: number; duration: number }[] | undefined;
   faces(): { family: string; source: string; descriptors: FontFaceDescriptors }[];
   fontFiles(): { family: string; url: string }[];
   requested(): { url: string; at: number }[];
