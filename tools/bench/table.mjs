@@ -6,7 +6,7 @@
  * @typedef {Record<string, string[] | undefined>} Gaps why figures were not taken, by row
  * @typedef {'ratio' | 'max' | 'below' | 'worst'} Kind
  *   ratio: the app's median over the floor's, at most the goal; max: the app's median at most the
- *   goal; below: the app's median under the goal, strictly; worst: the app's lowest run at least
+ *   goal; below: every run of the app's under the goal, strictly; worst: the app's lowest run at least
  *   the goal.
  * @typedef {[
  *   key: string,
@@ -129,7 +129,7 @@ export function summarise(samples, { precacheKB, stacked, gaps = {} }) {
       if (goal === 'pages') met = app.median <= stacked + 1;
       else if (kind === 'ratio') met = ratio !== undefined && ratio <= goal;
       else if (kind === 'max') met = app.median <= goal;
-      else if (kind === 'below') met = app.median < goal;
+      else if (kind === 'below') met = app.max < goal;
       else met = app.min >= goal;
     }
     const goalText =

@@ -21,7 +21,9 @@ describe('the bench table', () => {
     { key: 'js-first-frame', app: [80], floor: [1], met: true },
     { key: 'js-hand-over', app: [121, 119, 125], floor: [], met: false },
     // Strictly under: a task of 50 ms is a long task.
-    { key: 'hand-over-task', app: [0, 49.9, 60], floor: [], met: true },
+    // No long task in any run: one run's is enough to miss.
+    { key: 'hand-over-task', app: [0, 0, 49.9], floor: [], met: true },
+    { key: 'hand-over-task', app: [0, 0, 60], floor: [], met: false },
     { key: 'hand-over-task', app: [50], floor: [], met: false },
     // The worst run, not the median.
     { key: 'lighthouse', app: [99, 98, 94, 99, 99], floor: [100], met: false },
