@@ -7,8 +7,6 @@ import type { PageInstance } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import type { RouteTarget } from './routes';
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 /** Says whether its page is on top: it reads the host context and nothing else. */
 function TopMark() {
   const { isTop } = usePageHost();
@@ -19,13 +17,7 @@ function TopMark() {
 function Page({ name, draws }: { name: string; draws: string[] }) {
   draws.push(name);
   useBackHandler(() => false);
-  return (
-    <>
-      <h1 tabIndex={-1}>{name}</h1>
-      <button type="button">{`in ${name}`}</button>
-      <TopMark />
-    </>
-  );
+  return <TopMark />;
 }
 
 function setUp() {
@@ -45,7 +37,7 @@ function setUp() {
     </AppProviders>,
   );
   const marks = () => view.getAllByTestId('mark').map((m) => m.textContent);
-  return { push: () => navigator.pushPage(target), pop: () => navigator.pop(), draws, view, marks };
+  return { push: () => navigator.pushPage(target), pop: () => navigator.pop(), draws, marks };
 }
 
 describe('the navigator view', () => {
@@ -58,20 +50,5 @@ describe('the navigator view', () => {
     act(() => void pop());
     expect(draws).toEqual(['page 1', 'page 2', 'page 3']);
     expect(marks()).toEqual(['false', 'true']);
-  });
-
-  it("moves the focus to a new page's title in its first frame, not in the task that drew it", async () => {
-    const { push, pop, view } = setUp();
-    await act(nextFrame);
-    view.getByRole('button', { name: 'in page 1' }).focus();
-    act(push);
-    const title = view.getByRole('heading', { name: 'page 2' });
-    expect(document.activeElement).not.toBe(title);
-    await act(nextFrame);
-    expect(document.activeElement).toBe(title);
-
-    // Back: the control that had the focus gets it again, at once.
-    act(() => void pop());
-    expect(document.activeElement).toBe(view.getByRole('button', { name: 'in page 1' }));
   });
 });

@@ -54,16 +54,7 @@ function useFocusFollowsStack(root: RefObject<HTMLDivElement | null>, top: numbe
       back.focus();
       return;
     }
-    // In the page's first frame rather than the task that drew it: the focus brings the layout
-    // up to date, and the web view's document cannot start until the main thread is free.
-    let stop = () => {};
-    const frame = requestAnimationFrame(() => {
-      stop = focusWhenDrawn(layer, TITLE);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
+    return focusWhenDrawn(layer, TITLE);
   }, [root, top]);
 }
 
