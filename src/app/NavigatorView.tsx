@@ -1,4 +1,7 @@
 import {
+  memo,
+  useCallback,
+  useMemo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -7,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { canTakeFocus, focusWhenDrawn } from '../ui/focus';
-import { PageHostContext } from '../ui/pageHost';
+import { PageHostContext, PageKeyContext, type PageHostInfo } from '../ui/pageHost';
 import type { Navigator, PageInstance } from './navigator';
 import { PageBoundary } from './PageBoundary';
 
@@ -73,6 +76,61 @@ function useEscapeAsBack<T>(navigator: Navigator<T>) {
   }, [navigator]);
 }
 
+interface PageContentProps<T> {
+  readonly page: PageInstance<T>;
+  readonly navigator: Navigator<T>;
+  readonly renderPage: (page: PageInstance<T>) => ReactNode;
+  readonly report: (error: unknown) => void;
+  /** A page lies below, so the fault view offers a way back. */
+  readonly hasBelow: boolean;
+}
+
+/**
+ * One page's view. Memoised: a push or a pop draws the page that comes or goes, not the whole
+ * stack again; a page below learns that it is covered from its host context alone.
+ */
+const PageContent = memo(function PageContent<T>({
+  page,
+  navigator,
+  renderPage,
+  report,
+  hasBelow,
+}: PageContentProps<T>) {
+  const back = useCallback(() => navigator.requestBack(), [navigator]);
+  return (
+    <PageBoundary onFault={report} onBack={hasBelow ? back : undefined}>
+      {renderPage(page)}
+    </PageBoundary>
+  );
+}) as <T>(props: PageContentProps<T>) => ReactNode;
+
+/** One layer of the stack; its host context stays the same object while its place does. */
+function PageLayer<T>({
+  index,
+  isTop,
+  ...content
+}: PageContentProps<T> & { index: number; isTop: boolean }) {
+  const { page } = content;
+  const host = useMemo<PageHostInfo>(() => ({ key: page.key, isTop }), [page.key, isTop]);
+  const onStack = index >= 0;
+  return (
+    <PageKeyContext.Provider value={page.key}>
+      <PageHostContext.Provider value={host}>
+        <div
+          className={`page-layer${isTop ? ' page-layer-top' : ''}${index > 0 ? ' page-layer-pushed' : ''}`}
+          data-route={onStack ? (page.name ?? '') : undefined}
+          data-page-key={onStack ? page.key : undefined}
+          data-prepared={onStack ? undefined : ''}
+          inert={!isTop}
+          aria-hidden={!isTop}
+        >
+          <PageContent {...content} />
+        </div>
+      </PageHostContext.Provider>
+    </PageKeyContext.Provider>
+  );
+}
+
 /** Draws the stack: every page stays mounted, only the top one is shown and reachable. */
 export function NavigatorView<T>({
   navigator,
@@ -90,6 +148,12 @@ export function NavigatorView<T>({
   const root = useRef<HTMLDivElement>(null);
   useFocusFollowsStack(root, pages[pages.length - 1]?.key);
   useEscapeAsBack(navigator);
+  // The latest report, for pages that are not drawn again.
+  const latestReport = useRef(report);
+  useLayoutEffect(() => {
+    latestReport.current = report;
+  });
+  const onFault = useCallback((error: unknown) => latestReport.current(error), []);
   // One list, so that a prepared page keeps its place (and everything drawn) when it joins the
   // stack; it lies first, under the stack, hidden and out of reach.
   const layers = [
@@ -98,29 +162,18 @@ export function NavigatorView<T>({
   ];
   return (
     <div className="navigator" ref={root}>
-      {layers.map(({ page, index }) => {
-        const isTop = index === pages.length - 1;
-        const onStack = index >= 0;
-        return (
-          <PageHostContext.Provider key={page.key} value={{ key: page.key, isTop }}>
-            <div
-              className={`page-layer${isTop ? ' page-layer-top' : ''}${index > 0 ? ' page-layer-pushed' : ''}`}
-              data-route={onStack ? (page.name ?? '') : undefined}
-              data-page-key={onStack ? page.key : undefined}
-              data-prepared={onStack ? undefined : ''}
-              inert={!isTop}
-              aria-hidden={!isTop}
-            >
-              <PageBoundary
-                onFault={report}
-                onBack={index > 0 ? () => navigator.requestBack() : undefined}
-              >
-                {renderPage(page)}
-              </PageBoundary>
-            </div>
-          </PageHostContext.Provider>
-        );
-      })}
+      {layers.map(({ page, index }) => (
+        <PageLayer
+          key={page.key}
+          index={index}
+          isTop={index === pages.length - 1}
+          page={page}
+          navigator={navigator}
+          renderPage={renderPage}
+          report={onFault}
+          hasBelow={index > 0}
+        />
+      ))}
     </div>
   );
 }

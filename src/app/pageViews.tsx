@@ -57,7 +57,7 @@ const NEXT_PAGE_AFTER_MS = 1000;
  * Once a page has been on screen a moment: the content page, which the first tap will most
  * likely open, out of the way of what the first page still fetches.
  */
-function usePreloadNext(): void {
+function PreloadNext(): null {
   // A page drawn ahead under the splash is not on screen yet.
   const { isTop } = usePageHost();
   useEffect(() => {
@@ -65,15 +65,21 @@ function usePreloadNext(): void {
     const timer = setTimeout(() => customPage.fetch().catch(ignore), NEXT_PAGE_AFTER_MS);
     return () => clearTimeout(timer);
   }, [isTop]);
+  return null;
 }
 
 function PageOfRoute({ route }: { route: string }) {
   // The provided configuration's record of the route, so that a test can provide another.
   const page = findPageEntry(useAppConfig(), route)?.page;
-  usePreloadNext();
-  if (!page) return null;
+  if (!page) return <PreloadNext />;
   const View = PAGE_VIEWS[page.kind] as ViewOf<typeof page.kind>;
-  return <View page={page as never} />;
+  // Apart from the view: a page that is covered or uncovered does not draw its view again.
+  return (
+    <>
+      <View page={page as never} />
+      <PreloadNext />
+    </>
+  );
 }
 
 function TargetView({ target }: { target: RouteTarget }) {

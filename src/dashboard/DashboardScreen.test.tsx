@@ -49,7 +49,8 @@ describe('the dashboard search', () => {
   it('collapses the header while open and grows it back when closed', async () => {
     const { send } = renderDashboard();
     expect(header().style.height).toBe('250px');
-    expect(bar()).toHaveAttribute('inert');
+    // Closed, the bar is drawn once the main thread is idle.
+    await waitFor(() => expect(bar()).toHaveAttribute('inert'));
     send('openSearch');
     expect(bar()).not.toHaveAttribute('inert');
     await waitFor(() => expect(header().style.height).toBe('56px'));

@@ -14,11 +14,25 @@ import { LazyNavigationDrawer, usePreloadHiddenParts, whenDrawerReady } from './
 import './frame.css';
 
 /**
+ * What a frame does while its page is on top. Apart from the frame, so that a page that is
+ * covered or uncovered draws only this, not its frame again.
+ */
+function WhileOnTop({ standing }: { standing: boolean }): null {
+  const runtime = useServices();
+  // A page drawn ahead, under the splash, asks for nothing until it is on top.
+  const { isTop } = usePageHost();
+  useEffect(() => {
+    if (isTop) runtime.ratePrompt.showIfDue();
+  });
+  usePreloadHiddenParts(isTop, standing);
+  return null;
+}
+
+/**
  * What every frame does: the rating prompt after each build, the page's theme and background,
  * the drawer when the page asks for it, and the banner strip below the body.
  */
 export function FrameShell({ page, children }: { page: PageConfig; children: ReactNode }) {
-  const runtime = useServices();
   const config = useAppConfig();
   const theme = page.theme ?? config.theme;
   const hasDrawer = page.navigationKind === 'drawer';
@@ -33,13 +47,6 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
     if (standing) setDrawerOpen(false);
   }
   const drawerOpen = opened && !standing;
-
-  // A page drawn ahead, under the splash, asks for nothing until it is on top.
-  const { isTop } = usePageHost();
-  useEffect(() => {
-    if (isTop) runtime.ratePrompt.showIfDue();
-  });
-  usePreloadHiddenParts(isTop, standing);
 
   // The control that opened the drawer gets the focus back when it closes, at once, so that a
   // page opened from the drawer finds it there as the control to come back to.
@@ -95,6 +102,7 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
           <LazyNavigationDrawer drawer={config.drawer} wanted={standing || drawerOpen} />
         </DrawerPanel>
       ) : null}
+      <WhileOnTop standing={standing} />
     </ThemeScope>
   );
   return hasDrawer ? (

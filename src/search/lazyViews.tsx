@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { loadedApart } from '../ui/loadedApart';
 import { useHolderState } from '../ui/holder';
+import { useIdleOnce } from '../ui/idle';
 import { useSearchHolders } from './holders';
 import type { SearchBar } from './SearchBar';
 import type { SearchResultsList } from './SearchResultsList';
@@ -22,10 +23,16 @@ function useSearchWanted(): boolean {
   return state.kind !== 'closed';
 }
 
+// Closed, the bar and the list are not seen: a frame draws them once the main thread is idle, so
+// that a page's first frame and its document do not wait for them.
 export function LazySearchBar(props: ComponentProps<typeof SearchBar>) {
-  return <bar.Deferred wanted={useSearchWanted()} {...props} />;
+  const wanted = useSearchWanted();
+  const idle = useIdleOnce();
+  return wanted || idle ? <bar.Deferred wanted={wanted} {...props} /> : null;
 }
 
 export function LazySearchResultsList(props: ComponentProps<typeof SearchResultsList>) {
-  return <results.Deferred wanted={useSearchWanted()} {...props} />;
+  const wanted = useSearchWanted();
+  const idle = useIdleOnce();
+  return wanted || idle ? <results.Deferred wanted={wanted} {...props} /> : null;
 }

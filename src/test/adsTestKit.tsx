@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppProviders } from '../app/AppProviders';
-import { PageHostContext } from '../ui/pageHost';
+import { PageHostContext, PageKeyContext } from '../ui/pageHost';
 import { createFakeAdSdk } from './fakes/adSdk';
 import { createFakeClock } from './fakes/clock';
 import { createFakeNativeAds } from './fakes/nativeAds';
@@ -38,7 +38,9 @@ export function renderWithRuntime(
 ) {
   const wrap = (inner: ReactNode, h = host) => (
     <AppProviders runtime={t.runtime}>
-      <PageHostContext.Provider value={h}>{inner}</PageHostContext.Provider>
+      <PageKeyContext.Provider value={h.key}>
+        <PageHostContext.Provider value={h}>{inner}</PageHostContext.Provider>
+      </PageKeyContext.Provider>
     </AppProviders>
   );
   const view = render(wrap(node));

@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { testRuntime } from '../test/renderApp';
+import { useBackHandler, usePageHost } from '../ui/pageHost';
+import { AppProviders } from './AppProviders';
+import type { PageInstance } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import type { RouteTarget } from './routes';
+
+/** Says whether its page is on top: it reads the host context and nothing else. */
+function TopMark() {
+  const { isTop } = usePageHost();
+  return <span data-testid="mark">{String(isTop)}</span>;
+}
+
+/** A page with a back handler, as every frame has; counts its draws. */
+function Page({ name, draws }: { name: string; draws: string[] }) {
+  draws.push(name);
+  useBackHandler(() => false);
+  return <TopMark />;
+}
+
+function setUp() {
+  const { runtime } = testRuntime();
+  const { navigator } = runtime;
+  const target: RouteTarget = { kind: 'page', route: '' };
+  navigator.pushPage(target);
+  const draws: string[] = [];
+  const name = (page: PageInstance<RouteTarget>) => `page ${navigator.pages.indexOf(page) + 1}`;
+  const view = render(
+    <AppProviders runtime={runtime}>
+      <NavigatorView
+        navigator={navigator}
+        renderPage={(page) => <Page name={name(page)} draws={draws} />}
+        report={() => {}}
+      />
+    </AppProviders>,
+  );
+  const marks = () => view.getAllByTestId('mark').map((m) => m.textContent);
+  return { push: () => navigator.pushPage(target), pop: () => navigator.pop(), draws, marks };
+}
+
+describe('the navigator view', () => {
+  it('draws only the page that comes; the pages below hear through their host that they are covered', () => {
+    const { push, pop, draws, marks } = setUp();
+    act(push);
+    act(push);
+    expect(draws).toEqual(['page 1', 'page 2', 'page 3']);
+    expect(marks()).toEqual(['false', 'false', 'true']);
+    act(() => void pop());
+    expect(draws).toEqual(['page 1', 'page 2', 'page 3']);
+    expect(marks()).toEqual(['false', 'true']);
+  });
+});
