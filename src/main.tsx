@@ -17,6 +17,7 @@ import { buildAppConfig } from './manifest/manifest';
 import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
 import { createPlatformServices, loadCrashSdk } from './platform';
 import { consoleSink, createLogger } from './platform/logger';
+import { whenIdle } from './ui/idle';
 
 /** Uncaught errors of any asynchronous work go to crash reporting, and nothing else. */
 function installGuardedZone(crash: CrashReporter): void {
@@ -31,10 +32,9 @@ function mountRoot(runtime: Runtime, launch: LaunchSequence): void {
   createRoot(element).render(<RootApp runtime={runtime} launch={launch} />);
 }
 
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
-};
+// Work kept out of the first screens waits this long at most for an idle moment.
+const DEFERRED_AT_MOST_MS = 2000;
+const deferIdle = (run: () => void) => void whenIdle(run, DEFERRED_AT_MOST_MS);
 
 async function main(): Promise<void> {
   const logger = createLogger({
@@ -90,9 +90,9 @@ async function main(): Promise<void> {
     preloadStartPage,
     // Crash reporting and the offline worker on the web: inside the splash's wait, once the
     // start page is drawn under it and the browser has a moment, so that nothing follows it.
-    deferred: (start, sequence) => sequence.whenStartPageReady(() => whenIdle(start)),
+    deferred: (start, sequence) => sequence.whenStartPageReady(() => deferIdle(start)),
   });
-  launch.whenStartPageReady(() => whenIdle(preloadLaterParts));
+  launch.whenStartPageReady(() => deferIdle(preloadLaterParts));
   await launch.run();
 }
 

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 /** How long a hidden view waits at most for the main thread to be idle. */
 const IDLE_TIMEOUT_MS = 1000;
 
-function whenIdle(run: () => void): () => void {
+/** Runs `run` once the main thread is idle, or after `timeoutMs` at the latest; returns a cancel. */
+export function whenIdle(run: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(run, 0);
