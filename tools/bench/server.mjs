@@ -6,7 +6,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { listen, stop } from '../peers/listen.mjs';
-import { TYPES } from '../peers/staticServer.mjs';
+import { requestPath, TYPES } from '../peers/staticServer.mjs';
 import { gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
@@ -58,14 +58,8 @@ export async function startBenchServer({ root, port = 0, host = '127.0.0.1', rou
   };
 
   const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      // A broken %-escape names no file; thrown here it would end the server.
-      res.writeHead(400, { 'content-type': 'text/plain' }).end('bad address');
-      return;
-    }
+    const path = requestPath(req, res);
+    if (path === undefined) return;
     const entry = load(path);
     if (!entry) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');

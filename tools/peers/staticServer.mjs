@@ -23,18 +23,28 @@ export const TYPES = {
 /** @type {Readonly<Record<string, string | undefined>>} */
 const typeOf = TYPES;
 
+/**
+ * The request's path, %-escapes decoded; undefined once it has answered 400 for a broken escape,
+ * which names no file and, thrown, would end the server.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @returns {string | undefined}
+ */
+export function requestPath(req, res) {
+  try {
+    return decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    res.writeHead(400, { 'content-type': 'text/plain' }).end('bad address');
+    return undefined;
+  }
+}
+
 /** @param {{ root: string, port?: number, host?: string }} options */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = normalize(root);
   const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      // A broken %-escape names no file; thrown here it would end the server.
-      res.writeHead(400, { 'content-type': 'text/plain' }).end('bad address');
-      return;
-    }
+    const path = requestPath(req, res);
+    if (path === undefined) return;
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
