@@ -59,6 +59,8 @@ export class LaunchSequence {
     private readonly hooks: LaunchHooks,
   ) {
     this.startPage = findPageEntry(runtime.config, runtime.config.homeRoute)?.page;
+    // A start page whose pictures never come, or no splash at all: ready once it is on top.
+    this.whenRunning(() => this.markStartPageReady());
   }
 
   get state(): LaunchState {
@@ -229,9 +231,8 @@ export class LaunchSequence {
    * splash's wait instead of following it.
    */
   whenStartPageReady(run: () => void): void {
-    if (this.startPageReady || this.current === 'running') return run();
-    this.readyListeners.push(run);
-    this.whenRunning(() => this.markStartPageReady());
+    if (this.startPageReady) run();
+    else this.readyListeners.push(run);
   }
 
   private markStartPageReady(): void {
