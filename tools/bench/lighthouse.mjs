@@ -19,6 +19,15 @@ const CONFIG = {
   settings: { onlyCategories: ['performance'], pauseAfterLoadMs: 6000 },
 };
 
+/** The metrics the performance score is made of. */
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+];
+
 /** @param {{ executablePath: string, flags: readonly string[] }} options */
 export async function startLighthouse({ executablePath, flags }) {
   const root = process.getuid?.() === 0;
@@ -44,7 +53,32 @@ export async function startLighthouse({ executablePath, flags }) {
         if (typeof score !== 'number') {
           throw new Error(`lighthouse: no score for ${url}: ${result?.lhr.runtimeError?.code}`);
         }
-        return Math.round(score * 100);
+        const audits = result?.lhr.audits ?? {};
+        /** What each scored metric came to (ms; CLS unitless) and its score out of 100. */
+        const metrics = Object.fromEntries(
+          METRICS.map((id) => [
+            id,
+            {
+              value: Math.round((audits[id]?.numericValue ?? NaN) * 1000) / 1000,
+              score: Math.round((audits[id]?.score ?? NaN) * 100),
+            },
+          ]),
+        );
+        const observed = /** @type {Record<string, number> | undefined} */ (
+          /** @type {{ items?: Record<string, number>[] } | undefined} */ (audits.metrics?.details)
+            ?.items?.[0]
+        );
+        return {
+          score: Math.round(score * 100),
+          metrics,
+          observed: observed && {
+            fcp: observed.observedFirstContentfulPaint,
+            lcp: observed.observedLargestContentfulPaint,
+            domContentLoaded: observed.observedDomContentLoaded,
+            load: observed.observedLoad,
+            speedIndex: observed.observedSpeedIndex,
+          },
+        };
       } finally {
         await page.close();
       }

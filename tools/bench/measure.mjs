@@ -1,6 +1,7 @@
 // One measurement each: a fresh phone-sized context with 4× CPU throttling (and Slow 4G where
 // asked), driven through playwright-core and the DevTools protocol.
 import { readFileSync } from 'node:fs';
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
@@ -13,12 +14,13 @@ const PROBE = readFileSync(new URL('./probe.js', import.meta.url), 'utf8');
 
 export const PHONE = { width: 412, height: 915 };
 export const CPU_SLOWDOWN = 4;
-/** DevTools' "Slow 4G" preset. */
+/** Lighthouse's Slow 4G, applied as its DevTools throttling applies it (bytes per second). */
+const LH_4G = throttling.mobileSlow4G;
 export const SLOW_4G = {
   offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+  latency: LH_4G.requestLatencyMs,
+  downloadThroughput: Math.floor((LH_4G.downloadThroughputKbps * 1024) / 8),
+  uploadThroughput: Math.floor((LH_4G.uploadThroughputKbps * 1024) / 8),
 };
 /** How long after the tiles can be used the first screen counts as settled (ads answered). */
 export const SETTLE_MS = 3000;
@@ -180,25 +182,102 @@ export const cls = (page) => page.evaluate(() => window.__bench.cls());
 const waitForDashboard = (page) => page.locator(DASHBOARD).waitFor({ timeout: 15_000 });
 
 /**
- * Once a tap has been armed and made: ms from it to the first frame with the new document.
- * @param {Page} page
+ * Resolves, in the window given or this one, with its document's first contentful paint in ms
+ * since the epoch; undefined when the window is of another origin than the caller.
+ * @param {HTMLIFrameElement | null} el
+ * @returns {Promise<number | undefined>}
  */
-const painted = (page) =>
-  page.evaluate(() => {
-    const { painted } = window.__bench;
-    if (!painted) throw new Error('bench: armDocument() comes before the tap');
-    return painted;
+function firstPaintIn(el) {
+  const win = el ? el.contentWindow : window;
+  try {
+    if (!win || win.location.href === 'about:blank') return Promise.resolve(undefined);
+  } catch {
+    return Promise.resolve(undefined); // another origin
+  }
+  const Observer = /** @type {typeof PerformanceObserver} */ (
+    /** @type {Window & { PerformanceObserver: unknown }} */ (win).PerformanceObserver
+  );
+  return new Promise((resolve) => {
+    new Observer((list, observer) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (!paint) return;
+      observer.disconnect();
+      resolve(win.performance.timeOrigin + paint.startTime);
+    }).observe({ type: 'paint', buffered: true });
   });
+}
 
 /**
- * Taps the nth page tile; ms from the tap to the first frame with its document loaded.
+ * A document's first contentful paint, in ms since the epoch, from its own paint timing: read
+ * through its frame's element where the page may reach into it (the documents that run no
+ * script), else inside the document (one of another origin, an opaque sandboxed frame, which
+ * runs scripts). Read once the document has loaded, so that nothing of the bench's runs in it
+ * before.
+ * @param {import('playwright-core').Frame} frame
+ */
+async function firstPaintOf(frame) {
+  await frame.waitForLoadState('load');
+  const element = /** @type {import('playwright-core').ElementHandle<HTMLIFrameElement>} */ (
+    await frame.frameElement()
+  );
+  const fromParent = await element.evaluate(firstPaintIn);
+  await element.dispose();
+  if (fromParent !== undefined) return fromParent;
+  const inside = await frame.evaluate(firstPaintIn, null);
+  if (inside === undefined) throw new Error('bench: the document gave no paint timing');
+  return inside;
+}
+
+/**
+ * Resolves with the frame of the next document that a page's iframe commits (a tapped page's),
+ * its events told by the browser, so that nothing of the bench's runs in the page meanwhile.
+ * @param {Page} page
+ */
+function nextDocument(page) {
+  const known = new Set(page.frames());
+  return new Promise((resolve, reject) => {
+    /** @param {import('playwright-core').Frame} frame */
+    const onNavigated = (frame) => {
+      if (known.has(frame) || frame.parentFrame() !== page.mainFrame()) return;
+      if (frame.url() === 'about:blank') return;
+      page.off('framenavigated', onNavigated);
+      clearTimeout(timer);
+      resolve(frame);
+    };
+    const timer = setTimeout(() => {
+      page.off('framenavigated', onNavigated);
+      reject(new Error('bench: no document opened within 15 s of the tap'));
+    }, 15_000);
+    page.on('framenavigated', onNavigated);
+  });
+}
+
+/**
+ * Makes a tap with `tap` and times it: ms from its first input event (the pointer going down)
+ * to the first contentful paint of the document it opens. The floor is timed the same way.
+ * @param {Page} page
+ * @param {() => Promise<void>} tap
+ */
+async function timeTap(page, tap, { fromNow = false } = {}) {
+  await page.evaluate((now) => window.__bench.armTap({ now }), fromNow);
+  const opened = nextDocument(page);
+  await tap();
+  const frame = /** @type {import('playwright-core').Frame} */ (await opened);
+  const paintAt = await firstPaintOf(frame);
+  const tapAt = await page.evaluate(() => window.__bench.tapAt());
+  if (tapAt === undefined) throw new Error('bench: the tap reached no input listener');
+  return { ms: paintAt - tapAt, frame };
+}
+
+/**
+ * Taps the nth page tile; ms from the tap's first input event to its document's first paint.
  * @param {Page} page
  * @param {number} n
  */
 export async function tapTile(page, n) {
-  await page.evaluate(() => window.__bench.armDocument());
-  await page.locator(`${DASHBOARD} ${PAGE_TILES}`).nth(n).click();
-  return painted(page);
+  const tile = page.locator(`${DASHBOARD} ${PAGE_TILES}`).nth(n);
+  const { ms } = await timeTap(page, () => tile.click());
+  return ms;
 }
 
 /** @param {Page} page */
@@ -295,33 +374,6 @@ export async function scrollHeader(page, cdp) {
     dropped,
     short: scrolled < Math.min(700, end) - 2,
   };
-}
-
-/**
- * Stacks `count` pages (a tile, then the first in-app link of each document) and counts.
- * @param {Page} page
- * @param {CDPSession} cdp
- * @param {number} count
- */
-export async function stackPages(page, cdp, count) {
-  await page.evaluate(() => window.__bench.armDocument());
-  await page.locator(`${DASHBOARD} ${PAGE_TILES}`).first().click();
-  await painted(page);
-  for (let i = 1; i < count; i++) {
-    await page.evaluate(() => window.__bench.armDocument({ now: true }));
-    await page
-      .locator('.page-layer-top iframe')
-      .contentFrame()
-      .locator('a[href^="brimelo" i]')
-      .first()
-      .click();
-    await painted(page);
-  }
-  const layers = await page.locator('[data-route]').count();
-  await cdp.send('HeapProfiler.enable');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { documents } = await cdp.send('Memory.getDOMCounters');
-  return { documents, layers };
 }
 
 export { DASHBOARD, closeStartAd };

@@ -1,6 +1,8 @@
 // Put into every measured page before its own scripts. It only watches: layout shifts, long
-// tasks, taps, the splash's first frame and its hand-over to the start page, the first frame in
-// which the dashboard's tiles can be used, and a document painted after a tap.
+// tasks, the input that begins a tap, the splash's first frame and its hand-over to the start
+// page, and the first frame in which the dashboard's tiles can be used. A tapped document's own
+// paint is read by measure.mjs from the document itself, which a page of another origin (an
+// opaque, sandboxed frame) could not reach from here.
 (() => {
   if (window !== window.top) return;
   /** @typedef {PerformanceEntry & { hadRecentInput: boolean, value: number }} LayoutShift */
@@ -26,8 +28,17 @@
     taskObserver.observe({ type: 'longtask', buffered: true });
   }
 
-  let tapAt = 0;
-  addEventListener('click', (e) => (tapAt = e.timeStamp), true);
+  // The first input of a tap (the pointer or key going down), once the bench has armed it.
+  /** @type {number | undefined} */
+  let inputAt;
+  let armed = false;
+  /** @param {Event} e */
+  const onInput = (e) => {
+    if (!armed) return;
+    armed = false;
+    inputAt = e.timeStamp;
+  };
+  for (const type of ['pointerdown', 'keydown', 'click']) addEventListener(type, onInput, true);
 
   // Font faces added from script, with their files, so that icon fonts can be told apart.
   /** @type {ReturnType<BenchProbe['faces']>} */
@@ -136,12 +147,6 @@
   };
   const tilesReady = whenFrame(tilesUsable);
 
-  const topFrameDocument = () => {
-    const layer = document.querySelector('.page-layer-top');
-    const doc = layer?.querySelector('iframe')?.contentDocument;
-    return doc && doc.URL !== 'about:blank' && doc.readyState === 'complete' ? doc : undefined;
-  };
-
   /** Largest burst of shifts less than 1 s apart within 5 s: the CLS of the page so far. */
   const cls = () => {
     let best = 0;
@@ -212,16 +217,15 @@
     fontFiles,
     requested,
     cls,
-    /** Call before a tap; `painted` then resolves with tap → first frame with a new document. */
-    armDocument({ now = false } = {}) {
-      const before = topFrameDocument();
-      // A tap inside a document does not reach this window: count from now instead.
-      tapAt = now ? performance.now() : 0;
-      this.painted = whenFrame(() => {
-        const doc = topFrameDocument();
-        return tapAt > 0 && doc !== undefined && doc !== before;
-      }).then((t) => t - tapAt);
+    /**
+     * Call before a tap: its first input event is then its start. A tap inside a document does
+     * not reach this window: `now` counts from the call instead.
+     */
+    armTap({ now = false } = {}) {
+      inputAt = now ? performance.now() : undefined;
+      armed = !now;
     },
-    painted: undefined,
+    /** When the armed tap began, in ms since the epoch (as the documents' own times are). */
+    tapAt: () => (inputAt === undefined ? undefined : performance.timeOrigin + inputAt),
   };
 })();

@@ -3,7 +3,8 @@
 //
 //   BENCH_RUNS=7        runs per figure (7–9 give a stable median)
 //   BENCH_PORT_BASE=47900  first of the four loopback ports it uses
-//   BENCH_SKIP=lighthouse  leave out the Lighthouse row (it takes about half the time; it runs
+//   BENCH_ONLY=taps,memory  only these groups of measurements (GROUPS below), for comparing a
+//                          change; BENCH_SKIP=lighthouse leaves groups out (Lighthouse runs
 //                          LIGHTHOUSE_RUNS times whatever BENCH_RUNS says)
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { CHROMIUM_FLAGS as FLAGS, ensureChromium } from '../chromium.mjs';
 import { buildWebApp, readBuildSettings } from '../webBuild.mjs';
 import { captureFloor } from './floor.mjs';
 import { startLighthouse } from './lighthouse.mjs';
+import { startMemoryBrowser } from './memory.mjs';
 import {
   back,
   cls,
@@ -25,7 +27,6 @@ import {
   scrollHeader,
   CPU_SLOWDOWN,
   SETTLE_MS,
-  stackPages,
   start,
   tapTile,
 } from './measure.mjs';
@@ -35,7 +36,22 @@ import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 47900);
-const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
+/** The groups of measurements, each in phones of its own; `start` gives the taps too. */
+const GROUPS = ['start', 'slow4g', 'scroll', 'memory', 'ads', 'lighthouse'];
+/** @param {string | undefined} list */
+const groupsOf = (list) => {
+  const names = (list ?? '').split(',').filter(Boolean);
+  const unknown = names.filter((n) => !GROUPS.includes(n));
+  if (unknown.length) {
+    console.error(`bench: no group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}`);
+    process.exit(2);
+  }
+  return names;
+};
+const ONLY = groupsOf(process.env.BENCH_ONLY);
+const SKIP = new Set(groupsOf(process.env.BENCH_SKIP));
+/** @param {string} group */
+const wanted = (group) => (ONLY.length === 0 || ONLY.includes(group)) && !SKIP.has(group);
 const OUT = 'dist-bench';
 /**
  * The builder-service stand-in answers this splash delay, so that the wait is known exactly; the
@@ -155,6 +171,9 @@ async function main() {
   /** Each start's moments and long tasks, kept in bench.json for a closer look. */
   /** @type {Record<string, unknown>[]} */
   const starts = [];
+  /** Each Lighthouse run's metrics, kept in bench.json: what a score lost points on. */
+  /** @type {Record<string, unknown>[]} */
+  const lighthouseRuns = [];
   /** @type {Set<string>} */
   const notes = new Set();
 
@@ -184,70 +203,81 @@ async function main() {
       // Start, time to interactive, the hand-over, first screen, taps.
       const keys = ['start', 'tti', 'cls-off', 'icons', 'tap-cold', 'tap-warm'];
       if (target === 'app') keys.push('hand-over-task', 'js-first-frame', 'js-hand-over');
-      await inPhone('start', keys, target, async ({ page }) => {
-        const s = await start(page, url(target));
-        const wait = designedWait(target);
-        add('start', target, s.ready - wait);
-        await page.waitForTimeout(SETTLE_MS);
-        add('cls-off', target, await cls(page));
-        const bytes = await fetchedBytes(page, wireSize[target]);
-        add('icons', target, bytes.iconFontBytes / 1024);
-        const q = await interactive(page, s.ready);
-        starts.push({ target, run, ...s, interactiveAt: q.at, longTasks: q.tasks });
-        add('tti', target, q.at === undefined ? undefined : q.at - wait, q.missing);
-        if (target === 'app') {
-          if (s.ping !== undefined && s.fcp !== undefined && s.ping > s.fcp + SPLASH_MS) {
-            notes.add('ping answered after the splash wait');
-          }
-          if (s.handOverAt !== undefined && s.fcp !== undefined && s.splashAt !== undefined) {
-            waitEnds.push({ handOver: s.handOverAt - s.fcp - SPLASH_MS, view: s.splashAt - s.fcp });
-          }
-          const { splashFrameAt: frame, handOverAt: handOver } = s;
-          const kb = (/** @type {number | undefined} */ at) =>
-            at === undefined ? undefined : bytes.jsBytes(at) / 1024;
-          add('js-first-frame', target, kb(frame), 'no splash seen');
-          add('js-hand-over', target, kb(handOver), 'no hand-over seen');
-          const longest =
-            handOver === undefined || !q.tasks ? undefined : longestTaskAfter(q.tasks, handOver);
-          add('hand-over-task', target, longest, q.tasks ? 'no hand-over seen' : q.missing);
-        }
-        add('tap-cold', target, await tapTile(page, 0));
-        for (const n of [1, 2]) {
-          await back(page);
-          add('tap-warm', target, await tapTile(page, n));
-        }
-      });
-      // The same start on Slow 4G.
-      await inPhone(
-        'Slow 4G start',
-        ['start-4g'],
-        target,
-        async ({ page }) => {
+      if (wanted('start'))
+        await inPhone('start', keys, target, async ({ page }) => {
           const s = await start(page, url(target));
-          add('start-4g', target, s.ready - designedWait(target));
-        },
-        { slow4g: true },
-      );
+          const wait = designedWait(target);
+          add('start', target, s.ready - wait);
+          await page.waitForTimeout(SETTLE_MS);
+          add('cls-off', target, await cls(page));
+          const bytes = await fetchedBytes(page, wireSize[target]);
+          add('icons', target, bytes.iconFontBytes / 1024);
+          const q = await interactive(page, s.ready);
+          starts.push({ target, run, ...s, interactiveAt: q.at, longTasks: q.tasks });
+          add('tti', target, q.at === undefined ? undefined : q.at - wait, q.missing);
+          if (target === 'app') {
+            if (s.ping !== undefined && s.fcp !== undefined && s.ping > s.fcp + SPLASH_MS) {
+              notes.add('ping answered after the splash wait');
+            }
+            if (s.handOverAt !== undefined && s.fcp !== undefined && s.splashAt !== undefined) {
+              waitEnds.push({
+                handOver: s.handOverAt - s.fcp - SPLASH_MS,
+                view: s.splashAt - s.fcp,
+              });
+            }
+            const { splashFrameAt: frame, handOverAt: handOver } = s;
+            const kb = (/** @type {number | undefined} */ at) =>
+              at === undefined ? undefined : bytes.jsBytes(at) / 1024;
+            add('js-first-frame', target, kb(frame), 'no splash seen');
+            add('js-hand-over', target, kb(handOver), 'no hand-over seen');
+            const longest =
+              handOver === undefined || !q.tasks ? undefined : longestTaskAfter(q.tasks, handOver);
+            add('hand-over-task', target, longest, q.tasks ? 'no hand-over seen' : q.missing);
+          }
+          add('tap-cold', target, await tapTile(page, 0));
+          for (const n of [1, 2]) {
+            await back(page);
+            add('tap-warm', target, await tapTile(page, n));
+          }
+        });
+      // The same start on Slow 4G: the first paint, the tiles and the quiet after them.
+      if (wanted('slow4g')) {
+        await inPhone(
+          'Slow 4G start',
+          ['fcp-4g', 'start-4g', 'tti-4g'],
+          target,
+          async ({ page }) => {
+            const s = await start(page, url(target));
+            const wait = designedWait(target);
+            add('fcp-4g', target, s.fcp, 'no first contentful paint');
+            add('start-4g', target, s.ready - wait);
+            const q = await interactive(page, s.ready);
+            add('tti-4g', target, q.at === undefined ? undefined : q.at - wait, q.missing);
+            const resources = await page.evaluate(() =>
+              performance.getEntriesByType('resource').map((e) => ({
+                path: new URL(e.name).pathname,
+                start: Math.round(e.startTime),
+                end: Math.round(/** @type {PerformanceResourceTiming} */ (e).responseEnd),
+              })),
+            );
+            starts.push({ target, run, slow4g: true, ...s, interactiveAt: q.at, resources });
+          },
+          { slow4g: true },
+        );
+      }
       // The header collapse.
-      await inPhone('scroll', ['scroll', 'dropped'], target, async ({ page, cdp }) => {
-        await start(page, url(target));
-        await page.waitForTimeout(SETTLE_MS);
-        const r = await scrollHeader(page, cdp);
-        if (r.short) notes.add(`${target}: the gesture stopped short of 700 px or the end`);
-        add('scroll', target, r.scriptMs);
-        add('dropped', target, r.dropped);
-      });
-      // Documents alive with pages stacked.
-      await inPhone('stacking', ['documents'], target, async ({ page, cdp }) => {
-        await start(page, url(target));
-        const r = await stackPages(page, cdp, STACKED);
-        if (r.layers !== STACKED + 1)
-          notes.add(`${target}: ${r.layers} layers, not ${STACKED + 1}`);
-        add('documents', target, r.documents);
-      });
+      if (wanted('scroll'))
+        await inPhone('scroll', ['scroll', 'dropped'], target, async ({ page, cdp }) => {
+          await start(page, url(target));
+          await page.waitForTimeout(SETTLE_MS);
+          const r = await scrollHeader(page, cdp);
+          if (r.short) notes.add(`${target}: the gesture stopped short of 700 px or the end`);
+          add('scroll', target, r.scriptMs);
+          add('dropped', target, r.dropped);
+        });
     }
     // Layout shift with ads failing and filling (the floor has no ads).
-    for (const mode of ['fail', 'fill']) {
+    for (const mode of wanted('ads') ? ['fail', 'fill'] : []) {
       await inPhone(`ads ${mode}`, [`cls-${mode}`], 'app', async ({ page }) => {
         await start(page, url('app', `testAds=${mode}`), { closeAd: mode === 'fill' });
         await page.waitForTimeout(SETTLE_MS);
@@ -257,8 +287,34 @@ async function main() {
   }
   await browser.close();
 
-  if (SKIP.has('lighthouse')) {
-    for (const target of TARGETS) gap('lighthouse', target, 'left out (BENCH_SKIP)');
+  // What the page holds with pages stacked, in a browser of its own (see memory.mjs).
+  if (wanted('memory')) {
+    const memory = await startMemoryBrowser({ executablePath, flags: FLAGS });
+    try {
+      for (let run = 1; run <= RUNS; run++) {
+        log(`bench: memory, run ${run} of ${RUNS}`);
+        for (const target of TARGETS) {
+          try {
+            const r = await memory.stacked(url(target), STACKED);
+            if (r.layers !== STACKED + 1)
+              notes.add(`${target}: ${r.layers} layers, not ${STACKED + 1}`);
+            add('heap', target, r.heapBytes / (1024 * 1024));
+            add('nodes', target, r.nodes);
+            add('documents', target, r.documents);
+          } catch (e) {
+            const line = (e instanceof Error ? e.message : String(e)).split('\n')[0];
+            log(`bench: ${target} stacking failed: ${line}`);
+            for (const key of ['heap', 'nodes', 'documents']) gap(key, target, 'stacking failed');
+          }
+        }
+      }
+    } finally {
+      await memory.close();
+    }
+  }
+
+  if (!wanted('lighthouse')) {
+    for (const target of TARGETS) gap('lighthouse', target, 'left out (BENCH_ONLY or BENCH_SKIP)');
   } else {
     let lh;
     try {
@@ -267,7 +323,9 @@ async function main() {
         log(`bench: Lighthouse run ${run} of ${LIGHTHOUSE_RUNS}`);
         for (const target of TARGETS) {
           try {
-            add('lighthouse', target, await lh.score(url(target)));
+            const r = await lh.score(url(target));
+            add('lighthouse', target, r.score);
+            lighthouseRuns.push({ target, run, ...r });
           } catch (e) {
             log(`bench: Lighthouse on ${target} failed: ${e instanceof Error ? e.message : e}`);
             gap('lighthouse', target, `run ${run} failed`);
@@ -288,18 +346,21 @@ async function main() {
     precacheKB: precacheBytes() / 1024,
     stacked: STACKED,
     gaps,
-  });
+  }).filter((f) => ONLY.length === 0 || f.app || f.floor);
   const table = formatTable(figures);
   const commit = measuredCommit();
   writeFileSync(
     join(OUT, 'bench.json'),
-    JSON.stringify({ commit, runs: RUNS, samples, gaps, figures, starts }, null, 2),
+    JSON.stringify({ commit, runs: RUNS, samples, gaps, figures, starts, lighthouseRuns }, null, 2),
   );
   console.log(`\nFigures of commit ${commit}:\n\n${table}`);
   console.log(
     `\n${RUNS} runs (Lighthouse ${LIGHTHOUSE_RUNS}); median (min–max); KB are 1024 bytes. 412 × 915, ` +
       `CPU ${CPU_SLOWDOWN}× slower, app built in production mode, served with gzip on loopback; ` +
-      `the app's designed splash wait (${SPLASH_MS} ms from its launch picture) subtracted.`,
+      `the app's designed splash wait (${SPLASH_MS} ms from its launch picture) subtracted. ` +
+      `Taps are timed from their first input event to the first contentful paint of the ` +
+      `document they open, by its own paint timing. The bench took ` +
+      `${Math.round((Date.now() - began) / 60_000)} min.`,
   );
   // Where the wait really began shows in when the hand-over came; the start figures hold any delay.
   if (waitEnds.length) {

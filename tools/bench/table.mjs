@@ -51,25 +51,20 @@ export const LIGHTHOUSE_RUNS = 5;
  * @type {Row[]}
  */
 const ROWS = [
-  ['start', 'start → tiles painted, minus the designed wait', 'ms', 'ratio', 1.2, true],
-  [
-    'tti',
-    'start → interactive (Lighthouse TTI), minus the designed wait',
-    'ms',
-    'ratio',
-    1.2,
-    true,
-  ],
+  ['start', 'start → tiles painted, minus the designed wait', 'ms', 'ratio', 1, true],
+  ['tti', 'start → interactive (Lighthouse TTI), minus the designed wait', 'ms', 'ratio', 1, true],
+  ['fcp-4g', 'first contentful paint on Slow 4G', 'ms', 'ratio', 1.1, true],
   [
     'start-4g',
     'start → tiles painted on Slow 4G, minus the designed wait',
     'ms',
     'ratio',
-    1.5,
+    1.3,
     true,
   ],
-  ['tap-cold', 'first tile tap → document painted (cold)', 'ms', 'ratio', 1.3, true],
-  ['tap-warm', 'later tile taps → document painted', 'ms', 'ratio', 1.2, true],
+  ['tti-4g', 'start → interactive on Slow 4G, minus the designed wait', 'ms', 'ratio', 1.3, true],
+  ['tap-cold', 'first tile tap → its document painted (cold)', 'ms', 'ratio', 1.1, true],
+  ['tap-warm', 'later tile taps → their documents painted', 'ms', 'ratio', 1.1, true],
   [
     'hand-over-task',
     'longest task in the 1 s after the hand-over (0: none of 50 ms or more)',
@@ -101,13 +96,15 @@ const ROWS = [
   ],
   ['icons', 'icon fonts loaded for the first screen', 'KB', 'max', 30, false],
   ['precache', 'offline precache', 'KB', 'max', 800, false],
+  ['heap', 'JS heap with {stacked} pages stacked', 'MB', 'ratio', 2, true],
+  ['nodes', 'DOM nodes with {stacked} pages stacked', '', 'ratio', 1.2, true],
   ['documents', 'documents alive with {stacked} pages stacked', '', 'ratio', 'pages', true],
   [
     'lighthouse',
     `Lighthouse performance (mobile), worst of ${LIGHTHOUSE_RUNS} runs`,
     '',
     'worst',
-    95,
+    98,
     true,
   ],
 ];
@@ -159,6 +156,7 @@ export function summarise(samples, { precacheKB, stacked, gaps = {} }) {
 /** @param {number} value @param {string} unit */
 function number(value, unit) {
   if (unit === 'ms' || unit === 'KB') return Math.round(value).toString();
+  if (unit === 'MB') return value.toFixed(1);
   if (Number.isInteger(value)) return value.toString();
   return value < 1 ? value.toFixed(3) : value.toFixed(1);
 }

@@ -14,9 +14,11 @@ const row = (samples: Samples, key: string, gaps = {}) => {
 describe('the bench table', () => {
   it.each([
     // A ratio to the floor's median, at most the goal.
-    { key: 'start', app: [600, 500, 700], floor: [500], met: true, ratio: 1.2 },
-    { key: 'start', app: [601], floor: [500], met: false },
-    { key: 'tap-cold', app: [650], floor: [500], met: true, ratio: 1.3 },
+    { key: 'start', app: [500, 400, 700], floor: [500], met: true, ratio: 1 },
+    { key: 'start', app: [501], floor: [500], met: false },
+    { key: 'tap-cold', app: [550], floor: [500], met: true, ratio: 1.1 },
+    { key: 'heap', app: [8.6], floor: [4.3], met: true, ratio: 2 },
+    { key: 'nodes', app: [2052], floor: [1361], met: false },
     // A bound on the app's median, the floor's figure left out.
     { key: 'js-first-frame', app: [80], floor: [1], met: true },
     { key: 'js-hand-over', app: [121, 119, 125], floor: [], met: false },
@@ -27,7 +29,7 @@ describe('the bench table', () => {
     { key: 'hand-over-task', app: [50], floor: [], met: false },
     // The worst run, not the median.
     { key: 'lighthouse', app: [99, 98, 94, 99, 99], floor: [100], met: false },
-    { key: 'lighthouse', app: [95, 97], floor: [100], met: true },
+    { key: 'lighthouse', app: [98, 99], floor: [100], met: true },
   ])('$key of $app against $floor: met $met', ({ key, app, floor, met, ratio }) => {
     const f = row({ [key]: { app, floor } }, key);
     expect(f.met).toBe(met);
@@ -36,8 +38,8 @@ describe('the bench table', () => {
 
   it('prints the worst of the Lighthouse runs first, then their median and range', () => {
     const f = row({ lighthouse: { app: [99, 98, 94, 99, 99], floor: [100] } }, 'lighthouse');
-    expect(f.goal).toBe('≥ 95');
-    expect(formatTable([f])).toContain('| 94; median 99 (94–99) | 100 | — | ≥ 95 | **no** |');
+    expect(f.goal).toBe('≥ 98');
+    expect(formatTable([f])).toContain('| 94; median 99 (94–99) | 100 | — | ≥ 98 | **no** |');
   });
 
   it('shows a figure not taken as not measured, with why, and never as NaN', () => {
@@ -46,13 +48,13 @@ describe('the bench table', () => {
     const table = formatTable(summarise(samples, { precacheKB: 500, stacked: 10, gaps }));
     expect(table).not.toMatch(/NaN|undefined/);
     expect(table).toContain(
-      '| — | 400 ms | — | ≤ 1.2× | not measured (app: no 5000 ms without a long task in 30000 ms) |',
+      '| — | 400 ms | — | ≤ 1× | not measured (app: no 5000 ms without a long task in 30000 ms) |',
     );
     // A ratio without its floor is not met, and says so.
     expect(table).toMatch(
-      /tiles painted.*\| 500 ms \| — \| — \| ≤ 1\.2× \| \*\*no\*\* \(no floor figure\) \|/,
+      /tiles painted.*\| 500 ms \| — \| — \| ≤ 1× \| \*\*no\*\* \(no floor figure\) \|/,
     );
-    expect(table).toMatch(/worst of 5 runs \| — \| — \| — \| ≥ 95 \| not measured \|/);
+    expect(table).toMatch(/worst of 5 runs \| — \| — \| — \| ≥ 98 \| not measured \|/);
   });
 });
 

@@ -13,8 +13,9 @@ interface BenchProbe {
   fontFiles(): { family: string; url: string }[];
   requested(): { url: string; at: number }[];
   cls(): number;
-  armDocument(options?: { now?: boolean }): void;
-  painted: Promise<number> | undefined;
+  armTap(options?: { now?: boolean }): void;
+  /** The armed tap's first input event, ms since the epoch; undefined before it. */
+  tapAt(): number | undefined;
 }
 
 interface Window {
