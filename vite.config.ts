@@ -12,6 +12,7 @@ import {
   type LoadedContent,
 } from './tools/content/content.ts';
 import { withContentGlyphs } from './tools/content/glyphs.ts';
+import { launchPaint, startViewOf } from './tools/web/launchPaint.ts';
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -126,6 +127,8 @@ export default defineConfig(({ command, mode }) => {
       contentPlugin(content, () => loadContent(process.cwd(), settings.contentDir, settings)),
       iconFonts(withContentGlyphs(ICON_SUBSET, content.content)),
       ...(command === 'build' ? installableWebApp(content.content) : []),
+      // After the platform services' preload, which the first frame needs before these.
+      launchPaint({ contentDir: content.dir, startView: startViewOf(content.content) }),
     ],
     resolve: { alias: PREACT_ALIASES },
     define: {
