@@ -9,8 +9,12 @@ import type { RouteTarget } from './routes';
 
 /** Says whether its page is on top: it reads the host context and nothing else. */
 function TopMark() {
-  const { isTop } = usePageHost();
-  return <span data-testid="mark">{String(isTop)}</span>;
+  const { isTop, ahead } = usePageHost();
+  return (
+    <span data-testid="mark" data-ahead={ahead}>
+      {String(isTop)}
+    </span>
+  );
 }
 
 /** A page with a back handler, as every frame has; counts its draws. */
@@ -37,7 +41,15 @@ function setUp() {
     </AppProviders>,
   );
   const marks = () => view.getAllByTestId('mark').map((m) => m.textContent);
-  return { push: () => navigator.pushPage(target), pop: () => navigator.pop(), draws, marks };
+  navigator.setRoutes(new Map([['/a', target]]));
+  return {
+    navigator,
+    view,
+    push: () => navigator.pushPage(target),
+    pop: () => navigator.pop(),
+    draws,
+    marks,
+  };
 }
 
 describe('the navigator view', () => {
@@ -50,5 +62,24 @@ describe('the navigator view', () => {
     act(() => void pop());
     expect(draws).toEqual(['page 1', 'page 2', 'page 3']);
     expect(marks()).toEqual(['false', 'true']);
+  });
+
+  it('opens a page drawn ahead for a push as it was drawn: not drawn again, its element kept', () => {
+    const { navigator, view, draws, marks } = setUp();
+    act(() => void navigator.prepare('/a', 'push'));
+    // Not on the stack yet: hidden, out of reach, and asking for nothing of its own.
+    expect(draws).toEqual(['page 1', 'page 0']);
+    expect(marks()).toEqual(['true', 'false']);
+    const ahead = view.getAllByTestId('mark')[1]!;
+    expect(ahead.dataset.ahead).toBe('true');
+    const layer = ahead.closest('.page-layer');
+    expect(layer?.hasAttribute('data-prepared')).toBe(true);
+    act(() => navigator.push('/a'));
+    expect(draws).toEqual(['page 1', 'page 0']);
+    expect(marks()).toEqual(['false', 'true']);
+    // The same element in the same place: an iframe in it keeps its document.
+    expect(view.getAllByTestId('mark')[1]).toBe(ahead);
+    expect(ahead.dataset.ahead).toBe('false');
+    expect(layer?.classList.contains('page-layer-top')).toBe(true);
   });
 });

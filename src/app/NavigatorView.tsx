@@ -108,11 +108,16 @@ const PageContent = memo(function PageContent<T>({
 function PageLayer<T>({
   index,
   isTop,
+  ahead,
   ...content
-}: PageContentProps<T> & { index: number; isTop: boolean }) {
+}: PageContentProps<T> & { index: number; isTop: boolean; ahead: boolean }) {
   const { page } = content;
-  const host = useMemo<PageHostInfo>(() => ({ key: page.key, isTop }), [page.key, isTop]);
   const onStack = index >= 0;
+  const covered = onStack && !isTop;
+  const host = useMemo<PageHostInfo>(
+    () => ({ key: page.key, isTop, ahead, covered }),
+    [page.key, isTop, ahead, covered],
+  );
   return (
     <PageKeyContext.Provider value={page.key}>
       <PageHostContext.Provider value={host}>
@@ -141,7 +146,7 @@ export function NavigatorView<T>({
   renderPage: (page: PageInstance<T>) => ReactNode;
   report: (error: unknown) => void;
 }) {
-  const { pages, prepared } = useSyncExternalStore(
+  const { pages, prepared, preparedFor } = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.drawnPages,
   );
@@ -154,11 +159,12 @@ export function NavigatorView<T>({
     latestReport.current = report;
   });
   const onFault = useCallback((error: unknown) => latestReport.current(error), []);
-  // One list, so that a prepared page keeps its place (and everything drawn) when it joins the
-  // stack; it lies first, under the stack, hidden and out of reach.
+  // One list, so that a prepared page keeps its place (and everything drawn, its document too)
+  // when it joins the stack: it lies last, where a pushed page goes and where nothing moves when
+  // a hand-over drops the pages before it; hidden and out of reach until then.
   const layers = [
-    ...(prepared ? [{ page: prepared, index: -1 }] : []),
     ...pages.map((page, index) => ({ page, index })),
+    ...(prepared ? [{ page: prepared, index: -1 }] : []),
   ];
   return (
     <div className="navigator" ref={root}>
@@ -167,11 +173,13 @@ export function NavigatorView<T>({
           key={page.key}
           index={index}
           isTop={index === pages.length - 1}
+          ahead={index < 0 && preparedFor === 'push'}
           page={page}
           navigator={navigator}
           renderPage={renderPage}
           report={onFault}
-          hasBelow={index > 0}
+          // As it will be once pushed, so that a page drawn ahead is not drawn again then.
+          hasBelow={navigator.hasPageBelow(page.key)}
         />
       ))}
     </div>

@@ -49,7 +49,45 @@ describe('the navigator', () => {
     nav.replaceAll(route);
     expect(nav.pages).toHaveLength(1);
     expect(nav.pages[0] === prepared).toBe(adopted);
-    expect(nav.drawnPages).toEqual({ pages: nav.pages, prepared: undefined });
+    expect(nav.drawnPages).toEqual({
+      pages: nav.pages,
+      prepared: undefined,
+      preparedFor: 'replaceAll',
+    });
+  });
+
+  it.each([
+    // [prepared for, then, adopted, prepared left]
+    ['push', 'push /a', true, undefined],
+    ['push', 'push /b', false, '/a'],
+    ['push', 'replaceAll /a', false, undefined],
+    ['replaceAll', 'push /a', false, '/a'],
+  ] as const)('a page prepared for %s, then %s: adopted %s', (next, then, adopted, left) => {
+    const { nav } = navigator();
+    nav.start('/');
+    const key = nav.prepare('/a', next);
+    const prepared = nav.drawnPages.prepared;
+    expect(prepared?.key).toBe(key);
+    // Drawn as it will be: a page prepared for a push will have the stack below it.
+    expect(nav.hasPageBelow(key!)).toBe(next === 'push');
+    const [how, route] = then.split(' ') as ['push' | 'replaceAll', string];
+    nav[how](route);
+    expect(nav.top === prepared).toBe(adopted);
+    expect(nav.drawnPages.prepared?.name).toBe(left);
+  });
+
+  it('lets go of a prepared page by its key only', () => {
+    const { nav } = navigator();
+    nav.start('/');
+    const first = nav.prepare('/a', 'push')!;
+    nav.unprepare(first);
+    expect(nav.drawnPages.prepared).toBeUndefined();
+    const second = nav.prepare('/a', 'push')!;
+    // A press that ended long ago lets go of its own page, not of the next press's.
+    nav.unprepare(first);
+    expect(nav.drawnPages.prepared?.key).toBe(second);
+    nav.push('/a');
+    expect(nav.top?.key).toBe(second);
   });
 
   it('asks the top page, newest handler first, before popping; exits on the last page', async () => {

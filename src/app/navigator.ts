@@ -1,7 +1,9 @@
 import type { Log } from '../platform/logger';
 import type { BackHandler } from '../ui/navigation';
+import { PreparedPage, type PreparedFor } from './preparedPage';
 
 export type { BackHandler } from '../ui/navigation';
+export type { PreparedFor } from './preparedPage';
 
 /**
  * One page on the stack: a fresh instance even when the route repeats. `target` says what to
@@ -35,13 +37,14 @@ export interface HistoryBinding {
 export interface DrawnPages<T> {
   readonly pages: readonly PageInstance<T>[];
   readonly prepared: PageInstance<T> | undefined;
+  readonly preparedFor: PreparedFor;
 }
 
 /** The page stack: a small external store behind the narrow interface views see. */
 export class Navigator<T> {
   private stack: PageInstance<T>[] = [];
-  private prepared: PageInstance<T> | undefined;
-  private drawn: DrawnPages<T> = { pages: [], prepared: undefined };
+  private readonly ahead = new PreparedPage<T>();
+  private drawn: DrawnPages<T> = { pages: [], prepared: undefined, preparedFor: 'replaceAll' };
   private routes: ReadonlyMap<string, T> = new Map();
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
@@ -91,15 +94,23 @@ export class Navigator<T> {
   }
 
   /**
-   * Draws a page ahead of its turn, hidden and out of the stack, so that the next `replaceAll`
-   * to that route shows it at once instead of drawing it then (the splash prepares the start
-   * page this way). No observer or history hears of it.
+   * Draws a page ahead of its turn, hidden and out of the stack, so that the next `replaceAll` or
+   * `push` (`next`) to that route shows it at once instead of drawing it then: the splash prepares
+   * the start page, a tile its page as the pointer goes down. No observer or history hears of it.
    */
-  prepare(name: string): void {
-    if (this.prepared?.name === name) return;
+  prepare(name: string, next: PreparedFor = 'replaceAll'): number | undefined {
+    if (this.ahead.is(name, next)) return this.ahead.page?.key;
     const page = this.instantiate(name);
-    if (!page) return;
-    this.prepared = page;
+    if (!page) return undefined;
+    this.ahead.set(page, next);
+    this.redraw();
+    return page.key;
+  }
+
+  /** Lets go of the page drawn ahead with this key, when it is still waiting for its turn. */
+  unprepare(key: number): void {
+    if (this.ahead.page?.key !== key) return;
+    this.ahead.page = undefined;
     this.redraw();
   }
 
@@ -107,8 +118,9 @@ export class Navigator<T> {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Whether a page lies below the given one. */
+  /** Whether a page lies below the given one, or will when the page drawn ahead is pushed. */
   hasPageBelow(key: number): boolean {
+    if (this.ahead.page?.key === key) return this.ahead.next === 'push' && this.stack.length > 0;
     const index = this.stack.findIndex((p) => p.key === key);
     return index > 0;
   }
@@ -126,7 +138,7 @@ export class Navigator<T> {
   }
 
   push(name: string): void {
-    const page = this.instantiate(name);
+    const page = this.ahead.take(name, 'push') ?? this.instantiate(name);
     if (!page) return;
     this.change(
       () => {
@@ -149,10 +161,10 @@ export class Navigator<T> {
 
   /** Replaces the whole stack with one named page: the prepared one, when it is that page. */
   replaceAll(name: string): void {
-    const page = this.prepared?.name === name ? this.prepared : this.instantiate(name);
+    const page = this.ahead.take(name, 'replaceAll') ?? this.instantiate(name);
     if (!page) return;
-    // Prepared for another hand-over, it is not wanted any more.
-    this.prepared = undefined;
+    // Prepared for another hand-over or tap, it is not wanted any more.
+    this.ahead.page = undefined;
     for (const old of this.stack) this.backHandlers.delete(old.key);
     this.change(
       () => {
@@ -277,7 +289,7 @@ export class Navigator<T> {
   }
 
   private redraw(): void {
-    this.drawn = { pages: this.stack, prepared: this.prepared };
+    this.drawn = { pages: this.stack, prepared: this.ahead.page, preparedFor: this.ahead.next };
     for (const l of this.listeners) l();
   }
 }

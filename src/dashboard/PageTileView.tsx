@@ -6,6 +6,7 @@ import type { TextStyle } from '../theme/textStyles';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { useInk } from './Ink';
 import { useLazyPicture } from './nearScreen';
+import { usePageAhead } from './pageAhead';
 
 /** Where a card lies inside its cell, and its fill and border (its picture comes apart). */
 export function cardStyle(inset: Insets, border: TileBorder, color: number): CSSProperties {
@@ -33,6 +34,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
   const subtitle = tile.subtitleStyle ?? recoloured(theme.mainTextSet.subtitle2, fallback);
   const page = tile.page;
   const card = useRef<HTMLButtonElement>(null);
+  const ahead = usePageAhead(page.route);
   // Pictures further down wait until the body scrolls near them.
   useLazyPicture(card, tile.image);
   return (
@@ -42,7 +44,11 @@ export function PageTileView({ tile }: { tile: PageTile }) {
       className="tile-card page-tile"
       aria-label={page.title}
       style={cardStyle(tile.inset, tile.border, tile.tileColor)}
-      onPointerDown={onPointerDown}
+      onPointerDown={(e) => {
+        onPointerDown(e);
+        ahead.onPointerDown();
+      }}
+      onKeyDown={ahead.onKeyDown}
       onClick={() => registry.openPage(page, () => navigator.push(page.route))}
     >
       <span className="tile-panel" style={{ backgroundColor: cssColor(tile.overlayColor) }}>

@@ -71,12 +71,26 @@ describe('BannerStrip', () => {
     act(() => close());
     expect(banner.visible).toBe(true);
 
-    view.rehost({ key: 1, isTop: false });
+    view.rehost({ key: 1, isTop: false, ahead: false, covered: true });
     expect(banner.visible).toBe(false);
-    view.rehost({ key: 1, isTop: true });
+    view.rehost({ key: 1, isTop: true, ahead: false, covered: false });
     expect(banner.visible).toBe(true);
 
     view.unmount();
     expect(banner.removed).toBe(true);
+  });
+
+  it('asks for no banner while its page is drawn ahead of a tap, and one when the tap opens it', () => {
+    const t = setUp();
+    const view = renderWithRuntime(t, <BannerStrip page={t.page} />, {
+      key: 1,
+      isTop: false,
+      ahead: true,
+      covered: false,
+    });
+    expect(t.adSdk.banners).toHaveLength(0);
+    view.rehost({ key: 1, isTop: true, ahead: false, covered: false });
+    expect(t.adSdk.banners).toHaveLength(1);
+    expect(t.adSdk.banners[0]?.visible).toBe(true);
   });
 });

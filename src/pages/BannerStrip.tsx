@@ -51,8 +51,16 @@ function BannerStripView({ banner }: { banner: Banner }) {
   );
 }
 
-/** The content of a page's banner strip; empty when the page gets no banner unit. */
+/**
+ * The content of a page's banner strip; empty when the page gets no banner unit. A page drawn
+ * ahead of a tap picks its banner when the tap opens it, as a page drawn then would.
+ */
 export function BannerStrip({ page }: { page: PageConfig }) {
+  const host = useContext(PageHostContext);
+  return host?.ahead ? null : <BannerOfPage page={page} />;
+}
+
+function BannerOfPage({ page }: { page: PageConfig }) {
   const { bannerManager } = useServices();
   // A consent decision changed later loads a new banner with it.
   const revision = useSyncExternalStore(

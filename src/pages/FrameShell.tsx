@@ -4,7 +4,8 @@ import type { PageConfig } from '../manifest/records';
 import { assetUrl } from '../ui/assets';
 import { canTakeFocus } from '../ui/focus';
 import { useWindowClass } from '../ui/windowSize';
-import { useBackHandler, usePageHost } from '../ui/pageHost';
+import { useDrawnWhenIdle } from '../ui/idle';
+import { useBackHandler, usePageCovered, usePageHost } from '../ui/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { BannerStrip } from './BannerStrip';
 import { ThemeScope } from '../theme/ThemeScope';
@@ -47,6 +48,8 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
     if (standing) setDrawerOpen(false);
   }
   const drawerOpen = opened && !standing;
+  // A closed drawer's entries are not kept while the page is covered.
+  const entriesDrawn = useDrawnWhenIdle(usePageCovered(), true);
 
   // The control that opened the drawer gets the focus back when it closes, at once, so that a
   // page opened from the drawer finds it there as the control to come back to.
@@ -99,7 +102,9 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
       ) : null}
       {hasDrawer ? (
         <DrawerPanel open={drawerOpen} standing={standing} onClose={close}>
-          <LazyNavigationDrawer drawer={config.drawer} wanted={standing || drawerOpen} />
+          {standing || drawerOpen || entriesDrawn ? (
+            <LazyNavigationDrawer drawer={config.drawer} wanted={standing || drawerOpen} />
+          ) : null}
         </DrawerPanel>
       ) : null}
       <WhileOnTop standing={standing} />

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
 import { loadedApart } from '../ui/loadedApart';
 import { useHolderState } from '../ui/holder';
-import { useIdleOnce } from '../ui/idle';
+import { useDrawnWhenIdle } from '../ui/idle';
+import { usePageCovered } from '../ui/pageHost';
 import { useSearchHolders } from './holders';
 import type { SearchBar } from './SearchBar';
 import type { SearchResultsList } from './SearchResultsList';
@@ -24,15 +25,16 @@ function useSearchWanted(): boolean {
 }
 
 // Closed, the bar and the list are not seen: a frame draws them once the main thread is idle, so
-// that a page's first frame and its document do not wait for them.
+// that a page's first frame and its document do not wait for them, and lets go of them while its
+// page is covered. An open search stays as it is.
 export function LazySearchBar(props: ComponentProps<typeof SearchBar>) {
   const wanted = useSearchWanted();
-  const idle = useIdleOnce();
-  return wanted || idle ? <bar.Deferred wanted={wanted} {...props} /> : null;
+  const drawn = useDrawnWhenIdle(usePageCovered());
+  return wanted || drawn ? <bar.Deferred wanted={wanted} {...props} /> : null;
 }
 
 export function LazySearchResultsList(props: ComponentProps<typeof SearchResultsList>) {
   const wanted = useSearchWanted();
-  const idle = useIdleOnce();
-  return wanted || idle ? <results.Deferred wanted={wanted} {...props} /> : null;
+  const drawn = useDrawnWhenIdle(usePageCovered());
+  return wanted || drawn ? <results.Deferred wanted={wanted} {...props} /> : null;
 }

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppProviders } from '../app/AppProviders';
-import { PageHostContext, PageKeyContext } from '../ui/pageHost';
+import { PageHostContext, PageKeyContext, type PageHostInfo } from '../ui/pageHost';
 import { createFakeAdSdk } from './fakes/adSdk';
 import { createFakeClock } from './fakes/clock';
 import { createFakeNativeAds } from './fakes/nativeAds';
@@ -34,7 +34,7 @@ export type AdsTestRuntime = ReturnType<typeof adsTestRuntime>;
 export function renderWithRuntime(
   t: AdsTestRuntime,
   node: ReactNode,
-  host: { key: number; isTop: boolean } = { key: 1, isTop: true },
+  host: PageHostInfo = { key: 1, isTop: true, ahead: false, covered: false },
 ) {
   const wrap = (inner: ReactNode, h = host) => (
     <AppProviders runtime={t.runtime}>
@@ -47,6 +47,6 @@ export function renderWithRuntime(
   return {
     ...view,
     /** Draws the same node again on a page in another state. */
-    rehost: (h: { key: number; isTop: boolean }) => view.rerender(wrap(node, h)),
+    rehost: (h: PageHostInfo) => view.rerender(wrap(node, h)),
   };
 }

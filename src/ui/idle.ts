@@ -14,14 +14,17 @@ export function whenIdle(run: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => vo
 }
 
 /**
- * False until the main thread has been idle once since the first draw. A view nobody sees yet
- * waits for it, out of the way of the frame and the document a page shows first.
+ * Whether a view nobody sees while it stays closed (a closed search bar, a closed drawer's
+ * entries) is drawn: from the first idle moment after the page is drawn (or at once, `atFirst`),
+ * and not while the page lies under another, so that a covered page keeps only its frame and
+ * document. Each change waits for an idle moment, out of the way of the frame and the document a
+ * tap shows first.
  */
-export function useIdleOnce(): boolean {
-  const [idle, setIdle] = useState(false);
+export function useDrawnWhenIdle(covered: boolean, atFirst = false): boolean {
+  const [drawn, setDrawn] = useState(atFirst && !covered);
   useEffect(() => {
-    if (idle) return;
-    return whenIdle(() => setIdle(true));
-  }, [idle]);
-  return idle;
+    if (drawn !== covered) return;
+    return whenIdle(() => setDrawn(!covered));
+  }, [drawn, covered]);
+  return drawn;
 }

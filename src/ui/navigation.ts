@@ -12,8 +12,14 @@ export interface PolicyPage {
 
 /** What views may do with the page stack. */
 export interface PageNavigator {
-  /** Pushes the named page on top. */
+  /** Pushes the named page on top: the one drawn ahead for it, when there is one. */
   push(route: string): void;
+  /**
+   * Draws the named page ahead, hidden, for a push that may follow (a tap whose pointer is
+   * down); gives its key, to let go of it with `unprepare` when the push does not come.
+   */
+  prepare(route: string, next: 'push'): number | undefined;
+  unprepare(key: number): void;
   pushPage(page: PolicyPage): void;
   /** The in-app back control: the page's own handling first, then pop. */
   requestBack(): void;

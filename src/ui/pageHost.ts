@@ -5,6 +5,13 @@ import { useServices } from './services';
 export interface PageHostInfo {
   readonly key: number;
   readonly isTop: boolean;
+  /**
+   * Drawn ahead of a tap that may not come (a tile's page as the pointer goes down): it asks for
+   * nothing of its own, such as an ad, until it is opened.
+   */
+  readonly ahead: boolean;
+  /** On the stack under another page: it keeps its frame and document, not what is unseen. */
+  readonly covered: boolean;
 }
 
 /** The page of the stack a view is drawn on. */
@@ -20,6 +27,11 @@ function usePageKey(): number {
   const key = useContext(PageKeyContext);
   if (key === null) throw new Error('app: this view is not on a page');
   return key;
+}
+
+/** Whether the page this view is on lies under another; false off a page (a view in a test). */
+export function usePageCovered(): boolean {
+  return useContext(PageHostContext)?.covered ?? false;
 }
 
 export function usePageHost(): PageHostInfo {

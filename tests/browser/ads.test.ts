@@ -49,7 +49,8 @@ describe('test ads in the built app', () => {
     await page.clock.fastForward(45_000);
     await top(page).getByRole('button', { name: PAGE_TITLES[0] }).click();
     await ad.waitFor();
-    expect(await page.locator('.page-layer').count()).toBe(1);
+    // Only the start page on the stack (the tapped page may be drawn ahead, hidden, off it).
+    expect(await page.locator('.page-layer[data-route]').count()).toBe(1);
     await closeAd.click();
     await onContentPage(page);
     await expect.poll(async () => (await events()).length).toBe(2);

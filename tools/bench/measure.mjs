@@ -270,13 +270,20 @@ async function timeTap(page, tap, { fromNow = false } = {}) {
 }
 
 /**
+ * How long a tap's pointer stays down: a finger's tap on a phone lasts about this long (from
+ * touching to lifting), and a page that starts its work as the pointer goes down has that time
+ * for it. The floor's taps are made the same way.
+ */
+export const TAP_HOLD_MS = Number(process.env.BENCH_TAP_HOLD_MS ?? 80);
+
+/**
  * Taps the nth page tile; ms from the tap's first input event to its document's first paint.
  * @param {Page} page
  * @param {number} n
  */
-export async function tapTile(page, n) {
+export async function tapTile(page, n, holdMs = TAP_HOLD_MS) {
   const tile = page.locator(`${DASHBOARD} ${PAGE_TILES}`).nth(n);
-  const { ms } = await timeTap(page, () => tile.click());
+  const { ms } = await timeTap(page, () => tile.click({ delay: holdMs }));
   return ms;
 }
 
