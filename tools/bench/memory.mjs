@@ -185,7 +185,7 @@ async function click(cdp, phone, at) {
 
 /**
  * The top page's document once loaded: where to evaluate in it (a session of its own for a frame
- * of another origin, else through the frame from the page), its address, and the frame's place.
+ * of another origin, else through the frame from the page) and its address.
  * @param {Cdp} cdp @param {Phone} phone
  */
 async function topDocument(cdp, phone) {
@@ -194,10 +194,9 @@ async function topDocument(cdp, phone) {
     `(() => {
       const f = document.querySelector(${JSON.stringify(TOP_FRAME)});
       if (!f) return null;
-      const r = f.getBoundingClientRect();
       const doc = f.contentDocument;
       return {
-        x: r.x + f.clientLeft, y: r.y + f.clientTop, reachable: !!doc,
+        reachable: !!doc,
         url: doc ? doc.URL : '', ready: !!doc && doc.URL !== 'about:blank' && doc.readyState === 'complete',
       };
     })()`,
@@ -206,7 +205,7 @@ async function topDocument(cdp, phone) {
   if (frame.reachable) {
     if (!frame.ready) return undefined;
     const inside = `document.querySelector(${JSON.stringify(TOP_FRAME)}).contentDocument`;
-    return { session: phone.sessionId, doc: inside, url: frame.url, at: frame };
+    return { session: phone.sessionId, doc: inside, url: frame.url };
   }
   // Another origin: the frame's own session, found by the element's frame id.
   const { result } = await cdp.send(
@@ -223,7 +222,7 @@ async function topDocument(cdp, phone) {
   if (!session) return undefined;
   const state = await cdp.value(session, '({ url: document.URL, ready: document.readyState })');
   if (state.url === 'about:blank' || state.ready !== 'complete') return undefined;
-  return { session, doc: 'document', url: `${node.frameId} ${state.url}`, at: frame };
+  return { session, doc: 'document', url: `${node.frameId} ${state.url}` };
 }
 
 /**
@@ -249,9 +248,9 @@ async function stackAndMeasure(cdp, phone, count) {
   await sleep(1000);
   let before = await layers();
   let shown = '';
-  /** @param {Point} at */
-  const open = async (at) => {
-    await click(cdp, phone, at);
+  /** @param {() => Promise<unknown>} tap */
+  const open = async (tap) => {
+    await tap();
     const expected = before + 1;
     const doc = await until(async () => {
       if ((await layers()) !== expected) return undefined;
@@ -262,15 +261,14 @@ async function stackAndMeasure(cdp, phone, count) {
     shown = doc.url;
     return doc;
   };
-  let doc = await open(tile);
+  let doc = await open(() => click(cdp, phone, tile));
   for (let i = 1; i < count; i++) {
-    const link = await cdp.value(
-      doc.session,
-      `(() => { const a = ${doc.doc}.querySelector(${JSON.stringify(IN_APP_LINK)});
-        a.scrollIntoView({ block: 'center' }); const r = a.getBoundingClientRect();
-        return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+    // The link's own click, as a tap gives it: a frame of a process of its own takes input at a
+    // point only once the browser has its place on screen, which it does not say.
+    const { session, doc: inside } = doc;
+    doc = await open(() =>
+      cdp.value(session, `${inside}.querySelector(${JSON.stringify(IN_APP_LINK)}).click()`),
     );
-    doc = await open({ x: doc.at.x + link.x, y: doc.at.y + link.y });
   }
   await sleep(1000);
   /** @type {Map<string, { heap: number, nodes: number, documents: number }>} */
