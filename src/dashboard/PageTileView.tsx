@@ -49,7 +49,12 @@ export function PageTileView({ tile }: { tile: PageTile }) {
         ahead.onPointerDown();
       }}
       onKeyDown={ahead.onKeyDown}
-      onClick={() => registry.openPage(page, () => navigator.push(page.route))}
+      onClick={() =>
+        registry.openPage(page, () => {
+          ahead.beforePush();
+          navigator.push(page.route);
+        })
+      }
     >
       <span className="tile-panel" style={{ backgroundColor: cssColor(tile.overlayColor) }}>
         <span className="tile-title" style={textStyleCss(title)}>

@@ -31,7 +31,12 @@ describe('a tap on a tile', () => {
     // Hidden and out of reach, with no banner of its own until it is opened.
     expect(await ahead(page).getAttribute('aria-hidden')).toBe('true');
     expect(await ahead(page).locator('.banner-strip-content').count()).toBe(0);
-    const frame = await ahead(page).locator('iframe').elementHandle();
+    const frame = (await ahead(page).locator('iframe').elementHandle())!;
+    await page.waitForFunction(
+      (f) => (f as HTMLIFrameElement).contentDocument?.readyState === 'complete',
+      frame,
+    );
+    const entries = await page.evaluate(() => history.length);
     await page.mouse.up();
     const opened = page.locator('.page-layer-top[data-route^="/custompage_"]');
     await opened.waitFor();
@@ -41,6 +46,36 @@ describe('a tap on a tile', () => {
     await opened.locator('iframe').contentFrame().locator('body').waitFor();
     expect(asked).toHaveLength(1);
     await opened.locator('.banner-strip-content').waitFor({ state: 'attached' });
+    // One history entry of its own, and back returns to the start page.
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await page.locator(DASHBOARD).waitFor();
+    await context.close();
+  });
+
+  it('opens the page anew when the click comes before its document has loaded, its history entry kept', async () => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    const entries = await page.evaluate(() => history.length);
+    // The document held back: the click comes while it is on its way.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/custompage_*/index.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tile(page).click();
+    release();
+    const opened = page.locator('.page-layer-top[data-route^="/custompage_"]');
+    await opened.waitFor();
+    await opened.locator('iframe').contentFrame().locator('body').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    expect(await page.locator('.page-layer').count()).toBe(2);
+    await page.goBack();
+    await page.locator(DASHBOARD).waitFor();
     await context.close();
   });
 
