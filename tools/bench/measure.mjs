@@ -55,7 +55,12 @@ export async function openPhone(browser, { slow4g = false } = {}) {
 }
 
 /** @param {Page} page */
-const tilesReady = (page) => page.evaluate(() => window.__bench.tilesReady());
+const tilesReady = (page) =>
+  within(
+    page.evaluate(() => window.__bench.tilesReady()),
+    30_000,
+    'the start page with its pictures',
+  );
 
 /**
  * With the interstitial the test-ad network fills at the end of the splash, close it as a user
@@ -183,14 +188,16 @@ const waitForDashboard = (page) => page.locator(DASHBOARD).waitFor({ timeout: 15
 
 /**
  * Resolves, in the window given or this one, with its document's first contentful paint in ms
- * since the epoch; undefined when the window is of another origin than the caller.
+ * since the epoch; undefined when the window is of another origin than the caller, and why not
+ * when it has no document of its own.
  * @param {HTMLIFrameElement | null} el
- * @returns {Promise<number | undefined>}
+ * @returns {Promise<number | string | undefined>}
  */
 function firstPaintIn(el) {
   const win = el ? el.contentWindow : window;
   try {
-    if (!win || win.location.href === 'about:blank') return Promise.resolve(undefined);
+    if (!win) return Promise.resolve('no window');
+    if (win.location.href === 'about:blank') return Promise.resolve('no document');
   } catch {
     return Promise.resolve(undefined); // another origin
   }
@@ -222,10 +229,30 @@ async function firstPaintOf(frame) {
   );
   const fromParent = await element.evaluate(firstPaintIn);
   await element.dispose();
+  if (typeof fromParent === 'string') throw new Error(`bench: the tapped frame has ${fromParent}`);
   if (fromParent !== undefined) return fromParent;
+  // Only a frame of another origin gets here, and such a one runs scripts.
   const inside = await frame.evaluate(firstPaintIn, null);
-  if (inside === undefined) throw new Error('bench: the document gave no paint timing');
+  if (typeof inside !== 'number') throw new Error('bench: the document gave no paint timing');
   return inside;
+}
+
+/**
+ * `promise`, or an error once `ms` have passed: a figure that does not come is not measured,
+ * and the bench goes on.
+ * @template T
+ * @param {Promise<T>} promise @param {number} ms @param {string} what
+ * @returns {Promise<T>}
+ */
+function within(promise, ms, what) {
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`bench: ${what} did not come in ${ms} ms`)), ms);
+  });
+  return /** @type {Promise<T>} */ (
+    Promise.race([promise, late]).finally(() => clearTimeout(timer))
+  );
 }
 
 /**
@@ -263,7 +290,7 @@ async function timeTap(page, tap, { fromNow = false } = {}) {
   const opened = nextDocument(page);
   await tap();
   const frame = /** @type {import('playwright-core').Frame} */ (await opened);
-  const paintAt = await firstPaintOf(frame);
+  const paintAt = await within(firstPaintOf(frame), 15_000, "the tapped document's first paint");
   const tapAt = await page.evaluate(() => window.__bench.tapAt());
   if (tapAt === undefined) throw new Error('bench: the tap reached no input listener');
   return { ms: paintAt - tapAt, frame };
