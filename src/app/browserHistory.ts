@@ -9,6 +9,9 @@ import {
 import type { HistoryBinding, Navigator, PageInstance } from './navigator';
 import { addressOfRoute, documentTitle } from './pageAddress';
 
+/** How often the history's length is looked at while an outside document is on the top page. */
+export const OUTSIDE_WATCH_MS = 100;
+
 /** An entry's state object, as the browser keeps it. */
 interface NavState {
   readonly navSession: string;
@@ -143,6 +146,29 @@ export function bindBrowserHistory<T>(
     history.go(-steps);
   };
 
+  // An outside document's links add entries the app hears of at no event: its load comes only
+  // after all its parts, and back before it would walk them. So while one is on the top page, the
+  // history's length is also looked at every so often, which sees them long before a user can
+  // press back.
+  let watched: { readonly key: number; readonly timer: number } | undefined;
+  const lookAtOutside = () => {
+    if (history.length === state.knownLength) return;
+    dispatch({ type: 'outsideLoaded', length: history.length, name: navigator.top?.name });
+  };
+  const unwatch = () => {
+    if (watched) win.clearInterval(watched.timer);
+    watched = undefined;
+  };
+  const watchOutside = (key: number) => {
+    if (watched?.key === key) return;
+    unwatch();
+    const timer = win.setInterval(() => {
+      if (navigator.top?.key === key) lookAtOutside();
+      else unwatch();
+    }, OUTSIDE_WATCH_MS);
+    watched = { key, timer };
+  };
+
   const binding: HistoryBinding = {
     pushed(depth, name) {
       if (reopening) return;
@@ -155,10 +181,13 @@ export function bindBrowserHistory<T>(
       dispatch({ type: 'pop' });
     },
     requestBack() {
-      return dispatch({ type: 'requestBack' }).length > 0;
+      return dispatch({ type: 'requestBack', length: history.length }).length > 0;
     },
-    outsideDocumentLoaded() {
-      dispatch({ type: 'outsideLoaded', length: history.length, name: navigator.top?.name });
+    outsideDocument(key) {
+      // A page that is no longer on top may still hear its document load: not the top's entries.
+      if (navigator.top?.key !== key) return;
+      lookAtOutside();
+      watchOutside(key);
     },
   };
 
@@ -191,6 +220,7 @@ export function bindBrowserHistory<T>(
   ];
   win.addEventListener('popstate', onPopState);
   return () => {
+    unwatch();
     win.removeEventListener('popstate', onPopState);
     for (const u of unsubscribe) u?.();
   };

@@ -128,6 +128,24 @@ describe('the history model', () => {
         then: { depth: 1, ignoredPops: 0 },
       },
       {
+        when: 'the in-app back before they are counted leaves the page at once, past them',
+        from: at({ depth: 2, below: new Map([[2, 'k1']]) }),
+        events: [{ type: 'requestBack', length: 7 }, answer(false, 2, 3)],
+        calls: [
+          { call: 'ask', after: { kind: 'outside', depth: 2, entries: 3 } },
+          { call: 'popPage' },
+          { call: 'traverse', key: 'k1', steps: 3 },
+        ],
+        then: { depth: 1, knownLength: 7, outside: undefined },
+      },
+      {
+        when: 'the in-app back counts new entries on top of those counted before',
+        from: at({ depth: 2, knownLength: 8, outside: { depth: 2, entries: 3 } }),
+        events: [{ type: 'requestBack', length: 9 }],
+        calls: [{ call: 'ask', after: { kind: 'outside', depth: 2, entries: 5 } }],
+        then: { outside: undefined, knownLength: 9 },
+      },
+      {
         when: "entries counted for a page below are not this page's: an ordinary back",
         from: at({ depth: 2, outside: { depth: 1, entries: 3 } }),
         events: [popTo(1)],
@@ -197,14 +215,14 @@ describe('the history model', () => {
       {
         when: 'a pop on the start page leaves the history alone',
         from: at(),
-        events: [{ type: 'pop' }, { type: 'requestBack' }],
+        events: [{ type: 'pop' }, { type: 'requestBack', length: 5 }],
         calls: [],
         then: { depth: 0, ignoredPops: 0 },
       },
       {
         when: 'the in-app back control goes through the browser',
         from: at({ depth: 1 }),
-        events: [{ type: 'requestBack' }],
+        events: [{ type: 'requestBack', length: 5 }],
         calls: [back],
         then: { depth: 1 },
       },

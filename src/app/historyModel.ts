@@ -44,11 +44,14 @@ export type HistoryEvent =
   | { readonly type: 'replaceAll'; readonly name: string | undefined }
   /** The navigator popped a page on its own, not through the browser's back. */
   | { readonly type: 'pop' }
-  /** The in-app back control. */
-  | { readonly type: 'requestBack' }
+  /** The in-app back control; `length` is the history's length now. */
+  | { readonly type: 'requestBack'; readonly length: number }
   /** The history's length just after the app added an entry. */
   | { readonly type: 'recorded'; readonly length: number }
-  /** An outside document on the top page loaded; `length` is the history's length now. */
+  /**
+   * The history's length, looked at while an outside document is on the top page (at its loads
+   * and in between): more than the app added are the document's own entries.
+   */
   | { readonly type: 'outsideLoaded'; readonly length: number; readonly name: string | undefined }
   /** The browser moved onto `entry` (undefined: an entry that is not the app's). */
   | { readonly type: 'popstate'; readonly entry: AppEntry | undefined }
@@ -131,7 +134,7 @@ export function step(state: HistoryState, event: HistoryEvent): Step {
       if (state.depth === 0) return none(state);
       return ownBack({ ...state, depth: state.depth - 1 }, { call: 'back' });
     case 'requestBack':
-      return { state, calls: state.depth === 0 ? [] : [{ call: 'back' }] };
+      return requestBack(state, event.length);
     case 'recorded':
       return none({ ...state, knownLength: event.length });
     case 'outsideLoaded':
@@ -155,6 +158,21 @@ function outsideLoaded(state: HistoryState, length: number, name: string | undef
     state: { ...next, outside: { depth, entries: before + added + 1 } },
     // An entry of the app's own above the document's, so that back comes to the app first.
     calls: [{ call: 'push', entry: entry(depth, name), address: false }],
+  };
+}
+
+function requestBack(state: HistoryState, length: number): Step {
+  if (state.depth === 0) return none(state);
+  const added = length - state.knownLength;
+  if (added <= 0) return { state, calls: [{ call: 'back' }] };
+  // The top page's outside document went on, and the app has not counted its entries yet: one
+  // step back would only walk them. The page goes at once, as it does over counted ones, from
+  // here: past those, the new ones and the entry the app stands on.
+  const { depth, outside } = state;
+  const before = outside?.depth === depth ? outside.entries : 0;
+  return {
+    state: { ...state, knownLength: length, outside: undefined },
+    calls: [{ call: 'ask', after: { kind: 'outside', depth, entries: before + added + 1 } }],
   };
 }
 

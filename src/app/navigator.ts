@@ -27,8 +27,11 @@ export interface HistoryBinding {
   popped(): void;
   /** The in-app back control: ask the browser to go back so history stays in step. */
   requestBack(): boolean;
-  /** An outside document on the top page loaded, and may have added entries of its own. */
-  outsideDocumentLoaded?(): void;
+  /**
+   * The page `key` shows an outside document, which may add entries of its own: told when it is
+   * created and at each of its loads.
+   */
+  outsideDocument?(key: number): void;
 }
 
 /** What the navigator's view draws: the stack, and a page drawn ahead of its turn, hidden. */
@@ -238,8 +241,8 @@ export class Navigator<T> {
     if (!this.pop()) this.exit();
   }
 
-  outsideDocumentLoaded(): void {
-    this.history?.outsideDocumentLoaded?.();
+  outsideDocument(pageKey: number): void {
+    this.history?.outsideDocument?.(pageKey);
   }
 
   /** The in-app back control; on the web it goes through the browser's history. */

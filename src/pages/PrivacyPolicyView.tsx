@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import type { AboutPageConfig } from '../manifest/records';
+import { usePageHost } from '../ui/pageHost';
 import { useServices } from '../ui/services';
 import { PageFrame } from './PageFrame';
 import type { WebViewController } from './webview/iframeWebView';
@@ -25,6 +26,9 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
   const services = useServices();
   const log = services.logger.for('pages');
   const errorPage = useErrorPage(controller, log);
+  const { key } = usePageHost();
+  // The policy's own links add history entries the app cannot see: back skips them.
+  const outside = () => services.navigator.outsideDocument(key);
   // No back handler: the back key pops the page instead of walking the policy's history.
   return (
     <PageFrame page={page}>
@@ -38,10 +42,10 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
           title={page.title}
           onCreated={(created) => {
             controller.current = created;
+            outside();
           }}
           onLoadError={errorPage.onLoadError}
-          // The policy's own links add history entries the app cannot see: back skips them.
-          onLoaded={() => services.navigator.outsideDocumentLoaded()}
+          onLoaded={outside}
         />
       )}
     </PageFrame>

@@ -22,8 +22,9 @@ export interface PageNavigator {
   /** Registers a back handler for a page; the latest registered is asked first. */
   addBackHandler(pageKey: number, handler: BackHandler): () => void;
   /**
-   * An outside document the top page shows has loaded, and may have added entries of its own to
-   * the browser's history: back still pops the page at once, past them.
+   * The page `pageKey` shows an outside document, which may add entries of its own to the
+   * browser's history: back still pops the page at once, past them. Told when the document's
+   * view is created and at each of its loads.
    */
-  outsideDocumentLoaded(): void;
+  outsideDocument(pageKey: number): void;
 }
