@@ -1,10 +1,9 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { preloadFirstPictures } from '../dashboard/pictures';
 import { fetchHiddenParts } from '../pages/lazyParts';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
 import { loadedApart } from '../ui/loadedApart';
-import { usePageHost } from '../ui/pageHost';
 import { useAppConfig } from '../ui/services';
 import type { PageInstance } from './navigator';
 import type { RouteTarget } from './routes';
@@ -50,36 +49,12 @@ export function preloadLaterParts(): void {
   fetchHiddenParts().catch(ignore);
 }
 
-/** How long after the first page is on screen the content page's module is fetched. */
-const NEXT_PAGE_AFTER_MS = 1000;
-
-/**
- * Once a page has been on screen a moment: the content page, which the first tap will most
- * likely open, out of the way of what the first page still fetches.
- */
-function PreloadNext(): null {
-  // A page drawn ahead under the splash is not on screen yet.
-  const { isTop } = usePageHost();
-  useEffect(() => {
-    if (!isTop) return;
-    const timer = setTimeout(() => customPage.fetch().catch(ignore), NEXT_PAGE_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [isTop]);
-  return null;
-}
-
 function PageOfRoute({ route }: { route: string }) {
   // The provided configuration's record of the route, so that a test can provide another.
   const page = findPageEntry(useAppConfig(), route)?.page;
-  if (!page) return <PreloadNext />;
+  if (!page) return null;
   const View = PAGE_VIEWS[page.kind] as ViewOf<typeof page.kind>;
-  // Apart from the view: a page that is covered or uncovered does not draw its view again.
-  return (
-    <>
-      <View page={page as never} />
-      <PreloadNext />
-    </>
-  );
+  return <View page={page as never} />;
 }
 
 function TargetView({ target }: { target: RouteTarget }) {

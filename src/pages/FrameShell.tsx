@@ -10,7 +10,7 @@ import { BannerStrip } from './BannerStrip';
 import { ThemeScope } from '../theme/ThemeScope';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { DrawerPanel } from './DrawerPanel';
-import { LazyNavigationDrawer, usePreloadHiddenParts, whenDrawerReady } from './lazyParts';
+import { LazyNavigationDrawer, usePreloadStandingDrawer, whenDrawerReady } from './lazyParts';
 import './frame.css';
 
 /**
@@ -24,7 +24,7 @@ function WhileOnTop({ standing }: { standing: boolean }): null {
   useEffect(() => {
     if (isTop) runtime.ratePrompt.showIfDue();
   });
-  usePreloadHiddenParts(isTop, standing);
+  usePreloadStandingDrawer(standing);
   return null;
 }
 
