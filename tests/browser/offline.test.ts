@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStaticServer } from '../../tools/peers/staticServer.mjs';
-import { APP_ORIGIN, DEPLOY_PORT, DIST } from './support/ports';
+import { APP_ORIGIN, DIST } from './support/ports';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
 
 const TENTANG = '/custompage_1619546173_8fef9f4ef1';
@@ -93,7 +93,7 @@ describe('a new version', () => {
     // A deployment of its own, so that changing it leaves the other tests' app alone.
     const root = mkdtempSync(join(tmpdir(), 'app-deploy-'));
     cpSync(DIST, root, { recursive: true });
-    const server = await startStaticServer({ root, port: DEPLOY_PORT });
+    const server = await startStaticServer({ root, port: 0 });
     const context = await newPhone();
     try {
       const page = await context.newPage();

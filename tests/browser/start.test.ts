@@ -5,10 +5,9 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { launchPersistent } from './support/browser';
 import { peerRequest } from './support/peers';
-import { DIST, START_PORT } from './support/ports';
+import { DIST } from './support/ports';
 
-// npm start as a newcomer runs it: its own build, its own ports after the test peers'.
-const PORT = START_PORT;
+// npm start as a newcomer runs it: its own build, on a port free when the test begins.
 const OUT = `${DIST}-start`;
 
 type Recorded = { path: string; signatureValid?: boolean };
@@ -25,11 +24,11 @@ afterAll(async () => {
 });
 
 /** Starts npm start's script and resolves with what it printed once it serves. */
-function start(): Promise<string> {
+function start(port: number): Promise<string> {
   return new Promise((resolve, reject) => {
     // Whatever NODE_ENV the caller has (the test runner's is "test"), the build is production.
     child = spawn(process.execPath, ['tools/start.mjs', '--out-dir', OUT], {
-      env: { ...process.env, PORT: String(PORT) },
+      env: { ...process.env, PORT: String(port) },
     });
     let out = '';
     child.stdout?.on('data', (d: Buffer) => {
@@ -59,9 +58,10 @@ async function until<T>(read: () => Promise<T | undefined>, ms = 10_000): Promis
 describe('npm start', () => {
   it('serves a production build whose pings and crash reports reach the stand-ins', async () => {
     // The port after the app's is taken: the service stand-in moves on to a free one.
+    const [PORT, next] = (await freePorts(2)) as [number, number];
     blocker = createServer();
-    await new Promise<void>((r) => blocker!.listen(PORT + 1, '127.0.0.1', r));
-    const printed = await start();
+    await new Promise<void>((r) => blocker!.listen(next, '127.0.0.1', r));
+    const printed = await start(PORT);
     const app = address(printed, 'The app');
     const service = address(printed, 'Builder service');
     const crash = address(printed, 'Crash-report receiver');
@@ -107,13 +107,29 @@ describe('npm start', () => {
   }, 120_000);
 });
 
-/** A port free right now, found at run time. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((r) => server.close(r));
-  return port;
+/**
+ * `count` neighbouring ports free right now, found at run time. Below 32768, where Linux's
+ * ephemeral ports begin: between this look and npm start's own listen, no outgoing connection
+ * of the tests can take one of them.
+ */
+async function freePorts(count: number): Promise<number[]> {
+  const tryListen = (server: Server, port: number) =>
+    new Promise<boolean>((resolve) => {
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => resolve(true));
+    });
+  for (;;) {
+    const first = 20_000 + Math.floor(Math.random() * 12_000);
+    const held: Server[] = [];
+    let free = true;
+    for (let port = first; port < first + count && free; port++) {
+      const server = createServer();
+      free = await tryListen(server, port);
+      if (free) held.push(server);
+    }
+    await Promise.all(held.map((server) => new Promise((r) => server.close(r))));
+    if (free) return Array.from({ length: count }, (_, i) => first + i);
+  }
 }
 
 const listening = (port: number) =>
@@ -148,7 +164,7 @@ describe('npm start, stopped with SIGTERM to npm', () => {
   ] as const)(
     '%s: ends every child and frees its ports within 3 s',
     async (_label, moment) => {
-      const ports = [await freePort(), await freePort(), await freePort()];
+      const ports = await freePorts(3);
       const out = `${DIST}-stop-${moment}`;
       const npm = spawn('npm', ['start', '--', '--out-dir', out], {
         env: {
