@@ -2,7 +2,8 @@
 // measures both in Chromium and prints one table. Not a test: nothing here passes or fails.
 //
 //   BENCH_RUNS=7        runs per figure (7–9 give a stable median)
-//   BENCH_PORT_BASE=47900  first of the four loopback ports it uses
+//   BENCH_PORT_BASE=27900  first of the four loopback ports it uses (the default lies below the
+//                          ephemeral ports a system gives outgoing connections, 32768 and up)
 //   BENCH_SKIP=lighthouse  leave out the Lighthouse row (it takes about half the time; it runs
 //                          LIGHTHOUSE_RUNS times whatever BENCH_RUNS says)
 import { execFileSync } from 'node:child_process';
@@ -34,7 +35,7 @@ import { formatTable, LIGHTHOUSE_RUNS, median, summarise } from './table.mjs';
 import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BASE = Number(process.env.BENCH_PORT_BASE ?? 47900);
+const BASE = Number(process.env.BENCH_PORT_BASE ?? 27900);
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
 const OUT = 'dist-bench';
 /**
