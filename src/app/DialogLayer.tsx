@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { canTakeFocus } from '../ui/focus';
 import { AlertDialog } from '../pages/AlertDialog';
 import type { DialogEntry, DialogHost } from './dialogs';
+import { focusTopPageTitle } from './NavigatorView';
 
 function ModalDialog({ host, entry }: { host: DialogHost; entry: DialogEntry }) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -19,7 +20,10 @@ function ModalDialog({ host, entry }: { host: DialogHost; entry: DialogEntry }) 
       const active = document.activeElement;
       const lost = !active || active === document.body || dialog.contains(active);
       if (dialog.open && typeof dialog.close === 'function') dialog.close();
-      if (lost && before instanceof HTMLElement && canTakeFocus(before)) before.focus();
+      if (!lost) return;
+      // What had the focus before may lie on a page that is covered now.
+      if (before instanceof HTMLElement && canTakeFocus(before)) before.focus();
+      else focusTopPageTitle();
     };
   }, []);
   return (

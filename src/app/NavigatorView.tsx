@@ -18,6 +18,14 @@ import { PageBoundary } from './PageBoundary';
 const TITLE = 'h1';
 
 /**
+ * Gives the focus to the top page's title: for when what had it has gone, such as a dialog over a
+ * page that a link or forward put on top while it was open (it could not take the focus then).
+ */
+export function focusTopPageTitle(): void {
+  document.querySelector<HTMLElement>(`.page-layer-top ${TITLE}`)?.focus({ preventScroll: true });
+}
+
+/**
  * Focus follows the stack: a page that opens gives the focus to its title, so a screen reader
  * reads where the user has arrived; a page that comes back gives it to the control on it that had
  * it last, the one that opened the page above.

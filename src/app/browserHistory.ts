@@ -32,6 +32,7 @@ function isNavState(value: unknown, session: string): value is NavState {
 /** The Navigation API, where the browser has it: it can jump straight to an entry. */
 interface NavigationApi {
   readonly currentEntry: { readonly key: string } | null;
+  readonly canGoForward: boolean;
   traverseTo(key: string): { readonly committed: Promise<unknown> };
 }
 
@@ -146,32 +147,55 @@ export function bindBrowserHistory<T>(
     history.go(-steps);
   };
 
-  // An outside document's links add entries the app hears of at no event: its load comes only
-  // after all its parts, and back before it would walk them. So while one is on the top page, the
-  // history's length is also looked at every so often, which sees them long before a user can
-  // press back.
+  // The pages on the stack whose outside document may add entries of its own. Those entries come
+  // with no event: a document's load comes only after all its parts, and a back before it would
+  // walk them. So while such a page is on top, the history's length is also looked at every so
+  // often, which sees them long before a user can press back; and when one comes back on top with
+  // entries ahead (the page that covered it), the app takes an entry of its own there, so that the
+  // document's next entries come last and lengthen the history.
+  const outsidePages = new Set<number>();
   let watched: { readonly key: number; readonly timer: number } | undefined;
-  const lookAtOutside = () => {
+  let uncovered: number | undefined;
+  /** `name`: the page the entries lie above, the top one unless a push has just covered it. */
+  const lookAtOutside = (name: string | undefined) => {
     if (history.length === state.knownLength) return;
-    dispatch({ type: 'outsideLoaded', length: history.length, name: navigator.top?.name });
+    dispatch({ type: 'outsideLoaded', length: history.length, name });
   };
   const unwatch = () => {
     if (watched) win.clearInterval(watched.timer);
     watched = undefined;
   };
-  const watchOutside = (key: number) => {
-    if (watched?.key === key) return;
+  const followOutside = () => {
+    const top = navigator.top;
+    for (const key of outsidePages) {
+      if (!navigator.pages.some((p) => p.key === key)) outsidePages.delete(key);
+    }
+    if (!top || !outsidePages.has(top.key)) {
+      unwatch();
+      return;
+    }
+    if (watched?.key === top.key) return;
     unwatch();
-    const timer = win.setInterval(() => {
-      if (navigator.top?.key === key) lookAtOutside();
-      else unwatch();
-    }, OUTSIDE_WATCH_MS);
-    watched = { key, timer };
+    const timer = win.setInterval(() => lookAtOutside(navigator.top?.name), OUTSIDE_WATCH_MS);
+    watched = { key: top.key, timer };
+    uncovered = top.key;
+    queueMicrotask(standAboveOutside);
+  };
+  /** Once the app's own steps back have come, on the page that came back on top. */
+  const standAboveOutside = () => {
+    const top = navigator.top;
+    if (uncovered === undefined || state.ignoredPops > 0) return;
+    if (top?.key === uncovered && (navigation?.canGoForward ?? true)) {
+      dispatch({ type: 'outsideOnTop', name: top.name });
+    }
+    uncovered = undefined;
   };
 
   const binding: HistoryBinding = {
     pushed(depth, name) {
       if (reopening) return;
+      // Entries a document below added before this push are its own: the push must not hide them.
+      lookAtOutside(navigator.pages[depth - 1]?.name);
       dispatch({ type: 'push', depth, name, currentKey: navigation?.currentEntry?.key });
     },
     replacedAll(name) {
@@ -186,8 +210,13 @@ export function bindBrowserHistory<T>(
     outsideDocument(key) {
       // A page that is no longer on top may still hear its document load: not the top's entries.
       if (navigator.top?.key !== key) return;
-      lookAtOutside();
-      watchOutside(key);
+      if (!outsidePages.has(key)) {
+        outsidePages.add(key);
+        // Just opened, the app's own entry is the last: nothing to stand above yet.
+        followOutside();
+        uncovered = undefined;
+      }
+      lookAtOutside(navigator.top.name);
     },
   };
 
@@ -206,6 +235,7 @@ export function bindBrowserHistory<T>(
 
   const onPopState = (event: PopStateEvent) => {
     dispatch({ type: 'popstate', entry: entryOf(event.state) });
+    standAboveOutside();
   };
 
   // After the change in hand is done: a push that follows a close takes the guard's place.
@@ -214,6 +244,7 @@ export function bindBrowserHistory<T>(
   navigator.bindHistory(binding);
   const unsubscribe = [
     navigator.subscribe(syncTitle),
+    navigator.subscribe(followOutside),
     navigator.subscribe(scheduleGuard),
     navigator.onBackHandlersChange(scheduleGuard),
     cover?.subscribe(scheduleGuard),

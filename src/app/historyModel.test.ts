@@ -146,6 +146,20 @@ describe('the history model', () => {
         then: { outside: undefined, knownLength: 9 },
       },
       {
+        when: 'back on the page with entries ahead, it takes an entry of its own above its own',
+        from: at({ depth: 1, outside: { depth: 1, entries: 2 } }),
+        events: [{ type: 'outsideOnTop', name: undefined }],
+        calls: [push(1, undefined, false)],
+        then: { outside: { depth: 1, entries: 3 } },
+      },
+      {
+        when: "back on the start page, nothing: its entries are the browser's to go back over",
+        from: at(),
+        events: [{ type: 'outsideOnTop', name: '/a' }],
+        calls: [],
+        then: { outside: undefined },
+      },
+      {
         when: "entries counted for a page below are not this page's: an ordinary back",
         from: at({ depth: 2, outside: { depth: 1, entries: 3 } }),
         events: [popTo(1)],
@@ -255,11 +269,11 @@ describe('the history model', () => {
         then: { depth: 2 },
       },
       {
-        when: 'forward onto a page that cannot be reopened goes back off it',
+        when: 'forward onto a page that cannot be reopened goes back off it, the stack unchanged',
         from: at({ depth: 1 }),
-        events: [popTo(2)],
+        events: [popTo(2), popTo(1)],
         calls: [back],
-        then: { depth: 2 },
+        then: { depth: 1, ignoredPops: 0 },
       },
       {
         when: 'an entry at the current depth changes nothing',

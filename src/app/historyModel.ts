@@ -53,6 +53,11 @@ export type HistoryEvent =
    * and in between): more than the app added are the document's own entries.
    */
   | { readonly type: 'outsideLoaded'; readonly length: number; readonly name: string | undefined }
+  /**
+   * A page whose outside document may add entries is on top again, with entries ahead of the
+   * app's: an entry of the app's own above the document's makes the document's next ones last.
+   */
+  | { readonly type: 'outsideOnTop'; readonly name: string | undefined }
   /** The browser moved onto `entry` (undefined: an entry that is not the app's). */
   | { readonly type: 'popstate'; readonly entry: AppEntry | undefined }
   /** The top page's answer to a back that `after` asked for; `name` is the top page's now. */
@@ -139,6 +144,8 @@ export function step(state: HistoryState, event: HistoryEvent): Step {
       return none({ ...state, knownLength: event.length });
     case 'outsideLoaded':
       return outsideLoaded(state, event.length, event.name);
+    case 'outsideOnTop':
+      return outsideOnTop(state, event.name);
     case 'popstate':
       return popstate(state, event.entry);
     case 'answered':
@@ -157,6 +164,16 @@ function outsideLoaded(state: HistoryState, length: number, name: string | undef
   return {
     state: { ...next, outside: { depth, entries: before + added + 1 } },
     // An entry of the app's own above the document's, so that back comes to the app first.
+    calls: [{ call: 'push', entry: entry(depth, name), address: false }],
+  };
+}
+
+function outsideOnTop(state: HistoryState, name: string | undefined): Step {
+  if (state.depth === 0) return none(state);
+  const { depth, outside } = state;
+  const before = outside?.depth === depth ? outside.entries : 0;
+  return {
+    state: { ...state, outside: { depth, entries: before + 1 } },
     calls: [{ call: 'push', entry: entry(depth, name), address: false }],
   };
 }
@@ -201,10 +218,9 @@ function popstate(state: HistoryState, popped: AppEntry | undefined): Step {
     };
   }
   if (target === depth) return none(state);
-  const next = { ...state, depth: target };
-  return popped?.name === undefined
-    ? { state: next, calls: [{ call: 'back' }] }
-    : { state: next, calls: [{ call: 'reopen', name: popped.name }] };
+  // Forward onto a page that cannot be reopened: back off it, the stack as it is.
+  if (popped?.name === undefined) return ownBack(state, { call: 'back' });
+  return { state: { ...state, depth: target }, calls: [{ call: 'reopen', name: popped.name }] };
 }
 
 function answered(
