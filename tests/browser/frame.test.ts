@@ -68,6 +68,24 @@ describe('the frame', () => {
     await context.close();
   });
 
+  it('forward onto the privacy policy after back leaves the About page where it is', async () => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    await openAbout(page);
+    await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(3);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(2);
+    // The policy cannot be opened again without its About page's button: forward does nothing.
+    await page.goForward();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/about');
+    await page.waitForTimeout(300);
+    expect(await page.locator('.page-layer').count()).toBe(2);
+    await page.locator('.page-layer-top[data-route="/about"]').waitFor();
+    await context.close();
+  });
+
   // The policy's second document either loads at once or holds its load back with a picture
   // that never comes: back must not wait for the load to learn of the document's entry.
   it.each([
