@@ -205,7 +205,10 @@ export function bindBrowserHistory<T>(
       dispatch({ type: 'pop' });
     },
     requestBack() {
-      return dispatch({ type: 'requestBack', length: history.length }).length > 0;
+      // Over the start page the model answers every back, if only by letting it pass.
+      const handled = state.depth > 0;
+      dispatch({ type: 'requestBack', length: history.length, at: Date.now() });
+      return handled;
     },
     outsideDocument(key) {
       // A page that is no longer on top may still hear its document load: not the top's entries.

@@ -28,6 +28,7 @@ const push = (depth: number, name: string | undefined, address: boolean): Histor
   address,
 });
 const back: HistoryCall = { call: 'back' };
+const backControl = (length: number, at = 0): HistoryEvent => ({ type: 'requestBack', length, at });
 const askBack: HistoryCall = { call: 'ask', after: { kind: 'back' } };
 const loaded = (length: number): HistoryEvent => ({ type: 'outsideLoaded', length, name: '/p' });
 const popTo = (depth: number, name?: string, guard?: true): HistoryEvent => ({
@@ -130,7 +131,7 @@ describe('the history model', () => {
       {
         when: 'the in-app back before they are counted leaves the page at once, past them',
         from: at({ depth: 2, below: new Map([[2, 'k1']]) }),
-        events: [{ type: 'requestBack', length: 7 }, answer(false, 2, 3)],
+        events: [backControl(7), answer(false, 2, 3)],
         calls: [
           { call: 'ask', after: { kind: 'outside', depth: 2, entries: 3 } },
           { call: 'popPage' },
@@ -141,7 +142,7 @@ describe('the history model', () => {
       {
         when: 'the in-app back counts new entries on top of those counted before',
         from: at({ depth: 2, knownLength: 8, outside: { depth: 2, entries: 3 } }),
-        events: [{ type: 'requestBack', length: 9 }],
+        events: [backControl(9)],
         calls: [{ call: 'ask', after: { kind: 'outside', depth: 2, entries: 5 } }],
         then: { outside: undefined, knownLength: 9 },
       },
@@ -229,16 +230,42 @@ describe('the history model', () => {
       {
         when: 'a pop on the start page leaves the history alone',
         from: at(),
-        events: [{ type: 'pop' }, { type: 'requestBack', length: 5 }],
+        events: [{ type: 'pop' }, backControl(5)],
         calls: [],
         then: { depth: 0, ignoredPops: 0 },
       },
       {
         when: 'the in-app back control goes through the browser',
         from: at({ depth: 1 }),
-        events: [{ type: 'requestBack', length: 5 }],
+        events: [backControl(5)],
         calls: [back],
         then: { depth: 1 },
+      },
+      {
+        when: 'a second tap of the back control while the first one is on its way goes nowhere',
+        from: at({ depth: 1 }),
+        events: [backControl(5, 0), backControl(5, 300)],
+        calls: [back],
+        then: { depth: 1, backAsked: 0 },
+      },
+      {
+        when: "once the first one's move has come, the next tap goes back again",
+        from: at({ depth: 2 }),
+        events: [
+          backControl(5, 0),
+          popTo(1),
+          { type: 'answered', kept: false, after: { kind: 'back' }, name: '/c' },
+          backControl(5, 300),
+        ],
+        calls: [back, askBack, { call: 'popPage' }, back],
+        then: { depth: 1, backAsked: 300 },
+      },
+      {
+        when: 'should its move never come, a tap a while later goes back all the same',
+        from: at({ depth: 1 }),
+        events: [backControl(5, 0), backControl(5, 1000)],
+        calls: [back, back],
+        then: { backAsked: 1000 },
       },
       {
         when: "the browser's back asks the page, which keeps it: its entry comes back",

@@ -26,7 +26,12 @@ export interface HistoryState {
   readonly outside: { readonly depth: number; readonly entries: number } | undefined;
   /** For each page, the entry below its own, to jump to past anything an outside document added. */
   readonly below: ReadonlyMap<number, string | undefined>;
+  /** When the in-app back last asked the browser to go back, until the browser's move comes. */
+  readonly backAsked: number | undefined;
 }
+
+/** How long a back asked of the browser stands in for the next ones, should its move never come. */
+export const BACK_IN_FLIGHT_MS = 1000;
 
 /** What the app does once the top page has answered a back (`kept`: something on it took it). */
 export type AfterAnswer =
@@ -44,8 +49,8 @@ export type HistoryEvent =
   | { readonly type: 'replaceAll'; readonly name: string | undefined }
   /** The navigator popped a page on its own, not through the browser's back. */
   | { readonly type: 'pop' }
-  /** The in-app back control; `length` is the history's length now. */
-  | { readonly type: 'requestBack'; readonly length: number }
+  /** The in-app back control; `length` is the history's length now, `at` the time in ms. */
+  | { readonly type: 'requestBack'; readonly length: number; readonly at: number }
   /** The history's length just after the app added an entry. */
   | { readonly type: 'recorded'; readonly length: number }
   /**
@@ -102,6 +107,7 @@ export function initialHistory(length: number): HistoryState {
     knownLength: length,
     outside: undefined,
     below: new Map(),
+    backAsked: undefined,
   };
 }
 
@@ -120,13 +126,13 @@ export function step(state: HistoryState, event: HistoryEvent): Step {
       if (state.guarded) {
         // The page takes the place of the start page's guard, which has nothing left to close.
         return {
-          state: { ...state, depth, guarded: false },
+          state: { ...state, depth, guarded: false, backAsked: undefined },
           calls: [{ call: 'replace', entry: entry(depth, name) }],
         };
       }
       const below = new Map(state.below).set(depth, event.currentKey);
       return {
-        state: { ...state, depth, below },
+        state: { ...state, depth, below, backAsked: undefined },
         calls: [{ call: 'push', entry: entry(depth, name), address: true }],
       };
     }
@@ -139,7 +145,7 @@ export function step(state: HistoryState, event: HistoryEvent): Step {
       if (state.depth === 0) return none(state);
       return ownBack({ ...state, depth: state.depth - 1 }, { call: 'back' });
     case 'requestBack':
-      return requestBack(state, event.length);
+      return requestBack(state, event.length, event.at);
     case 'recorded':
       return none({ ...state, knownLength: event.length });
     case 'outsideLoaded':
@@ -178,23 +184,28 @@ function outsideOnTop(state: HistoryState, name: string | undefined): Step {
   };
 }
 
-function requestBack(state: HistoryState, length: number): Step {
+function requestBack(state: HistoryState, length: number, at: number): Step {
   if (state.depth === 0) return none(state);
+  // A second tap while the first one's move is on its way: one page goes, not two, and never the
+  // app itself from the first page above the start page.
+  const asked = state.backAsked;
+  if (asked !== undefined && at - asked < BACK_IN_FLIGHT_MS) return none(state);
   const added = length - state.knownLength;
-  if (added <= 0) return { state, calls: [{ call: 'back' }] };
+  if (added <= 0) return { state: { ...state, backAsked: at }, calls: [{ call: 'back' }] };
   // The top page's outside document went on, and the app has not counted its entries yet: one
   // step back would only walk them. The page goes at once, as it does over counted ones, from
   // here: past those, the new ones and the entry the app stands on.
   const { depth, outside } = state;
   const before = outside?.depth === depth ? outside.entries : 0;
   return {
-    state: { ...state, knownLength: length, outside: undefined },
+    state: { ...state, knownLength: length, outside: undefined, backAsked: at },
     calls: [{ call: 'ask', after: { kind: 'outside', depth, entries: before + added + 1 } }],
   };
 }
 
-function popstate(state: HistoryState, popped: AppEntry | undefined): Step {
-  if (state.ignoredPops > 0) return none({ ...state, ignoredPops: state.ignoredPops - 1 });
+function popstate(moved: HistoryState, popped: AppEntry | undefined): Step {
+  if (moved.ignoredPops > 0) return none({ ...moved, ignoredPops: moved.ignoredPops - 1 });
+  const state = { ...moved, backAsked: undefined };
   const { depth, outside } = state;
   // Forward onto a spent guard: there is nothing to reopen.
   if (popped?.guard) return ownBack(state, { call: 'back' });
@@ -224,11 +235,13 @@ function popstate(state: HistoryState, popped: AppEntry | undefined): Step {
 }
 
 function answered(
-  state: HistoryState,
+  asked: HistoryState,
   kept: boolean,
   after: AfterAnswer,
   name: string | undefined,
 ): Step {
+  // The page has answered the back: the next one is a back of its own.
+  const state = { ...asked, backAsked: undefined };
   if (after.kind === 'back') {
     if (!kept) return { state, calls: [{ call: 'popPage' }] };
     const depth = state.depth + 1;

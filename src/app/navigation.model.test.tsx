@@ -33,6 +33,7 @@ const weighted: [number, fc.Arbitrary<NavigationCommand>][] = [
   [1, fc.constant(commands.tapOpen(POLICY))],
   [1, fc.constantFrom(...PAGES).map(commands.link)],
   [2, fc.constant(commands.backControl())],
+  [1, fc.constant(commands.backTwice())],
   [1, fc.constant(commands.escape())],
   [2, fc.constant(commands.browserBack())],
   [1, fc.constant(commands.browserForward())],
@@ -140,6 +141,7 @@ describe('navigation against its model', () => {
       '/a',
       [commands.tapOpen(POLICY), commands.backControl(), commands.browserForward()],
     ],
+    ['a double tap on the back control over the start page', '/a', [commands.backTwice()]],
     [
       'a link from outside under a dialog, then the dialog closed',
       undefined,

@@ -45,6 +45,8 @@ function command(
 }
 
 const noDialog = (m: Readonly<Model>) => m.dialogs === 0;
+// Over the start page: there, both taps are backs of the page itself, each closing what is open.
+const overTheStartPage = (m: Readonly<Model>) => m.pages.length > 1;
 const onTop = (kind: ModelPage['kind']) => (m: Readonly<Model>) =>
   noDialog(m) && top(m).kind === kind;
 const topKey = (w: WorldOf) => w.navigator.top!.key;
@@ -82,6 +84,14 @@ export const commands = {
         act(() => w.navigator.requestBack());
       },
     ),
+  backTwice: () =>
+    command('a double tap on the back control', overTheStartPage, (m, w) => {
+      back(m, 'app');
+      act(() => {
+        w.navigator.requestBack();
+        w.navigator.requestBack();
+      });
+    }),
   escape: () =>
     command(
       'Escape',
@@ -110,12 +120,11 @@ export const commands = {
   browserBack: () =>
     command(
       "the browser's back",
-      () => true,
+      // Not on the start page with nothing open: that back leaves the app, and the run with it.
+      (m) => m.pages.length > 1 || held(m),
       (m, w) => {
         const move = w.joint.peek(-1);
-        if (move === 'none' && (m.pages.length > 1 || held(m))) {
-          throw new Error('the history ends below a page the app still shows');
-        }
+        if (move === 'none') throw new Error('the history ends below a page the app still shows');
         if (move === 'frame' && !(top(m).kind === 'policy' && top(m).unseen > 0)) {
           throw new Error("back walks an outside document's entry the app has looked past");
         }

@@ -50,7 +50,7 @@ const clone = <T>(value: T): T => (value === undefined ? value : structuredClone
 
 export class JointHistory {
   private steps: Step[];
-  private index = 0;
+  private index: number;
   private nextKey = 1;
   private readonly tasks: (() => void)[] = [];
   private readonly popListeners = new Set<(event: PopStateEvent) => void>();
@@ -63,8 +63,13 @@ export class JointHistory {
   readonly dueLoads: number[] = [];
   readonly document = { title: '' };
 
+  /** The app's document opened at `url`, after a page of somewhere else: back past it leaves. */
   constructor(url = '/app/') {
-    this.steps = [{ top: { key: this.key(), state: null, url }, frame: undefined }];
+    this.steps = [
+      { top: { key: this.key(), state: 'elsewhere', url: '/elsewhere' }, frame: undefined },
+      { top: { key: this.key(), state: null, url }, frame: undefined },
+    ];
+    this.index = 1;
   }
 
   get length(): number {
