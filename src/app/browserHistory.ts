@@ -97,14 +97,17 @@ export function bindBrowserHistory<T>(
 
   const make = (call: HistoryCall): void => {
     switch (call.call) {
-      case 'push':
+      case 'push': {
+        const below = navigation?.currentEntry?.key;
         history.pushState(
           stateOf(call.entry),
           '',
           call.address ? urlOf(call.entry.name) : undefined,
         );
-        dispatch({ type: 'recorded', length: history.length });
+        const { entry, address } = call;
+        dispatch({ type: 'recorded', length: history.length, entry, address, below });
         return;
+      }
       case 'replace':
         history.replaceState(stateOf(call.entry), '', urlOf(call.entry.name));
         return;
@@ -196,7 +199,7 @@ export function bindBrowserHistory<T>(
       if (reopening) return;
       // Entries a document below added before this push are its own: the push must not hide them.
       lookAtOutside(navigator.pages[depth - 1]?.name);
-      dispatch({ type: 'push', depth, name, currentKey: navigation?.currentEntry?.key });
+      dispatch({ type: 'push', depth, name });
     },
     replacedAll(name) {
       dispatch({ type: 'replaceAll', name });

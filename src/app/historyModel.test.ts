@@ -28,6 +28,11 @@ const push = (depth: number, name: string | undefined, address: boolean): Histor
   address,
 });
 const back: HistoryCall = { call: 'back' };
+/** The adapter's word that it made a push: the length after, the current entry's key before. */
+const recorded = (length: number, at: HistoryCall, below?: string): HistoryEvent => {
+  if (at.call !== 'push') throw new Error('recorded answers a push');
+  return { type: 'recorded', length, entry: at.entry, address: at.address, below };
+};
 const backControl = (length: number, at = 0): HistoryEvent => ({ type: 'requestBack', length, at });
 const askBack: HistoryCall = { call: 'ask', after: { kind: 'back' } };
 const loaded = (length: number): HistoryEvent => ({ type: 'outsideLoaded', length, name: '/p' });
@@ -82,7 +87,7 @@ describe('the history model', () => {
       {
         when: "two entries get one of the app's above them, and the page counts all three",
         from: at({ depth: 2 }),
-        events: [loaded(7), { type: 'recorded', length: 8 }],
+        events: [loaded(7), recorded(8, push(2, '/p', false))],
         calls: [push(2, '/p', false)],
         then: { outside: { depth: 2, entries: 3 }, knownLength: 8 },
       },
@@ -178,10 +183,10 @@ describe('the history model', () => {
         when: 'all the way: a push, the document goes on twice, back leaves the page at once',
         from: at({ knownLength: 4 }),
         events: [
-          { type: 'push', depth: 1, name: '/p', currentKey: 'k0' },
-          { type: 'recorded', length: 5 },
+          { type: 'push', depth: 1, name: '/p' },
+          recorded(5, push(1, '/p', true), 'k0'),
           loaded(7),
-          { type: 'recorded', length: 8 },
+          recorded(8, push(1, '/p', false), 'k4'),
           popTo(1, '/p'),
           answer(false, 1, 3),
         ],
@@ -202,14 +207,14 @@ describe('the history model', () => {
       {
         when: 'a push adds an entry at its address and keeps the one below',
         from: at(),
-        events: [{ type: 'push', depth: 1, name: '/b', currentKey: 'k0' }],
+        events: [{ type: 'push', depth: 1, name: '/b' }, recorded(6, push(1, '/b', true), 'k0')],
         calls: [push(1, '/b', true)],
         then: { depth: 1, below: new Map([[1, 'k0']]) },
       },
       {
         when: "a push over the start page's guard takes the guard's entry",
         from: at({ guarded: true }),
-        events: [{ type: 'push', depth: 1, name: '/b', currentKey: 'k0' }],
+        events: [{ type: 'push', depth: 1, name: '/b' }],
         calls: [{ call: 'replace', entry: entry(1, '/b') }],
         then: { depth: 1, guarded: false, below: new Map() },
       },
@@ -266,6 +271,25 @@ describe('the history model', () => {
         events: [backControl(5, 0), backControl(5, 1000)],
         calls: [back, back],
         then: { backAsked: 1000 },
+      },
+      {
+        when: "a push while the app's own step back is on its way waits for that to land",
+        from: at({ guarded: true }),
+        events: [
+          held(1, '/a', false),
+          { type: 'push', depth: 1, name: '/b' },
+          popTo(0, '/a'),
+          recorded(6, push(1, '/b', true), 'k0'),
+        ],
+        calls: [back, push(1, '/b', true)],
+        then: { depth: 1, ignoredPops: 0, held: [], below: new Map([[1, 'k0']]) },
+      },
+      {
+        when: 'a page popped before its entry was written takes the held entry with it',
+        from: at({ guarded: true }),
+        events: [held(1, '/a', false), { type: 'push', depth: 1, name: '/b' }, { type: 'pop' }],
+        calls: [back],
+        then: { depth: 0, ignoredPops: 1, held: [] },
       },
       {
         when: "the browser's back asks the page, which keeps it: its entry comes back",

@@ -4,100 +4,19 @@
  * what the navigator and the browser report and makes the calls.
  */
 
-/** An entry the app puts in the browser's history. */
-export interface AppEntry {
-  /** The depth of its page on the stack: 0 for the start page. */
-  readonly depth: number;
-  readonly name: string | undefined;
-  /** An entry over the start page that back spends on closing what is open there. */
-  readonly guard?: true;
-}
+import type {
+  AfterAnswer,
+  AppEntry,
+  HistoryCall,
+  HistoryEvent,
+  HistoryState,
+  Step,
+} from './historyTypes';
 
-export interface HistoryState {
-  /** The top page's depth, as the history has it. */
-  readonly depth: number;
-  /** Steps back the app took itself, whose popstate is to pass unheard. */
-  readonly ignoredPops: number;
-  /** Whether the start page's guard entry is the current one. */
-  readonly guarded: boolean;
-  /** How long the history was when the app last added to it: more means an outside document did. */
-  readonly knownLength: number;
-  /** The top page's entries an outside document added, counting the app's own one above them. */
-  readonly outside: { readonly depth: number; readonly entries: number } | undefined;
-  /** For each page, the entry below its own, to jump to past anything an outside document added. */
-  readonly below: ReadonlyMap<number, string | undefined>;
-  /** When the in-app back last asked the browser to go back, until the browser's move comes. */
-  readonly backAsked: number | undefined;
-}
+export type { AfterAnswer, AppEntry, HistoryCall, HistoryEvent, HistoryState, Step };
 
 /** How long a back asked of the browser stands in for the next ones, should its move never come. */
 export const BACK_IN_FLIGHT_MS = 1000;
-
-/** What the app does once the top page has answered a back (`kept`: something on it took it). */
-export type AfterAnswer =
-  | { readonly kind: 'back' }
-  | { readonly kind: 'outside'; readonly depth: number; readonly entries: number };
-
-export type HistoryEvent =
-  /** The navigator pushed a page; `currentKey` is the Navigation API's current entry. */
-  | {
-      readonly type: 'push';
-      readonly depth: number;
-      readonly name: string | undefined;
-      readonly currentKey: string | undefined;
-    }
-  | { readonly type: 'replaceAll'; readonly name: string | undefined }
-  /** The navigator popped a page on its own, not through the browser's back. */
-  | { readonly type: 'pop' }
-  /** The in-app back control; `length` is the history's length now, `at` the time in ms. */
-  | { readonly type: 'requestBack'; readonly length: number; readonly at: number }
-  /** The history's length just after the app added an entry. */
-  | { readonly type: 'recorded'; readonly length: number }
-  /**
-   * The history's length, looked at while an outside document is on the top page (at its loads
-   * and in between): more than the app added are the document's own entries.
-   */
-  | { readonly type: 'outsideLoaded'; readonly length: number; readonly name: string | undefined }
-  /**
-   * A page whose outside document may add entries is on top again, with entries ahead of the
-   * app's: an entry of the app's own above the document's makes the document's next ones last.
-   */
-  | { readonly type: 'outsideOnTop'; readonly name: string | undefined }
-  /** The browser moved onto `entry` (undefined: an entry that is not the app's). */
-  | { readonly type: 'popstate'; readonly entry: AppEntry | undefined }
-  /** The top page's answer to a back that `after` asked for; `name` is the top page's now. */
-  | {
-      readonly type: 'answered';
-      readonly kept: boolean;
-      readonly after: AfterAnswer;
-      readonly name: string | undefined;
-    }
-  /** The stack or what is open over it changed: `held` says something on the top page takes back. */
-  | {
-      readonly type: 'guard';
-      readonly pages: number;
-      readonly name: string | undefined;
-      readonly held: boolean;
-    };
-
-export type HistoryCall =
-  /** `address`: at the page's own address; without, the entry keeps the address shown. */
-  | { readonly call: 'push'; readonly entry: AppEntry; readonly address: boolean }
-  | { readonly call: 'replace'; readonly entry: AppEntry }
-  | { readonly call: 'back' }
-  /** To the entry `key` where the Navigation API has it, else `steps` entries back. */
-  | { readonly call: 'traverse'; readonly key: string | undefined; readonly steps: number }
-  /** Ask the top page's back handlers; the answer comes back as `answered` when `after` is set. */
-  | { readonly call: 'ask'; readonly after: AfterAnswer | undefined }
-  /** Pop the top page in step with an entry the browser has left already. */
-  | { readonly call: 'popPage' }
-  /** Push the named page again, without a new entry: forward onto it. */
-  | { readonly call: 'reopen'; readonly name: string };
-
-export interface Step {
-  readonly state: HistoryState;
-  readonly calls: readonly HistoryCall[];
-}
 
 export function initialHistory(length: number): HistoryState {
   return {
@@ -108,6 +27,7 @@ export function initialHistory(length: number): HistoryState {
     outside: undefined,
     below: new Map(),
     backAsked: undefined,
+    held: [],
   };
 }
 
@@ -120,6 +40,27 @@ const ownBack = (state: HistoryState, call: HistoryCall): Step => ({
 });
 
 export function step(state: HistoryState, event: HistoryEvent): Step {
+  return hold(rule(state, event));
+}
+
+const writes = (call: HistoryCall) => call.call === 'push' || call.call === 'replace';
+
+/**
+ * The app's own steps back land later, in a task of the browser's: an entry written before then
+ * would be the one they step back from, and they would land on the entry the app is leaving. So
+ * while any is on its way, writes wait, and go in order once the last has landed.
+ */
+function hold({ state, calls }: Step): Step {
+  if (state.ignoredPops > 0) {
+    if (!calls.some(writes)) return { state, calls };
+    const held = [...state.held, ...calls.filter(writes)];
+    return { state: { ...state, held }, calls: calls.filter((c) => !writes(c)) };
+  }
+  if (state.held.length === 0) return { state, calls };
+  return { state: { ...state, held: [] }, calls: [...state.held, ...calls] };
+}
+
+function rule(state: HistoryState, event: HistoryEvent): Step {
   switch (event.type) {
     case 'push': {
       const { depth, name } = event;
@@ -130,9 +71,8 @@ export function step(state: HistoryState, event: HistoryEvent): Step {
           calls: [{ call: 'replace', entry: entry(depth, name) }],
         };
       }
-      const below = new Map(state.below).set(depth, event.currentKey);
       return {
-        state: { ...state, depth, below, backAsked: undefined },
+        state: { ...state, depth, backAsked: undefined },
         calls: [{ call: 'push', entry: entry(depth, name), address: true }],
       };
     }
@@ -141,13 +81,23 @@ export function step(state: HistoryState, event: HistoryEvent): Step {
         state: { ...state, depth: 0 },
         calls: [{ call: 'replace', entry: entry(0, event.name) }],
       };
-    case 'pop':
+    case 'pop': {
       if (state.depth === 0) return none(state);
-      return ownBack({ ...state, depth: state.depth - 1 }, { call: 'back' });
+      const depth = state.depth - 1;
+      // A page whose entry is still held goes with it, and no step back is needed.
+      const own = (c: HistoryCall) => 'entry' in c && c.entry.depth > depth;
+      if (state.held.some(own))
+        return none({ ...state, depth, held: state.held.filter((c) => !own(c)) });
+      return ownBack({ ...state, depth }, { call: 'back' });
+    }
     case 'requestBack':
       return requestBack(state, event.length, event.at);
-    case 'recorded':
-      return none({ ...state, knownLength: event.length });
+    case 'recorded': {
+      const { length, entry: added, address, below } = event;
+      // A page's own entry (at its address) notes the entry below it, to jump back to.
+      const next = address ? new Map(state.below).set(added.depth, below) : state.below;
+      return none({ ...state, knownLength: length, below: next });
+    }
     case 'outsideLoaded':
       return outsideLoaded(state, event.length, event.name);
     case 'outsideOnTop':

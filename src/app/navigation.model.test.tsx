@@ -39,6 +39,7 @@ const weighted: [number, fc.Arbitrary<NavigationCommand>][] = [
   [1, fc.constant(commands.browserForward())],
   [1, fc.constant(commands.openDialog())],
   [1, fc.constant(commands.pressOk())],
+  [1, opened.map(commands.pressOkAndTap)],
   [1, fc.constant(commands.toggleDrawer())],
   [1, fc.constant(commands.documentLink())],
   [1, fc.constant(commands.faultBack())],
@@ -142,6 +143,11 @@ describe('navigation against its model', () => {
       [commands.tapOpen(POLICY), commands.backControl(), commands.browserForward()],
     ],
     ['a double tap on the back control over the start page', '/a', [commands.backTwice()]],
+    [
+      "a dialog's button, and a tap at once on the start page under it",
+      undefined,
+      [commands.openDialog(), commands.pressOkAndTap('/a')],
+    ],
     [
       'a link from outside under a dialog, then the dialog closed',
       undefined,

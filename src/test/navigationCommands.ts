@@ -180,6 +180,24 @@ export const commands = {
         act(() => tap(ok!));
       },
     ),
+  /** A double tap whose second tap lands on the page the dialog's button closed over. */
+  pressOkAndTap: (what: Opened) =>
+    command(
+      `OK in the dialog, and at once "${opener(what)}" under it`,
+      (m) => m.dialogs === 1 && top(m).kind !== 'broken' && !top(m).drawer,
+      async (m) => {
+        m.dialogs--;
+        kept(m, 'close');
+        top(m).focus = opener(what);
+        push(m, what);
+        const ok = document.querySelector('dialog[open] button');
+        // Two tasks, as two taps are: what the first one set going in the app has run before
+        // the second, but the browser's own moves (the guard's step back) are still to come.
+        act(() => tap(ok as HTMLElement));
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+        act(() => tap(buttonOnTop(opener(what))!));
+      },
+    ),
   toggleDrawer: () =>
     command('tap "Menu"', onTop('home'), (m) => {
       const page = top(m);

@@ -6,8 +6,9 @@
  *   frame's own navigation, each add a step after the current one and drop those ahead;
  * - `history.length` counts every step, ahead of the current one too, and stays so when a frame
  *   goes (Chromium keeps the steps of a removed frame);
- * - back, go and traverseTo move in a task of their own, later, which fires `popstate` in the top
- *   only when its own entry changes, never for a step of the frame alone;
+ * - back, go and traverseTo move in a task of their own, later, to the step found when they were
+ *   called; the move fires `popstate` in the top only when its own entry changes, never for a step
+ *   of the frame alone;
  * - the Navigation API's current entry is the top's: the steps of a frame share its key, and
  *   traverseTo goes to the step where that entry began.
  * A frame's load is not fired here: `dueLoads` lists the frames whose load is due, and the test
@@ -53,6 +54,8 @@ export class JointHistory {
   private index: number;
   private nextKey = 1;
   private readonly tasks: (() => void)[] = [];
+  /** Where the last move on its way goes. */
+  private heading: Step | undefined;
   private readonly popListeners = new Set<(event: PopStateEvent) => void>();
   private readonly timers = new Map<number, () => void>();
   private nextTimer = 1;
@@ -213,9 +216,22 @@ export class JointHistory {
     this.index = this.steps.length - 1;
   }
 
+  /**
+   * As Chromium does: the step is found when back or go is called, counted from the step a move
+   * still on its way goes to, and moved to later, wherever it then lies (nowhere, once an entry
+   * pushed meanwhile has dropped it).
+   */
   private go(delta: number): void {
     if (delta === 0) return;
-    this.tasks.push(() => this.moveTo(this.index + delta));
+    const from = this.heading ?? this.current;
+    const to = this.steps[this.steps.indexOf(from) + delta];
+    if (!to) return;
+    this.heading = to;
+    this.tasks.push(() => {
+      if (this.heading === to) this.heading = undefined;
+      const target = this.steps.indexOf(to);
+      if (target >= 0) this.moveTo(target);
+    });
   }
 
   private traverseTo(key: string): { committed: Promise<unknown> } {
