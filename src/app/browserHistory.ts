@@ -197,9 +197,10 @@ export function bindBrowserHistory<T>(
   const binding: HistoryBinding = {
     pushed(depth, name) {
       if (reopening) return;
+      const under = navigator.pages[depth - 1]?.name;
       // Entries a document below added before this push are its own: the push must not hide them.
-      lookAtOutside(navigator.pages[depth - 1]?.name);
-      dispatch({ type: 'push', depth, name });
+      lookAtOutside(under);
+      dispatch({ type: 'push', depth, name, under });
     },
     replacedAll(name) {
       dispatch({ type: 'replaceAll', name });

@@ -183,7 +183,7 @@ describe('the history model', () => {
         when: 'all the way: a push, the document goes on twice, back leaves the page at once',
         from: at({ knownLength: 4 }),
         events: [
-          { type: 'push', depth: 1, name: '/p' },
+          { type: 'push', depth: 1, name: '/p', under: '/a' },
           recorded(5, push(1, '/p', true), 'k0'),
           loaded(7),
           recorded(8, push(1, '/p', false), 'k4'),
@@ -207,14 +207,17 @@ describe('the history model', () => {
       {
         when: 'a push adds an entry at its address and keeps the one below',
         from: at(),
-        events: [{ type: 'push', depth: 1, name: '/b' }, recorded(6, push(1, '/b', true), 'k0')],
+        events: [
+          { type: 'push', depth: 1, name: '/b', under: '/a' },
+          recorded(6, push(1, '/b', true), 'k0'),
+        ],
         calls: [push(1, '/b', true)],
         then: { depth: 1, below: new Map([[1, 'k0']]) },
       },
       {
         when: "a push over the start page's guard takes the guard's entry",
         from: at({ guarded: true }),
-        events: [{ type: 'push', depth: 1, name: '/b' }],
+        events: [{ type: 'push', depth: 1, name: '/b', under: '/a' }],
         calls: [{ call: 'replace', entry: entry(1, '/b') }],
         then: { depth: 1, guarded: false, below: new Map() },
       },
@@ -251,7 +254,7 @@ describe('the history model', () => {
         from: at({ depth: 1 }),
         events: [backControl(5, 0), backControl(5, 300)],
         calls: [back],
-        then: { depth: 1, backAsked: 0 },
+        then: { depth: 1, backAsked: { at: 0, moving: true } },
       },
       {
         when: "once the first one's move has come, the next tap goes back again",
@@ -263,21 +266,28 @@ describe('the history model', () => {
           backControl(5, 300),
         ],
         calls: [back, askBack, { call: 'popPage' }, back],
-        then: { depth: 1, backAsked: 300 },
+        then: { depth: 1, backAsked: { at: 300, moving: true } },
+      },
+      {
+        when: 'a page that opens before the step back comes calls the back off: both entries again',
+        from: at({ depth: 1 }),
+        events: [backControl(5, 0), { type: 'push', depth: 2, name: '/c', under: '/b' }, popTo(0)],
+        calls: [back, push(1, '/b', true), push(2, '/c', true)],
+        then: { depth: 2, ignoredPops: 0, held: [], backAsked: undefined },
       },
       {
         when: 'should its move never come, a tap a while later goes back all the same',
         from: at({ depth: 1 }),
         events: [backControl(5, 0), backControl(5, 1000)],
         calls: [back, back],
-        then: { backAsked: 1000 },
+        then: { backAsked: { at: 1000, moving: true } },
       },
       {
         when: "a push while the app's own step back is on its way waits for that to land",
         from: at({ guarded: true }),
         events: [
           held(1, '/a', false),
-          { type: 'push', depth: 1, name: '/b' },
+          { type: 'push', depth: 1, name: '/b', under: '/a' },
           popTo(0, '/a'),
           recorded(6, push(1, '/b', true), 'k0'),
         ],
@@ -287,7 +297,11 @@ describe('the history model', () => {
       {
         when: 'a page popped before its entry was written takes the held entry with it',
         from: at({ guarded: true }),
-        events: [held(1, '/a', false), { type: 'push', depth: 1, name: '/b' }, { type: 'pop' }],
+        events: [
+          held(1, '/a', false),
+          { type: 'push', depth: 1, name: '/b', under: '/a' },
+          { type: 'pop' },
+        ],
         calls: [back],
         then: { depth: 0, ignoredPops: 1, held: [] },
       },

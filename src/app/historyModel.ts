@@ -71,6 +71,18 @@ function rule(state: HistoryState, event: HistoryEvent): Step {
           calls: [{ call: 'replace', entry: entry(depth, name) }],
         };
       }
+      if (state.backAsked?.moving) {
+        // A page opens while a back asked of the browser is on its way: the back is off. Its
+        // step lands all the same, as one of the app's own, and the page it would have left
+        // gets its entry again, below the new one's.
+        return {
+          state: { ...state, depth, ignoredPops: state.ignoredPops + 1, backAsked: undefined },
+          calls: [
+            { call: 'push', entry: entry(depth - 1, event.under), address: true },
+            { call: 'push', entry: entry(depth, name), address: true },
+          ],
+        };
+      }
       return {
         state: { ...state, depth, backAsked: undefined },
         calls: [{ call: 'push', entry: entry(depth, name), address: true }],
@@ -139,16 +151,18 @@ function requestBack(state: HistoryState, length: number, at: number): Step {
   // A second tap while the first one's move is on its way: one page goes, not two, and never the
   // app itself from the first page above the start page.
   const asked = state.backAsked;
-  if (asked !== undefined && at - asked < BACK_IN_FLIGHT_MS) return none(state);
+  if (asked !== undefined && at - asked.at < BACK_IN_FLIGHT_MS) return none(state);
   const added = length - state.knownLength;
-  if (added <= 0) return { state: { ...state, backAsked: at }, calls: [{ call: 'back' }] };
+  if (added <= 0) {
+    return { state: { ...state, backAsked: { at, moving: true } }, calls: [{ call: 'back' }] };
+  }
   // The top page's outside document went on, and the app has not counted its entries yet: one
   // step back would only walk them. The page goes at once, as it does over counted ones, from
   // here: past those, the new ones and the entry the app stands on.
   const { depth, outside } = state;
   const before = outside?.depth === depth ? outside.entries : 0;
   return {
-    state: { ...state, knownLength: length, outside: undefined, backAsked: at },
+    state: { ...state, knownLength: length, outside: undefined, backAsked: { at, moving: false } },
     calls: [{ call: 'ask', after: { kind: 'outside', depth, entries: before + added + 1 } }],
   };
 }

@@ -23,8 +23,11 @@ export interface HistoryState {
   readonly outside: { readonly depth: number; readonly entries: number } | undefined;
   /** For each page, the entry below its own, to jump to past anything an outside document added. */
   readonly below: ReadonlyMap<number, string | undefined>;
-  /** When the in-app back last asked the browser to go back, until the browser's move comes. */
-  readonly backAsked: number | undefined;
+  /**
+   * When the in-app back last asked for a back, until it is answered; `moving`: the browser's
+   * step back is on its way (not the page's answer).
+   */
+  readonly backAsked: { readonly at: number; readonly moving: boolean } | undefined;
   /** Entries to write once the app's own steps back have landed (see `hold`). */
   readonly held: readonly HistoryCall[];
 }
@@ -35,8 +38,13 @@ export type AfterAnswer =
   | { readonly kind: 'outside'; readonly depth: number; readonly entries: number };
 
 export type HistoryEvent =
-  /** The navigator pushed a page. */
-  | { readonly type: 'push'; readonly depth: number; readonly name: string | undefined }
+  /** The navigator pushed a page over the page `under`. */
+  | {
+      readonly type: 'push';
+      readonly depth: number;
+      readonly name: string | undefined;
+      readonly under: string | undefined;
+    }
   | { readonly type: 'replaceAll'; readonly name: string | undefined }
   /** The navigator popped a page on its own, not through the browser's back. */
   | { readonly type: 'pop' }

@@ -40,6 +40,7 @@ const weighted: [number, fc.Arbitrary<NavigationCommand>][] = [
   [1, fc.constant(commands.openDialog())],
   [1, fc.constant(commands.pressOk())],
   [1, opened.map(commands.pressOkAndTap)],
+  [1, opened.map(commands.backAndTap)],
   [1, fc.constant(commands.toggleDrawer())],
   [1, fc.constant(commands.documentLink())],
   [1, fc.constant(commands.faultBack())],
@@ -147,6 +148,11 @@ describe('navigation against its model', () => {
       "a dialog's button, and a tap at once on the start page under it",
       undefined,
       [commands.openDialog(), commands.pressOkAndTap('/a')],
+    ],
+    [
+      "the back key, and a page that opens before the browser's step back comes",
+      '/a',
+      [commands.backAndTap('/b')],
     ],
     [
       'a link from outside under a dialog, then the dialog closed',

@@ -198,6 +198,20 @@ export const commands = {
         act(() => tap(buttonOnTop(opener(what))!));
       },
     ),
+  /** The back control, and a page that opens before the browser's step back has come. */
+  backAndTap: (what: Opened) =>
+    command(
+      `the back key, and at once "${opener(what)}"`,
+      (m) => overTheStartPage(m) && noDialog(m) && !['broken', 'policy'].includes(top(m).kind),
+      async (m, w) => {
+        // The back is off: the page stays, and the new one comes over it.
+        top(m).focus = opener(what);
+        push(m, what);
+        act(() => w.navigator.requestBack());
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+        act(() => tap(buttonOnTop(opener(what))!));
+      },
+    ),
   toggleDrawer: () =>
     command('tap "Menu"', onTop('home'), (m) => {
       const page = top(m);
