@@ -197,10 +197,10 @@ export function bindBrowserHistory<T>(
   const binding: HistoryBinding = {
     pushed(depth, name) {
       if (reopening) return;
-      const under = navigator.pages[depth - 1]?.name;
-      // Entries a document below added before this push are its own: the push must not hide them.
-      lookAtOutside(under);
-      dispatch({ type: 'push', depth, name, under });
+      const under = navigator.pages[depth - 1];
+      // Entries the document below added before this push are its own: the push must not hide them.
+      if (under && outsidePages.has(under.key)) lookAtOutside(under.name);
+      dispatch({ type: 'push', depth, name, under: under?.name });
     },
     replacedAll(name) {
       dispatch({ type: 'replaceAll', name });
