@@ -12,9 +12,13 @@ import {
 import { manifestSettingValues, type Settings } from '../../src/app/settings.ts';
 import { TYPES } from '../peers/staticServer.mjs';
 import { settingsNamedIn } from './namedSettings.mjs';
+import { inlineScriptHashes, isDocument, prepareDocument, scriptHash } from './documents.ts';
 
 export const VIRTUAL_ID = 'virtual:content-manifest';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+/** The addresses of the content's documents, for the web view to know them without asking. */
+export const DOCUMENTS_ID = 'virtual:content-documents';
+const RESOLVED_DOCUMENTS_ID = `\0${DOCUMENTS_ID}`;
 /** The folders of a content folder that the app serves at its root, as they are named there. */
 export const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
 /** The page a web view shows when its document does not load. */
@@ -132,6 +136,35 @@ export function shellHtml(html: string, content: ContentManifest, base = '/'): s
     .replaceAll('%APP_LAUNCH_PICTURE%', launch);
 }
 
+/** Every file the app serves from the content folder: its address from the root, and the file. */
+function servedFiles(dir: string): [string, string][] {
+  return SERVED_FOLDERS.flatMap((folder) =>
+    filesUnder(join(dir, folder)).map((f): [string, string] => [
+      `${folder}/${f}`,
+      join(dir, folder, f),
+    ]),
+  );
+}
+
+/** A served file as the app serves it: a document with its policy and bridge. */
+const servedContent = (file: string): Buffer | string =>
+  isDocument(file) ? prepareDocument(readFileSync(file, 'utf8')) : readFileSync(file);
+
+/**
+ * Every script the content ships, inline or a file, as `script-src` hashes: the web app's own
+ * copy of a document (read from its offline worker) runs under the shell's policy.
+ */
+export function contentScriptHashes(loaded: LoadedContent): string[] {
+  const hashes = new Set<string>();
+  for (const [, file] of servedFiles(loaded.dir)) {
+    if (isDocument(file))
+      for (const h of inlineScriptHashes(servedContent(file) as string)) hashes.add(h);
+    else if (/\.m?js$/i.test(file))
+      hashes.add(scriptHash(readFileSync(file, 'utf8').replace(/^\uFEFF/, '')));
+  }
+  return [...hashes].sort();
+}
+
 function serveContent(server: ViteDevServer, loaded: LoadedContent): void {
   const base = server.config.base;
   server.middlewares.use((req, res, next) => {
@@ -147,7 +180,8 @@ function serveContent(server: ViteDevServer, loaded: LoadedContent): void {
       TYPES[extname(file) as keyof typeof TYPES] ?? 'application/octet-stream',
     );
     res.setHeader('cache-control', 'no-cache');
-    createReadStream(file).pipe(res);
+    if (isDocument(file)) res.end(servedContent(file));
+    else createReadStream(file).pipe(res);
   });
 }
 
@@ -170,8 +204,15 @@ export function contentPlugin(
       base = config.base;
       dev = config.command === 'serve';
     },
-    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+    resolveId: (id) =>
+      id === VIRTUAL_ID ? RESOLVED_ID : id === DOCUMENTS_ID ? RESOLVED_DOCUMENTS_ID : undefined,
     load(id) {
+      if (id === RESOLVED_DOCUMENTS_ID) {
+        const documents = servedFiles(current.dir).flatMap(([path]) =>
+          isDocument(path) ? [path] : [],
+        );
+        return `export default ${JSON.stringify(documents)};`;
+      }
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(join(current.dir, 'manifest.json'));
       if (dev) {
@@ -189,14 +230,8 @@ export function contentPlugin(
     configureServer: (server) => serveContent(server, current),
     transformIndexHtml: (html) => shellHtml(html, current.content, base),
     generateBundle() {
-      for (const folder of SERVED_FOLDERS) {
-        for (const file of filesUnder(join(current.dir, folder))) {
-          this.emitFile({
-            type: 'asset',
-            fileName: `${folder}/${file}`,
-            source: readFileSync(join(current.dir, folder, file)),
-          });
-        }
+      for (const [fileName, file] of servedFiles(current.dir)) {
+        this.emitFile({ type: 'asset', fileName, source: servedContent(file) });
       }
     },
   };
