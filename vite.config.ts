@@ -8,6 +8,7 @@ import { MANIFEST_SETTING_NAMES } from './src/manifest/schema.ts';
 import {
   ContentError,
   contentPlugin,
+  contentScriptHashes,
   loadContent,
   type LoadedContent,
 } from './tools/content/content.ts';
@@ -28,8 +29,16 @@ const PREACT_ALIASES = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
-/** The shell's Content-Security-Policy: own scripts only; the service and crash-report hosts. */
-function contentSecurityPolicy(settings: Settings, dev: boolean): string {
+/**
+ * The shell's Content-Security-Policy: own scripts only; the service and crash-report hosts.
+ * `contentScripts`: the content's scripts, which run under it in the web app's own copy of a
+ * document (a blob: frame, made from the offline worker's files when the network is gone).
+ */
+function contentSecurityPolicy(
+  settings: Settings,
+  dev: boolean,
+  contentScripts: readonly string[],
+): string {
   const connect = new Set([
     "'self'",
     originOf(settings.serviceBaseUrl),
@@ -40,13 +49,15 @@ function contentSecurityPolicy(settings: Settings, dev: boolean): string {
   if (dev) connect.add('ws:');
   return [
     "default-src 'self'",
-    `script-src 'self'${dev ? " 'unsafe-inline'" : ''}`,
+    // Hashes would switch 'unsafe-inline' off, and the development server has no offline copies.
+    `script-src 'self'${dev ? " 'unsafe-inline'" : ['', ...contentScripts].join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     `connect-src ${[...connect].join(' ')}`,
-    // Content pages are the app's own; the privacy policy is an outside https page.
-    "frame-src 'self' https:",
+    // Content pages are the app's own (blob: for their offline copies); the privacy policy is an
+    // outside https page.
+    "frame-src 'self' blob: https:",
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -54,14 +65,18 @@ function contentSecurityPolicy(settings: Settings, dev: boolean): string {
   ].join('; ');
 }
 
-function settingsPlugin(settings: Settings): Plugin {
+function settingsPlugin(settings: Settings, content: LoadedContent): Plugin {
   let dev = false;
   return {
     name: 'app-settings',
     configResolved(config) {
       dev = config.command === 'serve';
     },
-    transformIndexHtml: (html) => html.replace('%APP_CSP%', contentSecurityPolicy(settings, dev)),
+    transformIndexHtml: (html) =>
+      html.replace(
+        '%APP_CSP%',
+        contentSecurityPolicy(settings, dev, dev ? [] : contentScriptHashes(content)),
+      ),
   };
 }
 
@@ -121,7 +136,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     // The offline worker and web-app manifest come with builds only, never with tests or dev.
     plugins: [
-      settingsPlugin(settings),
+      settingsPlugin(settings, content),
       exampleSettingsWarning(forGuide(exampleSettings(env, 'web'), content)),
       contentPlugin(content, () => loadContent(process.cwd(), settings.contentDir, settings)),
       iconFonts(withContentGlyphs(ICON_SUBSET, content.content)),

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { AboutPageConfig } from '../manifest/records';
 import { useServices } from '../ui/services';
 import { PageFrame } from './PageFrame';
-import type { WebViewController } from './webview/iframeWebView';
+import type { WebViewController } from './webview/webViewTypes';
 import { CONTENT_PAGE_SETTINGS, type WebViewSettings } from './webview/settings';
 import { useErrorPage, WebViewUnavailable } from './webview/errorPage';
 import { WebView } from './webview/WebView';

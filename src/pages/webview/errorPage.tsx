@@ -1,6 +1,6 @@
 import { useState, type RefObject } from 'react';
 import type { Log } from '../../platform/logger';
-import type { WebViewController } from './iframeWebView';
+import type { WebViewController } from './webViewTypes';
 import { ERROR_PAGE_ASSET } from './WebView';
 
 const isErrorPage = (address: string) =>

@@ -128,16 +128,20 @@ const BINDING = '__androidShellPostMessage';
 
 /**
  * The document-start script of the shell (JSInjector.getScriptString), after the web view's own
- * `androidBridge` object (the web-message listener's).
+ * `androidBridge` object (the web-message listener's). The shell gives both to frames of the
+ * app's origin only (addDocumentStartJavaScript's and addWebMessageListener's allowed origins):
+ * a sandboxed document, an origin of its own, gets neither.
  */
 function shellScript(headers: readonly PluginHeader[], serverUrl: string): string {
   return [
+    `(function () {\nif (self.origin !== ${JSON.stringify(new URL(serverUrl).origin)}) return;`,
     `window.androidBridge = { postMessage: function (message) { void window[${JSON.stringify(BINDING)}](String(message)); } };`,
     // A release build: no DEBUG (which would route window.onerror to native) and no bridge log.
     'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
     `window.WEBVIEW_SERVER_URL = ${JSON.stringify(serverUrl)};`,
     readFileSync(NATIVE_BRIDGE, 'utf8'),
     pluginJs(headers),
+    '})();',
   ].join('\n\n');
 }
 
