@@ -31,13 +31,15 @@ export const DOCUMENT_CSP = [
   "form-action 'self'",
 ].join('; ');
 
-/** The bridge as it goes into a document: its code without the comment lines. */
+/** The bridge as it goes into a document: its code without its comments and type notes. */
 export const DOCUMENT_BRIDGE = readFileSync(
   join(dirname(fileURLToPath(import.meta.url)), 'documentBridge.js'),
   'utf8',
 )
   .split('\n')
   .filter((line) => !/^\s*\/\//.test(line))
+  .map((line) => line.replace(/\/\*\*.*?\*\/\s?/g, ''))
+  .filter((line) => line.trim() !== '')
   .join('\n')
   .trim();
 if (/<\/script/i.test(DOCUMENT_BRIDGE)) throw new Error('documentBridge.js must not close its tag');
