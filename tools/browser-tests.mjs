@@ -1,6 +1,6 @@
 // Builds the app for the browser tests (its service and crash-report addresses point at the
 // peers the tests start on 127.0.0.1) and runs the tests against that build in Chromium.
-// BROWSERTEST_PORT_BASE moves the loopback ports (the base to base + 13, tests/browser/support/
+// BROWSERTEST_PORT_BASE moves the loopback ports (the base to base + 14, tests/browser/support/
 // ports.ts), so that two runs can share a machine.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';

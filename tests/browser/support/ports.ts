@@ -1,5 +1,5 @@
 // The loopback ports of the browser tests, from BROWSERTEST_PORT_BASE (tools/browser-tests.mjs
-// sets it) up to base + 13. The build points at the stand-ins on base + 1 and base + 2. Test files
+// sets it) up to base + 14. The build points at the stand-ins on base + 1 and base + 2. Test files
 // run side by side, one worker each; every worker serves the app on a port of its own, so its
 // pages have an origin of their own, by which the shared stand-ins keep their records apart.
 const base = Number(process.env.BROWSERTEST_PORT_BASE ?? 47830);
@@ -16,6 +16,8 @@ export const PRODUCTION_PORT = base + 11;
 export const DEPLOY_PORT = base + 12;
 /** The template built with another content folder. */
 export const SECOND_GUIDE_PORT = base + 13;
+/** The template built with the fixture guide whose documents run scripts. */
+export const SCRIPTED_GUIDE_PORT = base + 14;
 
 /** The worker's app port; outside a worker (the global set-up) the first. */
 function appPort(): number {
