@@ -59,3 +59,12 @@ export function isAppDocument(url: URL, documents: AppDocuments): boolean {
     return false; // a broken %-escape names no file
   }
 }
+
+/** An address a document gave, when it is that of one of the app's documents. */
+export function isAppDocumentAddress(text: string, documents: AppDocuments): boolean {
+  try {
+    return isAppDocument(new URL(text), documents);
+  } catch {
+    return false;
+  }
+}

@@ -224,10 +224,11 @@ describe('a document the frame went to by itself', () => {
     expect(frame.errors).toEqual([[A, LOAD_ERROR.refused]]);
   });
 
-  it('keeps its entry when it only changed its address in place', () => {
+  it('keeps its entry when it only changed its address in place, to one of the app’s', () => {
     const frame = setUp();
     frame.speak('document', { url: A });
     frame.speak('moved', { url: `${A}#tab-2` });
+    frame.speak('moved', { url: `${ROOT}elsewhere.html` });
     expect(frame.view.history).toEqual([`${A}#tab-2`]);
   });
 });

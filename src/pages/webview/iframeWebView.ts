@@ -1,6 +1,7 @@
 import { errorMessage } from '../../platform/logger';
 import {
   isAppDocument,
+  isAppDocumentAddress,
   isShellAddress,
   isShellOrigin,
   navigationRequest,
@@ -59,7 +60,7 @@ export class IframeWebView implements WebViewController {
       failed: (expected, message) => this.failed(expected, LOAD_ERROR.connect, message),
       arrived: (url) => this.arrived(url),
       moved: (url) => {
-        if (isShellAddress(url, this.shell)) this.steps.follow(url);
+        if (isAppDocumentAddress(url, this.documents)) this.steps.follow(url);
       },
       left: () =>
         this.fail(
@@ -114,7 +115,7 @@ export class IframeWebView implements WebViewController {
     if (!('asset' in source)) return undefined;
     try {
       const url = new URL(assetPath(source.asset), this.options.assetRoot);
-      return this.isDocument(url) ? url.href : undefined;
+      return isAppDocument(url, this.documents) ? url.href : undefined;
     } catch {
       return undefined;
     }
@@ -142,10 +143,6 @@ export class IframeWebView implements WebViewController {
     if (previous !== undefined) this.open(previous, this.options.shellUrl, false);
   }
 
-  private isDocument(url: URL): boolean {
-    return isAppDocument(url, this.documents);
-  }
-
   private open(address: string, base: string, push: boolean, begun = false): void {
     const iframe = this.iframe;
     if (!iframe) return;
@@ -167,7 +164,7 @@ export class IframeWebView implements WebViewController {
       this.fail(address, LOAD_ERROR.refused, "this view shows only the app's own documents");
       return;
     }
-    if (sameOrigin && !this.isDocument(url)) {
+    if (sameOrigin && !isAppDocument(url, this.documents)) {
       this.fail(address, LOAD_ERROR.notFound, 'the app has no such document');
       return;
     }
@@ -226,13 +223,7 @@ export class IframeWebView implements WebViewController {
    * documents is taken into the history as a followed link would be, the handler asked about it.
    */
   private arrived(url: string): boolean {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return false;
-    }
-    if (!this.isDocument(parsed)) return false;
+    if (!isAppDocumentAddress(url, this.documents)) return false;
     const handler = this.callbacks.onNavigationRequest;
     if (this.steps.arrive(url) !== 'new' || !handler) return true;
     Promise.resolve({ text: url, url, own: true })
