@@ -1,7 +1,7 @@
 import { createCapacitorAdSdk, isTestPublisher } from './adSdk.capacitor';
 import { webAnalytics } from './analytics.web';
 import { systemClock, systemRandom } from './clock';
-import { admobConsentForm } from './consentForm.capacitor';
+import { createAdmobConsentForm } from './consentForm.capacitor';
 import { capacitorDeviceInfo } from './device.capacitor';
 import { createWebFontLoader } from './fonts';
 import { capacitorHttp } from './http.capacitor';
@@ -41,7 +41,7 @@ export function createCapacitorServices(
         log: (line, error) => logger.for('ads').warn(line, error),
       }),
       nativeAds: createCapacitorNativeAds(systemClock),
-      consentForm: admobConsentForm,
+      consentForm: createAdmobConsentForm(warn),
       storeRating: capacitorStoreRating(os, capacitorUrlLauncher),
       clock: systemClock,
       random: systemRandom,

@@ -4,6 +4,7 @@ import { describe, it, type ExpectStatic } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   AndroidShell,
+  DEFAULT_PREFERENCES_GROUP,
   DEVICE_INFO,
   NativeError,
   shellPluginHeaders,
@@ -155,6 +156,28 @@ const levelRow = (name: string, androidSDKVersion: number | undefined): Row => (
   },
 });
 
+/** The ad requests the app made, each with its non-personalised flag. */
+const adRequests = (app: App) =>
+  [
+    ...app.shell.callsOf('AdMob', 'prepareInterstitial'),
+    ...app.shell.callsOf('AdMob', 'showBanner'),
+  ].map((c) => c.options.npa);
+
+/** The consent form has recorded a choice; what it was is in the default preferences. */
+const obtained = (defaultPreferences: Record<string, string | number>): ShellOptions => ({
+  answers: {
+    AdMob: {
+      requestConsentInfo: () => ({
+        status: 'OBTAINED',
+        isConsentFormAvailable: true,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      }),
+    },
+  },
+  defaultPreferences,
+});
+
 // Every Capacitor Android shell has these two, and the app reaches neither.
 const ALWAYS_THERE = new Set(['CapacitorCookies', 'WebView']);
 
@@ -210,6 +233,32 @@ const ROWS: Row[] = [
       },
     },
   },
+  {
+    name: 'when the consent was obtained but no choice is stored',
+    options: obtained({ IABTCF_gdprApplies: 1 }),
+    check: (app, expect) => {
+      // The load after the decision (the page's) is one of them.
+      expect(adRequests(app).length).toBeGreaterThan(1);
+      expect(adRequests(app).every((npa) => npa === true)).toBe(true);
+    },
+  },
+  {
+    name: 'when the stored choice allows personalised ads',
+    options: obtained({
+      IABTCF_gdprApplies: 1,
+      IABTCF_PurposeConsents: '1111111111',
+      IABTCF_VendorConsents: '1'.repeat(1000),
+    }),
+    check: (app, expect) => {
+      expect(app.shell.callsOf('Preferences', 'configure')[0]?.options).toEqual({
+        group: DEFAULT_PREFERENCES_GROUP,
+      });
+      // The first load goes out before the decision; the page's, after it.
+      expect(adRequests(app)[0]).toBe(true);
+      expect(adRequests(app)).toContain(false);
+      expect(app.shell.preferencesGroup).toBe('CapacitorStorage');
+    },
+  },
   levelRow('on API level 19', 19),
   levelRow('when Device.getInfo has no API level', undefined),
 ];
@@ -226,7 +275,8 @@ describe.concurrent('the Android shell', () => {
           escaped: app.escaped,
           crashReports: app.shell.crashExceptions(),
           unanswered: app.shell.unanswered,
-        }).toEqual({ escaped: [], crashReports: [], unanswered: [] });
+          nativeCrashes: app.shell.nativeCrashes,
+        }).toEqual({ escaped: [], crashReports: [], unanswered: [], nativeCrashes: [] });
       } finally {
         await app.context.close();
       }
