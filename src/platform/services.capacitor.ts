@@ -16,6 +16,7 @@ import { noAppUpdates } from './appUpdates';
 import type { PlatformOptions, PlatformServices } from './services';
 import { capacitorStoreRating } from './storeRating.capacitor';
 import { capacitorSystemBars } from './systemBars.capacitor';
+import { oneLaunchPerTap } from './urlLauncher';
 import { capacitorUrlLauncher } from './urlLauncher.capacitor';
 
 /** Android and iOS: the Capacitor plugins, any of which may be missing from the shell. */
@@ -34,7 +35,7 @@ export function createCapacitorServices(
       analytics: webAnalytics,
       lifecycle: capacitorLifecycle,
       systemBars: capacitorSystemBars,
-      urlLauncher: capacitorUrlLauncher,
+      urlLauncher: oneLaunchPerTap(capacitorUrlLauncher, systemClock),
       http: capacitorHttp,
       adSdk: createCapacitorAdSdk({
         testing: isTestPublisher(options.admobPublisherId),

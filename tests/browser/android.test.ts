@@ -11,7 +11,7 @@ import {
   type ShellOptions,
 } from './support/androidShell';
 import { sharedPhoneBrowser } from './support/browser';
-import { PAGE_TITLES } from './support/content';
+import { MANIFEST, PAGE_TITLES } from './support/content';
 import { APP_ORIGIN } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
@@ -19,6 +19,8 @@ const HEADERS = shellPluginHeaders();
 const DASHBOARD = '.page-layer-top[data-route^="/dashboard_"]';
 const ABOUT = '.page-layer-top[data-route="/about"]';
 const KOIN = '.page-layer-top[data-route="/custompage_1619546259_4eb67a76fe"]';
+// A document with a mail link.
+const PROFIL = '/custompage_1619546258_778d0ce322';
 
 interface App {
   readonly context: BrowserContext;
@@ -282,4 +284,41 @@ describe.concurrent('the Android shell', () => {
       }
     },
   );
+});
+
+describe('one launch per tap, in the Android shell', () => {
+  it('opens one composer for a double tap on a mail link and on "Contact Developer"', async ({
+    expect,
+  }) => {
+    const app = await launch({});
+    const { page, shell } = app;
+    const opened = () => shell.callsOf('AppLauncher', 'openUrl').map((c) => c.options.url);
+    /** Waits for the launch, then long enough for a second one to have come. */
+    const launchedOnce = async (url: unknown, before: number) => {
+      await expect.poll(opened).toHaveLength(before + 1);
+      await page.waitForTimeout(500);
+      expect(opened().slice(before)).toEqual([url]);
+    };
+    try {
+      await reachDashboard(page);
+      const title = MANIFEST.pages.find((p) => p.route === PROFIL)!.title;
+      await top(page).getByRole('button', { name: title, exact: true }).first().click();
+      const link = page
+        .locator(`.page-layer-top[data-route="${PROFIL}"]`)
+        .frameLocator('iframe')
+        .locator('a[href^="mailto:"]')
+        .first();
+      const href = (await link.getAttribute('href'))!;
+      await link.dblclick();
+      await launchedOnce(href, 0);
+
+      await back(app, expect);
+      await top(page).getByRole('button', { name: 'About', exact: true }).first().click();
+      await page.locator(ABOUT).getByRole('button', { name: 'Contact Developer' }).dblclick();
+      await launchedOnce(expect.stringMatching(/^mailto:[^@]+@/), 1);
+      expect(shell.crashExceptions()).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
 });
