@@ -71,6 +71,23 @@ describe('the service and ad set-up', () => {
     expect(mount).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps an interval the service sent before the set-up reached the manifest's", async () => {
+    let answerProbe: (level: number) => void = () => {};
+    const platform = createFakePlatform({
+      os: 'android',
+      device: { androidApiLevel: () => new Promise((resolve) => (answerProbe = resolve)) },
+      http: createFakeHttp(() => jsonResponse({ interstitialDelay: 60_000 })),
+    });
+    const { runtime } = start(platform);
+    await vi.waitFor(() => expect(runtime.remote.interstitialIntervalMs).toBe(60_000));
+    answerProbe(34);
+    await settle();
+    // The service's answer is newer than the manifest's default.
+    expect(runtime.interstitialManager.units.length).toBeGreaterThan(0);
+    expect(runtime.interstitialManager.minIntervalMs).toBe(60_000);
+    expect(config.interstitialDelay).toBe(45_000);
+  });
+
   it('skips the device probe off Android', async () => {
     const device = createFakeDeviceInfo(34);
     start(createFakePlatform({ os: 'ios', device }));

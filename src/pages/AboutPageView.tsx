@@ -3,7 +3,7 @@ import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { recolour } from '../theme/textStyles';
-import { launchExternalUrl } from '../platform/urlLauncher';
+import { launchOrReport } from '../platform/urlLauncher';
 import { PageFrame } from './PageFrame';
 import './about.css';
 
@@ -16,12 +16,11 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
   const { platform, navigator, logger } = useServices();
   const theme = useTheme();
   const text = recolour(theme.mainTextSet, theme.colors.color10);
-  const launch = (url: string) => {
-    // The page stays as it is; a refusal is reported.
-    launchExternalUrl(platform.urlLauncher, url).catch((error: unknown) =>
-      logger.for('pages').error(`could not open ${url}`, error),
+  // The page stays as it is; a refusal is reported.
+  const launch = (url: string) =>
+    void launchOrReport(platform.urlLauncher, url, (error) =>
+      logger.for('pages').error('an outside address could not be opened', error),
     );
-  };
   const openPolicy = () => {
     // Fetched first, so that the page opens drawn.
     const push = () =>

@@ -35,7 +35,14 @@ function setUp(canOpen: (url: string) => boolean = () => true, openPageFails = f
     urlLauncher,
     log: logger.for('pages'),
   };
-  return { context, opened, pushed, printed, launched: urlLauncher.opened };
+  return {
+    context,
+    opened,
+    pushed,
+    printed,
+    reported: logger.reported,
+    launched: urlLauncher.opened,
+  };
 }
 
 /** A link as a document wrote it, judged the way a content page's web view asks. */
@@ -111,12 +118,23 @@ describe('LinkPolicy', () => {
     expect(s.pushed).toEqual([]);
   });
 
-  it('logs an address the platform cannot open, once, without failing', async () => {
+  it('reports an address the platform cannot open, once per address, without failing', async () => {
     const s = setUp((url) => !url.startsWith('market:'));
-    expect(await judge('market://details?id=com.example.velmora', s.context)).toBe('cancel');
-    await settle();
+    for (const written of [
+      'market://details?id=a',
+      'market://details?id=a',
+      'market://details?id=b',
+    ]) {
+      expect(await judge(written, s.context)).toBe('cancel');
+      await settle();
+    }
     expect(s.launched).toEqual([]);
-    expect(s.printed).toEqual(['Could not launch market://details?id=com.example.velmora']);
+    const line = 'an outside address could not be opened: Error: Could not launch';
+    expect(s.printed).toEqual([`${line} market://details?id=a`, `${line} market://details?id=b`]);
+    expect(s.reported.map(String)).toEqual([
+      'Error: Could not launch market://details?id=a',
+      'Error: Could not launch market://details?id=b',
+    ]);
   });
 });
 
@@ -283,7 +301,9 @@ describe('LinkPolicy on fuzzed addresses', () => {
         if (expected.kind === 'launch') {
           // Where the launched address leads, not how it is spelled.
           expect(asked.map((a) => new URL(a).href)).toEqual([expected.href]);
-          expect(s.printed).toEqual(canOpen ? [] : [`Could not launch ${asked[0]}`]);
+          expect(s.reported.map(String)).toEqual(
+            canOpen ? [] : [`Error: Could not launch ${asked[0]}`],
+          );
         } else {
           expect(asked).toEqual([]);
           expect(s.printed).toEqual([]);

@@ -2,7 +2,7 @@ import type { AppConfig, PageConfig } from '../manifest/records';
 import { findPageEntry } from '../manifest/findPageEntry';
 import { inAppRoute } from '../manifest/inAppLinks';
 import type { Log } from '../platform/logger';
-import { launchOrLog, type UrlLauncher } from '../platform/urlLauncher';
+import { launchOrReport, type UrlLauncher } from '../platform/urlLauncher';
 
 /** The web view's answer: cancel (stay where it is) or allow (load the address). */
 export type NavigationDecision = 'allow' | 'cancel';
@@ -70,8 +70,8 @@ export function LinkPolicy(
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || PLATFORM_PREFIXES.some((p) => lower.startsWith(p))) {
     // Not awaited: the view stays where it is whatever the platform answers.
-    void launchOrLog(context.urlLauncher, launchAddress(request, url), (line, error) =>
-      context.log.info(line, error),
+    void launchOrReport(context.urlLauncher, launchAddress(request, url), (error) =>
+      context.log.error('an outside address could not be opened', error),
     );
     return Promise.resolve('cancel');
   }

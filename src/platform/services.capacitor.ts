@@ -1,7 +1,7 @@
 import { createCapacitorAdSdk, isTestPublisher } from './adSdk.capacitor';
 import { webAnalytics } from './analytics.web';
 import { systemClock, systemRandom } from './clock';
-import { admobConsentForm } from './consentForm.capacitor';
+import { createAdmobConsentForm } from './consentForm.capacitor';
 import { capacitorDeviceInfo } from './device.capacitor';
 import { createWebFontLoader } from './fonts';
 import { capacitorHttp } from './http.capacitor';
@@ -16,6 +16,7 @@ import { noAppUpdates } from './appUpdates';
 import type { PlatformOptions, PlatformServices } from './services';
 import { capacitorStoreRating } from './storeRating.capacitor';
 import { capacitorSystemBars } from './systemBars.capacitor';
+import { oneLaunchPerTap } from './urlLauncher';
 import { capacitorUrlLauncher } from './urlLauncher.capacitor';
 
 /** Android and iOS: the Capacitor plugins, any of which may be missing from the shell. */
@@ -34,14 +35,14 @@ export function createCapacitorServices(
       analytics: webAnalytics,
       lifecycle: capacitorLifecycle,
       systemBars: capacitorSystemBars,
-      urlLauncher: capacitorUrlLauncher,
+      urlLauncher: oneLaunchPerTap(capacitorUrlLauncher, systemClock),
       http: capacitorHttp,
       adSdk: createCapacitorAdSdk({
         testing: isTestPublisher(options.admobPublisherId),
         log: (line, error) => logger.for('ads').warn(line, error),
       }),
       nativeAds: createCapacitorNativeAds(systemClock),
-      consentForm: admobConsentForm,
+      consentForm: createAdmobConsentForm(warn),
       storeRating: capacitorStoreRating(os, capacitorUrlLauncher),
       clock: systemClock,
       random: systemRandom,

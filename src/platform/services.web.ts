@@ -14,6 +14,7 @@ import { localStorageStore } from './preferences.web';
 import type { PlatformOptions, PlatformServices } from './services';
 import { webStoreRating } from './storeRating.web';
 import { webSystemBars } from './systemBars.web';
+import { oneLaunchPerTap } from './urlLauncher';
 import { storeWebUrl, webUrlLauncher } from './urlLauncher.web';
 
 export function createWebServices(options: PlatformOptions, logger: Logger): PlatformServices {
@@ -29,7 +30,7 @@ export function createWebServices(options: PlatformOptions, logger: Logger): Pla
       analytics: webAnalytics,
       lifecycle: webLifecycle,
       systemBars: webSystemBars,
-      urlLauncher: webUrlLauncher,
+      urlLauncher: oneLaunchPerTap(webUrlLauncher, systemClock),
       http: fetchHttp,
       adSdk: ads.adSdk,
       nativeAds: ads.nativeAds,

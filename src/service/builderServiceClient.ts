@@ -2,7 +2,7 @@ import type { Clock, Random, TimerHandle } from '../platform/clock';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import type { Log } from '../platform/logger';
 import type { RemoteSettings } from './remoteSettings';
-import { readAdSettings, type AdSettingsRead } from './adSettings';
+import { readAdSettings, SPLASH_DELAY_CEILING_MS, type AdSettingsRead } from './adSettings';
 import type { ServiceTransport } from './transport';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -85,9 +85,17 @@ export class BuilderServiceClient {
     }
   }
 
-  /** Members in order; the first bad one stops the rest, the ones before it stay applied. */
+  /**
+   * Members in order; the first of a wrong type stops the rest, the ones before it stay applied.
+   * A value held to its bounds is applied so, with one warning for the answer.
+   */
   private apply(read: AdSettingsRead): void {
     const { remote } = this;
+    if (read.clamped) {
+      this.deps.log.warn(
+        `Ping answer: ${read.clamped.join('; ')} (a splash delay lies from 0 to ${SPLASH_DELAY_CEILING_MS} ms)`,
+      );
+    }
     if (read.isEnabled !== undefined) remote.adsEnabled = read.isEnabled;
     if (read.interstitialDelay !== undefined)
       remote.setInterstitialInterval(read.interstitialDelay);
