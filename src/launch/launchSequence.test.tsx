@@ -9,6 +9,7 @@ import { createFakeHttp } from '../test/fakes/http';
 import { createFakeLifecycle } from '../test/fakes/lifecycle';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
 import { createMemoryStore } from '../test/fakes/preferences';
+import { createFakeSystemBars } from '../test/fakes/systemBars';
 import { GUARDED_BRIDGES, launchApp, type GuardedBridge } from '../test/launchKit';
 import { testConfig } from '../test/renderApp';
 import type { LaunchState } from './launchSequence';
@@ -182,7 +183,11 @@ describe('the start of the app', () => {
   });
 
   it('reaches the start page when the root is mounted twice, as StrictMode does', async () => {
-    const app = launchApp({ store: createMemoryStore(RETURNING) });
+    const systemBars = createFakeSystemBars();
+    const app = launchApp({
+      platform: createFakePlatform({ systemBars }),
+      store: createMemoryStore(RETURNING),
+    });
     await app.settle();
     expect(app.launch.state).toBe('splash');
     app.remount();
@@ -194,7 +199,7 @@ describe('the start of the app', () => {
     expect(app.runtime.navigator.pages.map((p) => p.name)).toEqual([HOME]);
     // One wait, whose end hands over once: the bars hidden once and shown again once, and the
     // launch screen gone (here at the hand-over: jsdom draws no pictures).
-    expect(app.raw.systemBars.calls).toEqual(['hide', 'show', 'hideLaunchScreen']);
+    expect(systemBars.calls).toEqual(['hide', 'show', 'hideLaunchScreen']);
   });
 
   it.each<{ name: string; preload: 'settles' | 'never'; inWait: boolean }>([
