@@ -12,7 +12,8 @@ const PLATFORM_LIBRARIES = {
 };
 
 // Imports run one way: views → managers → platform; theme and the manifest are leaves; the
-// app wires everything at start-up, and the launch runs it in order. Each folder lists the folders it must not import.
+// app wires everything at start-up, and the launch runs it in order and draws the splash. Each
+// folder lists the folders it must not import.
 const LAYERS = {
   platform: [
     'app',
@@ -63,8 +64,9 @@ const LAYERS = {
   search: ['app', 'launch', 'pages', 'dashboard'],
   pages: ['app', 'launch', 'dashboard'],
   dashboard: ['app', 'launch'],
-  // The start of the app runs the managers and the navigator; it draws nothing itself.
-  launch: ['ui', 'search', 'pages', 'dashboard'],
+  // The start of the app runs the managers and the navigator; of the views it draws only the
+  // splash, on what every view stands on (src/ui), and never a page.
+  launch: ['search', 'pages', 'dashboard'],
 };
 
 const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({

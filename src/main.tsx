@@ -90,9 +90,9 @@ async function main(): Promise<void> {
     preloadStartPage,
     // Crash reporting and the offline worker on the web: inside the splash's wait, once the
     // start page is drawn under it and the browser has a moment, so that nothing follows it.
-    deferred: (start, sequence) => sequence.whenStartPageReady(() => deferIdle(start)),
+    deferred: (start, sequence) => void sequence.startPageReady.then(() => deferIdle(start)),
   });
-  launch.whenStartPageReady(() => deferIdle(preloadLaterParts));
+  void launch.startPageReady.then(() => deferIdle(preloadLaterParts));
   await launch.run();
 }
 

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { canTakeFocus } from '../ui/focus';
+import { useStore } from '../ui/useStore';
 import { AlertDialog } from '../pages/AlertDialog';
 import type { DialogEntry, DialogHost } from './dialogs';
 
@@ -46,10 +47,7 @@ function ModalDialog({ host, entry }: { host: DialogHost; entry: DialogEntry }) 
 
 /** The modal dialogs over the navigator. */
 export function DialogLayer({ host }: { host: DialogHost }) {
-  const dialogs = useSyncExternalStore(
-    (l) => host.subscribe(l),
-    () => host.dialogs,
-  );
+  const dialogs = useStore(host.list);
   return (
     <>
       {dialogs.map((d) => (

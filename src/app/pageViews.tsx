@@ -3,12 +3,12 @@ import { preloadFirstPictures } from '../dashboard/pictures';
 import { fetchHiddenParts } from '../pages/lazyParts';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
+import { SplashScreen } from '../launch/SplashScreen';
 import { loadedApart } from '../ui/loadedApart';
 import { usePageHost } from '../ui/pageHost';
 import { useAppConfig } from '../ui/services';
 import type { PageInstance } from './navigator';
 import type { RouteTarget } from './routes';
-import { SplashScreen } from './SplashScreen';
 
 // The first frame is the splash: every page loads apart, the start page while the splash shows.
 const dashboard = loadedApart('The start page', () => import('../dashboard/DashboardFrame'));

@@ -9,9 +9,7 @@ import { ConsentManager } from './consentManager';
 
 const config = testConfig();
 
-function decide(manager: ConsentManager): Promise<boolean> {
-  return new Promise((resolve) => manager.decision().then(resolve));
-}
+const decide = (manager: ConsentManager): Promise<boolean> => manager.decision();
 
 let platform: FakePlatform;
 let logger: FakeLogger;
@@ -85,7 +83,7 @@ describe('ConsentManager', () => {
     platform = createFakePlatform({ os: 'android', consentForm: bridge });
     const manager = new ConsentManager(platform, config.consent, log());
     const seen: boolean[] = [];
-    manager.decision().then((v) => seen.push(v));
+    void manager.decision().then((v) => seen.push(v));
     await Promise.resolve();
     expect(seen).toEqual([]);
     manager.settleWithoutAds();

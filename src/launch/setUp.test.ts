@@ -17,6 +17,8 @@ import { CRASH_START_LATEST_MS, LaunchSequence, type LaunchHooks } from './launc
 
 const config = testConfig();
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The decision as it stands: its value once settled, else 'pending'. */
+const decisionNow = (decision: Promise<boolean>) => Promise.race([decision, 'pending']);
 
 /** The runtime as the entry point makes it: errors logged are crash reports. */
 function runtimeOf(platform: FakePlatform, cfg: AppConfig = config) {
@@ -108,7 +110,7 @@ describe('the service and ad set-up', () => {
       });
       const { runtime, mount } = start(platform);
       await settle();
-      expect(runtime.consentManager.personalisedDecision.value).toBe(false);
+      expect(await decisionNow(runtime.consentManager.personalisedDecision)).toBe(false);
       expect(consentForm.calls).toEqual([]);
       expect(runtime.interstitialManager.units).toEqual([]);
       expect(runtime.bannerManager.units).toEqual([]);
@@ -136,7 +138,7 @@ describe('the service and ad set-up', () => {
     );
     await settle();
     expect(crash.events.map((e) => e.error)).toEqual([failure]);
-    expect(runtime.consentManager.personalisedDecision.value).toBe(false);
+    expect(await decisionNow(runtime.consentManager.personalisedDecision)).toBe(false);
     expect(mount).toHaveBeenCalledTimes(1);
   });
 

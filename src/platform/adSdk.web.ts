@@ -2,7 +2,8 @@ import type { AdEventListener, AdSdk, TestAdsMode } from './adSdk';
 import type { Clock } from './clock';
 import type { NativeAdBridge } from './nativeAds';
 import { createUnavailableNativeAds } from './nativeAds.web';
-import { addTestAdStyles, createTestAdSdk, createTestNativeAds } from './testAds.web';
+import { addTestAdStyles, createTestAdSdk } from './testAds.web';
+import { createTestNativeAds } from './testNativeAds.web';
 import './adSdk.web.css';
 
 /** The text a platform without the ad plugin shows in place of a banner. */

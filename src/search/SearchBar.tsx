@@ -4,7 +4,7 @@ import type { GlyphName } from '../theme/iconGlyphs';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { Glyph } from '../ui/Glyph';
 import { prepareSearch } from './onSearchText';
-import { useHolderState } from '../ui/holder';
+import { useStore } from '../ui/useStore';
 import { type FocusHandle, useSearchHolders } from './holders';
 import './search.css';
 
@@ -48,7 +48,7 @@ export function SearchBar({
   height: number | string;
 }) {
   const { state: holder } = useSearchHolders();
-  const search = useHolderState(holder);
+  const search = useStore(holder);
   const theme = useTheme();
   const [text, setText] = useState('');
   const handler = useRef(onSearchText);

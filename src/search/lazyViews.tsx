@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { loadedApart } from '../ui/loadedApart';
-import { useHolderState } from '../ui/holder';
+import { useStore } from '../ui/useStore';
 import { useIdleOnce } from '../ui/idle';
 import { useSearchHolders } from './holders';
 import type { SearchBar } from './SearchBar';
@@ -19,7 +19,7 @@ export const fetchSearchViews = () => Promise.all([bar.fetch(), results.fetch()]
 
 /** Whether the search has been opened on this frame: then its views are drawn, loaded or not. */
 function useSearchWanted(): boolean {
-  const state = useHolderState(useSearchHolders().state);
+  const state = useStore(useSearchHolders().state);
   return state.kind !== 'closed';
 }
 

@@ -1,4 +1,4 @@
-import { SingleListenerStream } from './stream';
+import { SplashDelays } from './splashDelays';
 
 /**
  * What the builder service last said: the ads switch, the interstitial interval and the splash
@@ -9,7 +9,7 @@ export class RemoteSettings {
   /** Per-network switches; no answer fills them yet. */
   readonly networkSwitches = new Map<string, boolean>();
   /** Splash delays drawn from the service's range, held until the splash listens. */
-  readonly splashDelays = new SingleListenerStream<number>();
+  readonly splashDelays = new SplashDelays();
   private interval: number | undefined;
   private readonly intervalListeners = new Set<(ms: number) => void>();
 

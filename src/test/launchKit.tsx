@@ -99,6 +99,16 @@ export function launchApp(
     },
     /** Lets frames and answers come: the notice, the consent decision, the views' modules. */
     settle: () => act(() => wait(30)),
+    /**
+     * Takes the root down and mounts it again, its effects' clean-ups and effects run anew, as
+     * React's StrictMode does (preact/compat's StrictMode is a plain fragment).
+     */
+    remount() {
+      act(() => {
+        view?.unmount();
+        view = render(<RootApp runtime={runtime} launch={launch} />);
+      });
+    },
     /** Presses the notice's OK, if it shows. */
     closeNotice() {
       const notice = runtime.dialogs.dialogs[0];

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NativeAdUnit } from '../../ads/units';
 import { Glyph } from '../../ui/Glyph';
-import { useHolderState } from '../../ui/holder';
+import { useStore } from '../../ui/useStore';
 import { useServices } from '../../ui/services';
 import { NativeAdView } from './NativeAdView';
 import './nativeAd.css';
@@ -35,7 +35,7 @@ export function NativeAdSlot({ unit, onFailure }: { unit: NativeAdUnit; onFailur
   const { nativeManager } = useServices();
   // One ad for as long as the slot stays.
   const [ad] = useState(() => nativeManager.adFor(unit));
-  const state = useHolderState(ad.state);
+  const state = useStore(ad.state);
 
   // The card hears of the failure once it is drawn.
   useEffect(() => {

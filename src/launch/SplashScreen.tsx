@@ -24,13 +24,13 @@ export function SplashScreen({ settings }: { settings: SplashSettings }) {
   const place = splashIndicatorPlacement(settings, w, h, settings.imageWidth);
   const box = settings.indicatorSize;
 
+  // On screen: the wait starts. A second mount (StrictMode's) says so again, which changes nothing.
   useEffect(() => {
-    launch?.splashShown();
-    return () => launch?.splashGone();
+    launch?.dispatch({ type: 'splashDrawn' });
   }, [launch]);
   // The launch screen goes once this picture is drawn in its place, so that no frame shows
   // neither, and the launch screen's picture stays the first one drawn.
-  const pictureDrawn = () => launch?.splashPictureDrawn();
+  const pictureDrawn = () => launch?.dispatch({ type: 'splashPictureDrawn' });
 
   return (
     <main
