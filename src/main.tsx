@@ -59,13 +59,16 @@ async function main(): Promise<void> {
     const testAds = testAdsForPage(appSettings.testAds, location.search, (line) =>
       logger.for('ads').warn(line),
     );
-    const platform = await createPlatformServices({ ...appSettings, testAds }, logger);
+    const platform = await createPlatformServices(
+      { ...appSettings, testAds, words: config.strings },
+      logger,
+    );
     runtime = createRuntime(config, platform, logger, crash, {
       appLinkHost: appSettings.appLinkHost,
       ownOrigin: platform.os === 'web' ? window.location.origin : undefined,
     });
   } catch (error) {
-    showStartFailure(config.appName);
+    showStartFailure(config);
     log.error('the platform services could not be created', error);
     await crash.start(loadCrashSdk, crashReportOptions(config));
     return;

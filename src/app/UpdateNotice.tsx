@@ -4,15 +4,15 @@ import './updateNotice.css';
 
 /** "A new version is ready", once one is deployed; Reload switches to it. */
 export function UpdateNotice() {
-  const { platform } = useRuntime();
+  const { platform, config } = useRuntime();
   const [apply, setApply] = useState<(() => void) | undefined>(undefined);
   useEffect(() => platform.appUpdates.onReady((next) => setApply(() => next)), [platform]);
   if (!apply) return null;
   return (
     <div className="update-notice" role="status">
-      <span className="update-notice-text">A new version is ready</span>
+      <span className="update-notice-text">{config.strings.updateReady}</span>
       <button type="button" className="update-notice-action" onClick={apply}>
-        Reload
+        {config.strings.updateReload}
       </button>
     </div>
   );

@@ -19,7 +19,7 @@ function fakeWindow(onLine: boolean, stored: string | null | 'throws') {
   return { win: win as unknown as Window, state };
 }
 
-const missing = loadedApart('The page', () => Promise.reject(new TypeError('Failed to fetch')));
+const missing = loadedApart('partPage', () => Promise.reject(new TypeError('Failed to fetch')));
 
 describe('a view whose script is missing', () => {
   it.each<[string, boolean, string | null | 'throws', number]>([

@@ -11,10 +11,10 @@ import type { PageInstance } from './navigator';
 import type { RouteTarget } from './routes';
 
 // The first frame is the splash: every page loads apart, the start page while the splash shows.
-const dashboard = loadedApart('The start page', () => import('../dashboard/DashboardFrame'));
-const customPage = loadedApart('The page', () => import('../pages/CustomPageView'));
-const aboutPage = loadedApart('The About page', () => import('../pages/AboutPageView'));
-const privacyPolicy = loadedApart('The privacy policy', () => import('../pages/PrivacyPolicyView'));
+const dashboard = loadedApart('partStartPage', () => import('../dashboard/DashboardFrame'));
+const customPage = loadedApart('partPage', () => import('../pages/CustomPageView'));
+const aboutPage = loadedApart('partAbout', () => import('../pages/AboutPageView'));
+const privacyPolicy = loadedApart('partPrivacyPolicy', () => import('../pages/PrivacyPolicyView'));
 
 type ViewOf<K extends PageConfig['kind']> = ComponentType<{
   page: Extract<PageConfig, { kind: K }>;

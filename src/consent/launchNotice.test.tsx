@@ -17,6 +17,7 @@ import { showLaunchNoticeOnce } from './launchNotice';
 
 const settings = readSettings({});
 const config = testConfig();
+const notice = { ...config.consentText, ok: config.strings.noticeOk };
 
 /** One start of the app on the given device store: the notice flow and its dialog layer. */
 async function startApp(platform: FakePlatform) {
@@ -27,7 +28,7 @@ async function startApp(platform: FakePlatform) {
       <DialogLayer host={dialogs} />
     </ThemeScope>,
   );
-  await showLaunchNoticeOnce(noticeDeps(platform, dialogs), config.consentText, frames.schedule);
+  await showLaunchNoticeOnce(noticeDeps(platform, dialogs), notice, frames.schedule);
   return { frames, view };
 }
 
@@ -100,7 +101,7 @@ describe('first-launch notice', () => {
       preferences: { ...typedPreferences(store), getBool: () => Promise.reject(error) },
     });
     const frames = createManualFrames();
-    const flow = showLaunchNoticeOnce(noticeDeps(failing), config.consentText, frames.schedule);
+    const flow = showLaunchNoticeOnce(noticeDeps(failing), notice, frames.schedule);
     if (outcome === 'rejects') await expect(flow).rejects.toThrow(error.message);
     else await expect(flow).resolves.toBe(false);
     expect(frames.pending).toBe(0);

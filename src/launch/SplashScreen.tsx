@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { SplashSettings } from '../manifest/records';
 import { cssColor } from '../theme/colors';
 import { assetUrl } from '../ui/assets';
+import { useAppConfig } from '../ui/services';
 import { useLaunch, useLaunchState } from './launchContext';
 import { splashImageSize, splashIndicatorPlacement } from './splashLayout';
 
@@ -18,6 +19,7 @@ function useScreenSize() {
 export function SplashScreen({ settings }: { settings: SplashSettings }) {
   const launch = useLaunch();
   const state = useLaunchState();
+  const { strings } = useAppConfig();
   const { w, h } = useScreenSize();
   // Never larger than its own pixels: a large screen shows it in the middle of its background.
   const drawn = splashImageSize(settings, w, h, settings.imageWidth);
@@ -55,7 +57,7 @@ export function SplashScreen({ settings }: { settings: SplashSettings }) {
       <div
         className="splash-indicator"
         role="progressbar"
-        aria-label="Loading"
+        aria-label={strings.splashLoading}
         style={{
           left: place.x - box / 2,
           top: place.y - box / 2,

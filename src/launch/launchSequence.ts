@@ -175,11 +175,11 @@ export class LaunchSequence implements ReadonlyStore<LaunchState> {
   private firstLaunchDuties(): void {
     const { config, platform, logger } = this.runtime;
     for (const family of TEXT_FONT_FAMILIES) platform.fonts.load(family);
-    this.runtime.ratePrompt.setUp(config.ratePrompt);
+    this.runtime.ratePrompt.setUp(config.ratePrompt, config.strings);
     const closed = () => this.dispatch({ type: 'noticeClosed' });
     showLaunchNoticeOnce(
       { ...platform, alerts: this.runtime.dialogs, log: logger.for('consent') },
-      config.consentText,
+      { ...config.consentText, ok: config.strings.noticeOk },
       undefined,
       closed,
     ).then(

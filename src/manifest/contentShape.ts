@@ -17,6 +17,7 @@ import {
   size,
   asset,
 } from './contentForms.ts';
+import { language, strings } from './strings.ts';
 
 // ---------- records ----------
 
@@ -326,6 +327,8 @@ export function contentShape(ctx: ContentContext) {
           description: text('what the install dialog says of the app'),
         })
         .meta({ description: "the installable web app's names" }),
+      language,
+      strings,
     })
     .meta({
       title: 'Content manifest',

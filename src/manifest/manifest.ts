@@ -16,6 +16,7 @@ import type {
   TileRef,
 } from './records';
 import type { ContentManifest, ContentPage } from './schema';
+import { SHELL_STRINGS } from './shellStrings';
 
 type JsonStyle = Extract<ContentPage, { kind: 'custom' }>['tileViews'][string]['labelStyle'];
 
@@ -112,6 +113,7 @@ export function buildAppConfig(content: ContentManifest): AppConfig {
     drawer,
     analyticsUserId,
     splash,
+    strings,
     ...fields
   } = content;
   const config: AppConfig = {
@@ -126,6 +128,7 @@ export function buildAppConfig(content: ContentManifest): AppConfig {
     },
     ...(splash && { splash }),
     ...(analyticsUserId !== null && { analyticsUserId }),
+    strings: { ...SHELL_STRINGS, ...strings },
   };
   return deepFreeze(config);
 }

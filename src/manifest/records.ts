@@ -4,6 +4,7 @@
 import type { Argb } from '../theme/colors';
 import type { TextStyle } from '../theme/textStyles';
 import type { AppTheme, PageTheme } from '../theme/themes';
+import type { ShellStrings } from './shellStrings';
 
 /** A glyph of an icon font. */
 export interface IconRef {
@@ -223,4 +224,8 @@ export interface AppConfig {
   readonly ratePrompt: RatePromptSettings;
   readonly crashReport: CrashReportSettings;
   readonly consent: ConsentSettings;
+  /** The guide's language, a canonical BCP 47 tag. */
+  readonly language: string;
+  /** The app's own words, the guide's where it gives them. */
+  readonly strings: ShellStrings;
 }

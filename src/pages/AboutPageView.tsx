@@ -1,4 +1,5 @@
 import type { AboutPageConfig } from '../manifest/records';
+import { fill } from '../manifest/shellStrings';
 import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
@@ -13,6 +14,7 @@ const Flex = ({ weight }: { weight: number }) => <div style={{ flex: `${weight} 
 /** Names the app and its developer, with the ways out: web site, privacy policy, e-mail. */
 export default function AboutPageView({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
+  const { strings } = config;
   const { platform, navigator, logger } = useServices();
   const theme = useTheme();
   const text = recolour(theme.mainTextSet, theme.colors.color10);
@@ -39,7 +41,10 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
         >
           <Gap h={32} />
           <div style={textStyleCss(text.overline)}>
-            VERSION {config.builderVersion} / {config.appVersion}
+            {fill(strings, 'aboutVersion', {
+              builderVersion: config.builderVersion,
+              appVersion: config.appVersion,
+            })}
           </div>
           <Gap h={24} />
           <div className="about-app-name" style={textStyleCss(text.headline4)}>
@@ -55,7 +60,7 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
             style={{ borderColor: cssColor(theme.colors.color10) }}
             onClick={() => launch(page.websiteUrl)}
           >
-            DEVELOPER&apos;S PAGE
+            {strings.aboutDeveloperPage}
           </button>
           <Gap h={16} />
           <div style={textStyleCss(text.bodyText2)}>{page.thanksMessage}</div>
@@ -64,7 +69,7 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
           <Flex weight={1} />
           <Gap h={8} />
           <button type="button" className="text-button" style={textButton} onClick={openPolicy}>
-            Terms &amp; Conditions
+            {strings.aboutTerms}
           </button>
           <Gap h={20} />
           <button
@@ -73,7 +78,7 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
             style={textButton}
             onClick={() => launch(`mailto:${page.contactEmail}`)}
           >
-            Contact Developer
+            {strings.aboutContact}
           </button>
           <Gap h={20} />
           <Gap h={10} />

@@ -1,6 +1,7 @@
 import type { AdEventListener, AdSdk, TestAdsMode } from './adSdk';
 import type { Clock } from './clock';
 import type { NativeAdBridge } from './nativeAds';
+import type { PlatformWords } from './services';
 import { createUnavailableNativeAds } from './nativeAds.web';
 import { addTestAdStyles, createTestAdSdk } from './testAds.web';
 import { createTestNativeAds } from './testNativeAds.web';
@@ -10,8 +11,11 @@ import './adSdk.web.css';
 export const unsupportedText = (platformName: string): string =>
   `${platformName} is not yet supported by the plugin`;
 
-/** A platform without the ad plugin: every load fails, and the banner says why. */
-export function createUnsupportedAdSdk(platformName: string) {
+/**
+ * A platform without the ad plugin: every load fails with the plugin's message, and the banner
+ * says why, in the guide's words where they are given.
+ */
+export function createUnsupportedAdSdk(platformName: string, note = unsupportedText(platformName)) {
   const text = unsupportedText(platformName);
   const sdk = {
     createInterstitial: (_unitId: string, _nonPersonalized: boolean, listener: AdEventListener) => {
@@ -29,13 +33,13 @@ export function createUnsupportedAdSdk(platformName: string) {
       };
     },
     mountBanner: (container: HTMLElement) => {
-      const note = container.ownerDocument.createElement('div');
-      note.className = 'banner-unsupported';
-      note.textContent = text;
-      container.append(note);
+      const shown = container.ownerDocument.createElement('div');
+      shown.className = 'banner-unsupported';
+      shown.textContent = note;
+      container.append(shown);
       return {
-        setVisible: (v: boolean) => void (note.hidden = !v),
-        remove: () => note.remove(),
+        setVisible: (v: boolean) => void (shown.hidden = !v),
+        remove: () => shown.remove(),
       };
     },
   };
@@ -48,12 +52,20 @@ export function createUnsupportedAdSdk(platformName: string) {
  * mode, so that the bundler leaves the network out.
  */
 export function createWebAdBridges(
-  settings: { readonly testAds: TestAdsMode; readonly testAdDelayMs: number },
+  settings: {
+    readonly testAds: TestAdsMode;
+    readonly testAdDelayMs: number;
+    readonly words?: Pick<PlatformWords, 'bannerUnsupported'>;
+  },
   clock: Clock,
 ): { adSdk: AdSdk; nativeAds: NativeAdBridge } {
   const mode = settings.testAds;
   if (!__WEB_TEST_ADS__ || mode === 'off') {
-    return { adSdk: createUnsupportedAdSdk('web'), nativeAds: createUnavailableNativeAds(clock) };
+    const note = settings.words?.bannerUnsupported.replaceAll('{platform}', 'web');
+    return {
+      adSdk: createUnsupportedAdSdk('web', note),
+      nativeAds: createUnavailableNativeAds(clock),
+    };
   }
   const delayMs = settings.testAdDelayMs;
   addTestAdStyles(document);

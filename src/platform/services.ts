@@ -34,6 +34,17 @@ export interface PlatformServices {
   readonly appUpdates: AppUpdates;
 }
 
+/** The words of the platform's own views, in the guide's language; `{platform}` is a slot. */
+export interface PlatformWords {
+  readonly privacyOptions: string;
+  readonly privacyAds: string;
+  readonly privacyPersonalised: string;
+  readonly privacyNonPersonalised: string;
+  readonly privacyCancel: string;
+  readonly privacySave: string;
+  readonly bannerUnsupported: string;
+}
+
 /** The build's settings that the platform services need. */
 export interface PlatformOptions {
   /** The page's test ads on the web, the address's choice already applied. */
@@ -44,4 +55,5 @@ export interface PlatformOptions {
   /** Whether the web's consent bridge asks for a privacy-options entry. */
   readonly webPrivacyOptions: boolean;
   readonly admobPublisherId: string;
+  readonly words: PlatformWords;
 }

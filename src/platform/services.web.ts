@@ -37,6 +37,7 @@ export function createWebServices(options: PlatformOptions, logger: Logger): Pla
       consentForm: webConsentForm({
         status: options.webConsentStatus,
         privacyOptions: options.webPrivacyOptions,
+        words: options.words,
       }),
       storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
       clock: systemClock,

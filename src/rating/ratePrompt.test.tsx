@@ -49,7 +49,7 @@ async function startApp(os: OsName = 'android') {
       <DialogLayer host={dialogs} />
     </ThemeScope>,
   );
-  prompt.setUp(config.ratePrompt);
+  prompt.setUp(config.ratePrompt, config.strings);
   prompt.showIfDue(); // before ready: nothing
   await vi.waitFor(() => expect(prompt.ready).toBe(true));
   return { prompt, dialogs, logger };
@@ -188,7 +188,7 @@ describe('rating prompt', () => {
     });
     const logger = createFakeLogger();
     const prompt = new RatePrompt(failing, new DialogHost(), logger.for('rating'));
-    prompt.setUp(config.ratePrompt);
+    prompt.setUp(config.ratePrompt, config.strings);
     await prompt.initialising;
     expect(prompt.ready).toBe(false);
     expect(logger.reported).toEqual([new Error('store unavailable')]);

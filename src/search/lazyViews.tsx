@@ -8,10 +8,10 @@ import type { SearchResultsList } from './SearchResultsList';
 
 // The search is closed on the first screen: its bar and list load after it, or on the first
 // search, whichever comes first.
-const bar = loadedApart<ComponentProps<typeof SearchBar>>('Search', () =>
+const bar = loadedApart<ComponentProps<typeof SearchBar>>('partSearch', () =>
   import('./SearchBar').then((m) => ({ default: m.SearchBar })),
 );
-const results = loadedApart<ComponentProps<typeof SearchResultsList>>('The search results', () =>
+const results = loadedApart<ComponentProps<typeof SearchResultsList>>('partSearchResults', () =>
   import('./SearchResultsList').then((m) => ({ default: m.SearchResultsList })),
 );
 

@@ -2,24 +2,32 @@ import { useEffect, useState } from 'react';
 import type { NativeAdUnit } from '../../ads/units';
 import { Glyph } from '../../ui/Glyph';
 import { useStore } from '../../ui/useStore';
-import { useServices } from '../../ui/services';
+import { useAppConfig, useServices } from '../../ui/services';
 import { NativeAdView } from './NativeAdView';
 import './nativeAd.css';
 
 /** Drawn in a slot whose ad failed before it ever loaded. */
 export function AdFailedView() {
+  const { strings } = useAppConfig();
   return (
     <div className="ad-failed-view">
       <Glyph icon="cancel" className="ad-failed-glyph" />
-      <span className="ad-failed-text">Ad failed to load</span>
+      <span className="ad-failed-text">{strings.adFailed}</span>
     </div>
   );
 }
 
 function ProgressIndicator() {
+  const { strings } = useAppConfig();
   return (
     <div className="native-ad-progress">
-      <svg role="progressbar" aria-label="Loading ad" width="36" height="36" viewBox="0 0 48 48">
+      <svg
+        role="progressbar"
+        aria-label={strings.adLoading}
+        width="36"
+        height="36"
+        viewBox="0 0 48 48"
+      >
         <circle cx="24" cy="24" r="20" fill="none" strokeWidth="4" />
       </svg>
     </div>
