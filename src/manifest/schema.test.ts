@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { manifestSettingValues, readSettings, SETTING_DEFAULTS } from '../app/settings';
 import { buildAppConfig } from './manifest';
 import { checkContent, contentJsonSchema, type ContentContext } from './schema';
+import { fill, SHELL_STRINGS } from './shellStrings';
 
 // Paths are from the project root, where the tests run.
 const VELMORA = 'content/velmora';
@@ -178,6 +179,22 @@ describe('a content manifest', () => {
       "splash.imageWidth: 512 × 1024 is not the picture's size (1024 × 1024)",
     ],
     [
+      'a language tag of the wrong form',
+      (m) => at(m, 'language', 'en_US'),
+      'language: "en_US" is not a BCP 47 language tag',
+    ],
+    [
+      'a word with a slot its text does not take',
+      (m) => (m.strings = { partFailed: '{teil} konnte nicht geladen werden.' }),
+      'strings.partFailed: names {teil}: it takes {part}',
+    ],
+    ['a word that is empty', (m) => (m.strings = { retry: '' }), 'strings.retry: is empty'],
+    [
+      'a word the app does not have',
+      (m) => (m.strings = { retyr: 'x' }),
+      'strings: Unrecognized key: "retyr"',
+    ],
+    [
       'a notice that would show the signing key',
       (m) => at(m, 'consentText.message', 'key: ${VITE_SERVICE_SIGNING_KEY}'),
       'consentText.message: ${VITE_SERVICE_SIGNING_KEY} names no setting it may show',
@@ -253,6 +270,35 @@ describe('the second guide', () => {
   });
 });
 
+describe("a guide's own words", () => {
+  const built = (change: (m: Json) => void) => {
+    const manifest = read(VELMORA) as Json;
+    change(manifest);
+    const result = checkContent(manifest, contextOf(VELMORA));
+    if (!result.ok) throw new Error(result.problems.join('\n'));
+    return buildAppConfig(result.content);
+  };
+
+  it('are English where the manifest names none, in the language en-US', () => {
+    const config = built(() => {});
+    expect(config.language).toBe('en-US');
+    expect(config.strings).toEqual(SHELL_STRINGS);
+  });
+
+  it('replace those it names, and the rest stay English; the tag takes its canonical form', () => {
+    const config = built((m) => {
+      m.language = 'DE-de';
+      m.strings = { retry: 'Erneut versuchen', startFailed: '{app} konnte nicht starten' };
+    });
+    expect(config.language).toBe('de-DE');
+    expect(config.strings.retry).toBe('Erneut versuchen');
+    expect(fill(config.strings, 'startFailed', { app: 'Notizen' })).toBe(
+      'Notizen konnte nicht starten',
+    );
+    expect(config.strings.back).toBe(SHELL_STRINGS.back);
+  });
+});
+
 describe('the JSON Schema for editors', () => {
   const schema = contentJsonSchema();
   const validate = new Ajv({ allErrors: true, strict: false }).compile(schema);
@@ -265,6 +311,16 @@ describe('the JSON Schema for editors', () => {
     const manifest = read(dir);
     expect(validate(manifest), JSON.stringify(validate.errors)).toBe(true);
     expect(existsSync(join(dir, manifest.$schema))).toBe(true);
+  });
+
+  it('describes every word of the app with its English default', () => {
+    const words = (schema.properties as Record<string, { properties: object }>).strings!.properties;
+    expect(Object.keys(words)).toEqual(Object.keys(SHELL_STRINGS));
+    for (const [key, english] of Object.entries(SHELL_STRINGS))
+      expect(words[key as keyof typeof words], key).toMatchObject({
+        description: english,
+        default: english,
+      });
   });
 
   it('marks a broken colour, route and setting', () => {

@@ -75,16 +75,18 @@ describe('a content folder', () => {
 describe('the build of a content folder', () => {
   const { content } = loadContent(process.cwd(), SECOND, settings);
 
-  it("gives the shell page the guide's name, main colour and launch picture", () => {
+  it("gives the shell page the guide's name, language, main colour and launch picture", () => {
     const html = shellHtml(
-      '<title>%APP_NAME%</title><meta content="%APP_MAIN_COLOR%"><div>%APP_LAUNCH_PICTURE%</div>',
+      '<html lang="%APP_LANG%" dir="%APP_DIR%"><title>%APP_NAME%</title>' +
+        '<meta content="%APP_MAIN_COLOR%"><div>%APP_LAUNCH_PICTURE%</div>',
       { ...content, appName: 'Tom & "Jerry" <Notes>' },
     );
     expect(html).toBe(
-      '<title>Tom &amp; "Jerry" &lt;Notes&gt;</title><meta content="#5b2a86">' +
-        '<div><img src="/downloaded_assets/splash.png" alt="" /></div>',
+      '<html lang="en-US" dir="ltr"><title>Tom &amp; "Jerry" &lt;Notes&gt;</title>' +
+        '<meta content="#5b2a86"><div><img src="/downloaded_assets/splash.png" alt="" /></div>',
     );
     expect(shellHtml('%APP_LAUNCH_PICTURE%', { ...content, splash: null })).toBe('');
+    expect(shellHtml('%APP_LANG% %APP_DIR%', { ...content, language: 'fa-IR' })).toBe('fa-IR rtl');
   });
 
   it('keeps the glyphs the content draws in the icon fonts, beside the template’s', () => {

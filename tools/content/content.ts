@@ -9,6 +9,7 @@ import {
   type ContentContext,
   type ContentManifest,
 } from '../../src/manifest/schema.ts';
+import { textDirection } from '../../src/manifest/strings.ts';
 import { manifestSettingValues, type Settings } from '../../src/app/settings.ts';
 import { TYPES } from '../peers/staticServer.mjs';
 import { settingsNamedIn } from './namedSettings.mjs';
@@ -120,7 +121,7 @@ const escapeText = (text: string) =>
   text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]!);
 const escapeAttribute = (text: string) => escapeText(text).replaceAll('"', '&quot;');
 
-/** The shell page's name, colours and launch picture, from the content. */
+/** The shell page's name, language and direction, colours and launch picture, from the content. */
 export function shellHtml(html: string, content: ContentManifest, base = '/'): string {
   const main = cssHex(content.theme.colors.color1);
   const launch = content.splash
@@ -128,6 +129,8 @@ export function shellHtml(html: string, content: ContentManifest, base = '/'): s
     : '';
   return html
     .replaceAll('%APP_NAME%', escapeText(content.appName))
+    .replaceAll('%APP_LANG%', escapeAttribute(content.language))
+    .replaceAll('%APP_DIR%', textDirection(content.language))
     .replaceAll('%APP_MAIN_COLOR%', main)
     .replaceAll('%APP_LAUNCH_PICTURE%', launch);
 }

@@ -14,7 +14,7 @@ import {
   writeIosAdId,
   writeIosAppLinks,
 } from '../cap.mjs';
-import { loadContent } from '../content/content';
+import { loadContent, shellHtml } from '../content/content';
 import { WEB_APP_PARTS, webAppManifest } from './webApp';
 
 const settings = readSettings({});
@@ -262,7 +262,9 @@ describe('the web app manifest', () => {
     const main = (config.theme.colors.color1 & 0xffffff).toString(16).padStart(6, '0');
     expect(WEB_APP_MANIFEST.theme_color).toBe(`#${main}`);
     expect(WEB_APP_MANIFEST.id).toBe(config.appId);
-    expect(read('index.html')).toContain(`<html lang="${WEB_APP_MANIFEST.lang}">`);
+    expect(shellHtml(read('index.html'), config)).toContain(
+      `<html lang="${WEB_APP_MANIFEST.lang}" dir="${WEB_APP_MANIFEST.dir}">`,
+    );
   });
 
   it('names pictures of the sizes it gives: icons, and a narrow and a wide screenshot', () => {

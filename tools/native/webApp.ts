@@ -5,6 +5,7 @@ import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { ContentManifest } from '../../src/manifest/schema.ts';
+import { textDirection } from '../../src/manifest/strings.ts';
 import { cssHex } from '../content/content.ts';
 
 /** The web app manifest of a guide: its names and colour from the content manifest. */
@@ -15,9 +16,9 @@ export const webAppManifest = (content: ContentManifest) =>
     name: content.appName,
     short_name: content.webApp.shortName,
     description: content.webApp.description,
-    // The shell's language (index.html); the guide's own pages say theirs.
-    lang: 'en-US',
-    dir: 'ltr',
+    // The shell's language, as its page has it; the guide's own documents say theirs.
+    lang: content.language,
+    dir: textDirection(content.language),
     theme_color: cssHex(content.theme.colors.color1),
     background_color: cssHex(content.theme.colors.color1),
     ...WEB_APP_PARTS,
