@@ -10,6 +10,8 @@ import { fill, SHELL_STRINGS } from './shellStrings';
 // Paths are from the project root, where the tests run.
 const VELMORA = 'content/velmora';
 const SECOND = 'tests/fixtures/content/second-guide';
+// A copy of the second guide in German, with a drawer, every one of the app's words its own.
+const GERMAN = 'tests/fixtures/content/german-guide';
 const read = (dir: string) => JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8'));
 const settings = manifestSettingValues(readSettings({}));
 const contextOf = (dir: string): ContentContext => ({
@@ -41,7 +43,7 @@ function problemsWith(breakIt: (m: Json) => void): readonly string[] {
 }
 
 describe('a content manifest', () => {
-  it.each([VELMORA, SECOND])('%s keeps every rule', (dir) => {
+  it.each([VELMORA, SECOND, GERMAN])('%s keeps every rule', (dir) => {
     const result = checkContent(read(dir), contextOf(dir));
     expect(result.ok ? [] : result.problems).toEqual([]);
   });
@@ -307,7 +309,7 @@ describe('the JSON Schema for editors', () => {
     expect(JSON.parse(readFileSync('content/manifest.schema.json', 'utf8'))).toEqual(schema);
   });
 
-  it.each([VELMORA, SECOND])('accepts %s, which names it in "$schema"', (dir) => {
+  it.each([VELMORA, SECOND, GERMAN])('accepts %s, which names it in "$schema"', (dir) => {
     const manifest = read(dir);
     expect(validate(manifest), JSON.stringify(validate.errors)).toBe(true);
     expect(existsSync(join(dir, manifest.$schema))).toBe(true);

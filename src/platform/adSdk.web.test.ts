@@ -98,6 +98,17 @@ describe('test banner', () => {
     expect(box.textContent).toBe(text);
     expect(t.events).toEqual(events);
   });
+
+  it("says so in the guide's words where it gives them", () => {
+    const words = { bannerUnsupported: '{platform} zeigt hier keine Werbung' };
+    const t = createWebAdBridges({ testAds: 'off', testAdDelayMs: 300, words }, createFakeClock());
+    const box = document.body.appendChild(document.createElement('div'));
+    t.adSdk.mountBanner(
+      box,
+      options(() => {}),
+    );
+    expect(box.textContent).toBe('web zeigt hier keine Werbung');
+  });
 });
 
 describe('test native ad', () => {
