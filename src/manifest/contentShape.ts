@@ -29,8 +29,13 @@ const icon = z
     fontFamily: z
       .enum(['FontAwesome5', 'FontAwesome5_Solid', 'Material Icons'])
       .meta({ description: 'Font Awesome 5 regular or solid, or Material Icons' }),
-    fontPackage: text("the icon font's package: the empty text"),
-    matchTextDirection: z.boolean().meta({ description: 'mirrored in right-to-left layouts' }),
+    fontPackage: text(
+      "the icon font's package, as the builder writes it: the empty text for the fonts the app ships; no view reads it",
+    ),
+    matchTextDirection: z.boolean().meta({
+      description:
+        'true: the glyph is mirrored where the text runs from right to left (a guide whose language is written so), as an arrow should be; false: drawn as it is',
+    }),
   })
   .meta({ description: 'a glyph of an icon font' });
 
@@ -38,44 +43,55 @@ const ACTION = z.strictObject({
   icon,
   tooltip: title('accessible name of the icon button'),
   label: title('text of the entry in the overflow menu'),
-  command: z.discriminatedUnion('kind', [
-    z.strictObject({
-      kind: z.literal('push'),
-      route: z.string().meta({ description: 'route of the page it opens' }),
-    }),
-    z.strictObject({ kind: z.literal('openSearch') }),
-  ]),
+  command: z
+    .discriminatedUnion('kind', [
+      z.strictObject({
+        kind: z.literal('push'),
+        route: z.string().meta({ description: 'route of the page it opens' }),
+      }),
+      z.strictObject({ kind: z.literal('openSearch') }),
+    ])
+    .meta({ description: 'what it does: "push" opens a page, "openSearch" opens the search bar' }),
 });
 const actions = (description: string) => z.array(ACTION).meta({ description });
 
 const textStyle = z
   .strictObject({
     color: color('text colour').optional(),
-    fontFamily: z.enum(TEXT_FONT_FAMILIES).optional(),
+    fontFamily: z.enum(TEXT_FONT_FAMILIES).optional().meta({ description: 'the typeface' }),
     fontSize: size('size in logical pixels').optional(),
-    fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).optional(),
-    fontStyle: z.literal('normal').optional(),
-    letterSpacing: z.number().optional(),
-    lineHeight: z.number().min(0).optional(),
+    fontWeight: z
+      .literal([100, 200, 300, 400, 500, 600, 700, 800, 900] as const)
+      .optional()
+      .meta({ description: 'the weight: 400 regular, 700 bold' }),
+    fontStyle: z.literal('normal').optional().meta({ description: 'upright: the only style' }),
+    letterSpacing: z.number().optional().meta({ description: 'space between letters, in pixels' }),
+    lineHeight: z.number().min(0).optional().meta({ description: 'line height, times the size' }),
     backgroundColor: color('background colour').optional(),
   })
   .meta({ description: 'a text style; unset fields come from the surrounding style' });
 
-const insets = z.strictObject({
-  left: size('inset'),
-  top: size('inset'),
-  right: size('inset'),
-  bottom: size('inset'),
-});
-const border = z.strictObject({
-  width: size('line width'),
-  radius: size('corner radius'),
-  color: color('line colour'),
-});
-const tileSize = z.strictObject({
-  span: int(0, 2, 'columns the tile spans (the grid has two)'),
-  cells: z.number().positive().max(10).meta({ description: 'height in cell widths' }),
-});
+const insets = z
+  .strictObject({
+    left: size('space on the left, in pixels'),
+    top: size('space at the top'),
+    right: size('space on the right'),
+    bottom: size('space at the bottom'),
+  })
+  .meta({ description: 'the space between the card and the edges of its cell' });
+const border = z
+  .strictObject({
+    width: size('line width'),
+    radius: size('corner radius'),
+    color: color('line colour'),
+  })
+  .meta({ description: "the card's border line" });
+const tileSize = z
+  .strictObject({
+    span: int(0, 2, 'columns the tile spans (the grid has two)'),
+    cells: z.number().positive().max(10).meta({ description: 'height in cell widths' }),
+  })
+  .meta({ description: "the card's place in the grid: 2 and 1 for a full-width tile, 2 : 1" });
 
 const pageTile = (ctx: ContentContext) =>
   z
@@ -85,11 +101,22 @@ const pageTile = (ctx: ContentContext) =>
       image: asset(ctx, 'the tile picture'),
       inset: insets,
       border,
-      titleStyle: textStyle.optional(),
-      subtitleStyle: textStyle.optional(),
-      labelStyle: textStyle,
-      tileColor: color('the card colour'),
-      overlayColor: color('the colour of the text panel over the picture'),
+      titleStyle: textStyle.optional().meta({
+        description:
+          "the title's style; left out, the theme's headline6 in colour 10. The example's colour is 0x00000000, transparent, because its pictures carry their titles drawn in: give an opaque colour such as 0xFF000000 to show the title over a picture of your own",
+      }),
+      subtitleStyle: textStyle.optional().meta({
+        description:
+          "the subtitle's style, below the title; left out, the theme's subtitle2 in colour 10",
+      }),
+      labelStyle: textStyle.meta({
+        description:
+          'a label style, as the builder writes it; no view draws with it (the title and subtitle have their own)',
+      }),
+      tileColor: color('the card colour, behind the picture'),
+      overlayColor: color(
+        'the fill of the text panel at the bottom of the card, over the picture and behind the title and subtitle (0x00…: transparent)',
+      ),
       size: tileSize,
     })
     .meta({ description: 'the tile that opens this page on the dashboard whose route is its key' });
@@ -120,14 +147,17 @@ function pageBase(ctx: ContentContext, routeForm: Form, routeText: string) {
     route: formed(routeForm).meta({ description: `the page's route: ${routeText}` }),
     icon: icon.meta({ description: 'glyph beside the title in the drawer' }),
     title: title('app-bar title, drawer label, search-result label'),
-    auxText1: text('free text no view shows'),
-    auxText2: text('free text no view shows'),
+    auxText1: text(
+      'free text the builder writes, which no view shows: the empty text on content pages, "null" on the dashboard and About',
+    ),
+    auxText2: text('free text as auxText1, which no view shows'),
     keywords: z
       .array(z.string().min(1, 'is empty'))
       .meta({ description: 'words the dashboard search matches' }),
-    navigationKind: z
-      .enum(['backButton', 'drawer', 'none', 'null'])
-      .meta({ description: 'control at the start of the app bar; "drawer" attaches the drawer' }),
+    navigationKind: z.enum(['backButton', 'drawer', 'none', 'null']).meta({
+      description:
+        'the control at the start of the app bar: "backButton" a back button where a page lies below; "drawer" the menu button, and the page has the drawer; "none" no control at all, not even a way back (a start page of its own); "null", as the About page has it (a JSON null means the same), counts as "backButton"',
+    }),
     headerImage: asset(ctx, 'picture filling the app-bar area').optional(),
     actions: actions('the app-bar actions'),
     theme: pageTheme.optional(),
@@ -225,7 +255,9 @@ const themeColors = z.strictObject({
   color10: color('colour 10: dividers (at 12 %), fallback text of tiles'),
   color11: color('colour 11: text and icons, search bar, drawer separators'),
   color12: color('colour 12: no view'),
-  brightness: z.enum(['light', 'dark']),
+  brightness: z
+    .enum(['light', 'dark'])
+    .meta({ description: "the colours' brightness: light for light pages, as the example's" }),
 });
 
 /** The records of a content folder's manifest.json, each checked alone. */
@@ -240,15 +272,22 @@ export function contentShape(ctx: ContentContext) {
       appId: formed(FORMS.appId).meta({ description: 'application identifier' }),
       builderVersion: formed(FORMS.version).meta({ description: 'version of the app template' }),
       pages: z.array(page).min(1).meta({ description: 'every page, in manifest order' }),
-      theme: z.strictObject({
-        colors: themeColors,
-        cardBorderColor: color('border of the default card shape'),
-      }),
-      drawer: z.strictObject({
-        items: z.array(DRAWER_ITEM).meta({ description: "the drawer's entries, in order" }),
-        headerTitle: text("the drawer header's title"),
-        headerSubtitle: text("the drawer header's subtitle"),
-      }),
+      theme: z
+        .strictObject({
+          colors: themeColors.meta({ description: 'the twelve colours every view is drawn in' }),
+          cardBorderColor: color('border of the default card shape'),
+        })
+        .meta({ description: "the app's colours" }),
+      drawer: z
+        .strictObject({
+          items: z.array(DRAWER_ITEM).meta({ description: "the drawer's entries, in order" }),
+          headerTitle: text("the drawer header's title"),
+          headerSubtitle: text("the drawer header's subtitle"),
+        })
+        .meta({
+          description:
+            'the side drawer of the pages whose navigationKind is "drawer"; it adds its own About entry',
+        }),
       interstitialUnits: unitList('VITE_AD_UNIT_INTERSTITIAL', ctx, 'interstitial ad units'),
       bannerUnits: unitList('VITE_AD_UNIT_BANNER', ctx, 'banner ad units'),
       nativeUnits: unitList('VITE_AD_UNIT_NATIVE', ctx, 'native ad units'),
@@ -268,59 +307,81 @@ export function contentShape(ctx: ContentContext) {
         })
         .nullable()
         .meta({ description: 'the splash screen; null opens the home page at once' }),
-      consentText: z.strictObject({
-        title: title('title of the first-launch notice'),
-        message: textWithSettings(
-          ctx,
-          'its lines; an address on a line of its own is a link; ${VITE_…} takes a setting',
-        ),
-      }),
+      consentText: z
+        .strictObject({
+          title: title('title of the first-launch notice'),
+          message: textWithSettings(
+            ctx,
+            'its lines; an address on a line of its own is a link; ${VITE_…} takes a setting',
+          ),
+        })
+        .meta({ description: 'the first-launch notice, shown once on a device' }),
       homeRoute: z.string().meta({ description: 'route of the start page' }),
-      service: z.strictObject({
-        baseUrl: setting('VITE_SERVICE_BASE_URL', FORMS.serviceAddress, ctx, 'the builder service'),
-        appKey: setting('VITE_SERVICE_APP_KEY', FORMS.uuid, ctx, "the app's key at the service"),
-        signingKey: setting(
-          'VITE_SERVICE_SIGNING_KEY',
-          FORMS.signingKey,
-          ctx,
-          'the key that signs event reports',
-        ),
-        enabled: z.boolean(),
-      }),
+      service: z
+        .strictObject({
+          baseUrl: setting(
+            'VITE_SERVICE_BASE_URL',
+            FORMS.serviceAddress,
+            ctx,
+            'the builder service',
+          ),
+          appKey: setting('VITE_SERVICE_APP_KEY', FORMS.uuid, ctx, "the app's key at the service"),
+          signingKey: setting(
+            'VITE_SERVICE_SIGNING_KEY',
+            FORMS.signingKey,
+            ctx,
+            'the key that signs event reports',
+          ),
+          enabled: z.boolean().meta({
+            description:
+              "as the builder writes it: true; the service's own answer switches the ads",
+          }),
+        })
+        .meta({ description: "the builder's web service: its pings pace the ads" }),
       analyticsUserId: z
         .string()
         .nullable()
         .meta({ description: 'user id handed to analytics after start' }),
-      ratePrompt: z.strictObject({
-        enabled: z.boolean(),
-        minDays: int(0, 3650, 'days after the first launch before it asks'),
-        minLaunches: int(0, 100_000, 'launches before it asks'),
-        storeId: formed(FORMS.appId).meta({ description: 'the store id: the appId' }),
-        message: title('what the prompt says'),
-      }),
-      crashReport: z.strictObject({
-        builderAppId: setting(
-          'VITE_BUILDER_APP_ID',
-          FORMS.builderAppId,
-          ctx,
-          "the app's id at the builder",
-        ),
-        dsn: setting('VITE_SENTRY_DSN', FORMS.dsn, ctx, 'where crash reports go'),
-      }),
-      consent: z.strictObject({
-        publisherId: setting(
-          'VITE_ADMOB_PUBLISHER_ID',
-          FORMS.publisherId,
-          ctx,
-          'the ad publisher account',
-        ),
-        privacyPolicyUrl: setting(
-          'VITE_PRIVACY_POLICY_URL',
-          FORMS.https,
-          ctx,
-          "the privacy policy: the About page's",
-        ),
-      }),
+      ratePrompt: z
+        .strictObject({
+          enabled: z.boolean().meta({ description: 'false: the prompt never shows' }),
+          minDays: int(0, 3650, 'days after the first launch before it asks'),
+          minLaunches: int(
+            0,
+            100_000,
+            'as the builder writes it; not applied: no number of launches is required',
+          ),
+          storeId: formed(FORMS.appId).meta({ description: 'the store id: the appId' }),
+          message: title('what the prompt says'),
+        })
+        .meta({ description: 'the prompt that asks for a rating in the store' }),
+      crashReport: z
+        .strictObject({
+          builderAppId: setting(
+            'VITE_BUILDER_APP_ID',
+            FORMS.builderAppId,
+            ctx,
+            "the app's id at the builder",
+          ),
+          dsn: setting('VITE_SENTRY_DSN', FORMS.dsn, ctx, 'where crash reports go'),
+        })
+        .meta({ description: 'crash reporting' }),
+      consent: z
+        .strictObject({
+          publisherId: setting(
+            'VITE_ADMOB_PUBLISHER_ID',
+            FORMS.publisherId,
+            ctx,
+            'the ad publisher account',
+          ),
+          privacyPolicyUrl: setting(
+            'VITE_PRIVACY_POLICY_URL',
+            FORMS.https,
+            ctx,
+            "the privacy policy: the About page's",
+          ),
+        })
+        .meta({ description: "the ad consent form's account and policy" }),
       webApp: z
         .strictObject({
           shortName: title('the name under an installed web app icon'),
