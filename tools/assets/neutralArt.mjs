@@ -189,8 +189,8 @@ export function neutralSet(k) {
       ${sparkle(512, 110, 11)}`,
   };
 
-  // The dashboard header: an open book with a leaf, a light and stars over it (the toolbar's
-  // text sits top-left, kept empty).
+  // The dashboard header: an open book with leaves and stars. The app bar's title and actions
+  // lie over its top edge, so nothing is drawn there.
   function header() {
     const W = 1080;
     const H = 660;
@@ -210,10 +210,10 @@ export function neutralSet(k) {
       ${book(860, 330, 170, 200)}
       <path d="M940 306 L940 394 L958 378 L976 394 L976 300 Z" fill="${C.gold}"/>
       ${star(720, 250, 26, C.gold)}
-      ${star(1010, 220, 18, WHITE)}
+      ${star(1050, 560, 18, WHITE)}
       ${sparkle(600, 300, 16)}
-      ${sparkle(1040, 400, 12)}
-      ${sparkle(800, 200, 10)}
+      ${sparkle(1050, 420, 12)}
+      ${sparkle(780, 300, 10)}
     </svg>`;
   }
 
