@@ -3,7 +3,7 @@
 // nothing of the example guide goes out with it.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -108,4 +108,28 @@ describe('a guide made with guide:new and guide:add-page', () => {
     expect(response?.headers()['content-type']).toBe('image/png');
     await context.close();
   });
+
+  it("fails to build once it holds one of the example's files, naming it", () => {
+    const manifest = JSON.parse(readFileSync(join(FOLDER, 'manifest.json'), 'utf8'));
+    const home = manifest.pages.find((p: { route: string }) => p.route === manifest.homeRoute);
+    const example = 'content/velmora/downloaded_assets/file_1623421006492.png';
+    copyFileSync(example, join(FOLDER, home.backgroundImage));
+    const r = spawnSync(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--mode',
+        'new-guide',
+        '--outDir',
+        `${OUT}-copied`,
+      ],
+      {
+        encoding: 'utf8',
+        env: { ...process.env, VITE_CONTENT_DIR: FOLDER, NODE_ENV: 'production' },
+      },
+    );
+    expect(r.status).not.toBe(0);
+    expect(r.stderr).toContain(`${home.backgroundImage} is the example's ${example}`);
+  }, 60_000);
 });
