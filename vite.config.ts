@@ -12,6 +12,8 @@ import {
   type LoadedContent,
 } from './tools/content/content.ts';
 import { withContentGlyphs } from './tools/content/glyphs.ts';
+import { shellAssets } from './tools/shell/shellAssets.ts';
+import { noExampleFiles } from './tools/shell/exampleFiles.ts';
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -125,8 +127,13 @@ export default defineConfig(({ command, mode }) => {
       exampleSettingsWarning(forGuide(exampleSettings(env, 'web'), content)),
       contentPlugin(content, () => loadContent(process.cwd(), settings.contentDir, settings)),
       iconFonts(withContentGlyphs(ICON_SUBSET, content.content)),
-      ...(command === 'build' ? installableWebApp(content.content) : []),
+      shellAssets(() => content),
+      noExampleFiles(content.dir, content.name, process.cwd()),
+      ...(command === 'build' ? installableWebApp(content) : []),
     ],
+    // Every file the shell ships comes from the content folder (shellAssets): none goes out
+    // with every guide.
+    publicDir: false,
     resolve: { alias: PREACT_ALIASES },
     define: {
       // A build without test ads drops the web's test-ad network, drawing and styles alike; the
