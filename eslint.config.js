@@ -11,8 +11,9 @@ const PLATFORM_LIBRARIES = {
   message: 'Platform libraries are reached through src/platform only.',
 };
 
-// Imports run one way: views → managers → platform; theme and the manifest are leaves; the
-// app wires everything at start-up, and the launch runs it in order. Each folder lists the folders it must not import.
+// Imports run one way: views → managers → platform; the settings, the theme and the manifest are
+// leaves (the manifest reads the settings' table); the app wires everything at start-up, and the
+// launch runs it in order. Each folder lists the folders it must not import.
 const LAYERS = {
   platform: [
     'app',
@@ -27,6 +28,7 @@ const LAYERS = {
     'service',
     'manifest',
     'theme',
+    'config',
   ],
   theme: [
     'app',
@@ -41,6 +43,22 @@ const LAYERS = {
     'service',
     'manifest',
     'platform',
+    'config',
+  ],
+  config: [
+    'app',
+    'launch',
+    'ui',
+    'search',
+    'pages',
+    'dashboard',
+    'ads',
+    'consent',
+    'rating',
+    'service',
+    'manifest',
+    'platform',
+    'theme',
   ],
   manifest: [
     'app',

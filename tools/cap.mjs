@@ -169,7 +169,7 @@ export function nativeIdentityProblem(manifest, capacitorConfig) {
   return undefined;
 }
 
-/** @param {import('../src/app/settings.ts').Settings} settings */
+/** @param {import('../src/config/settings.ts').Settings} settings */
 async function checkNativeIdentity(settings) {
   const dir = isAbsolute(settings.contentDir)
     ? settings.contentDir
