@@ -39,7 +39,8 @@ const WRITES_CONFIG = new Set(['add', 'copy', 'sync', 'update', 'run']);
 
 /** @param {string} message @returns {never} */
 function fail(message) {
-  console.error(`cap: ${message}`);
+  // A settings error has a line for each setting of the wrong form.
+  console.error(message.replace(/^/gm, 'cap: '));
   process.exit(1);
 }
 

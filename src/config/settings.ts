@@ -212,9 +212,8 @@ const isManifestSetting = (name: SettingName): name is ManifestSettingName =>
 export const MANIFEST_SETTING_NAMES: readonly ManifestSettingName[] =
   SETTING_NAMES.filter(isManifestSetting);
 
-/** The settings whose value never shows. */
-export const isSecret = (name: string) =>
-  name in SETTINGS && 'secret' in SETTINGS[name as SettingName];
+/** Whether the setting's value never shows. */
+export const isSecret = (name: SettingName) => 'secret' in SETTINGS[name];
 
 /** The row of a setting, seen through the fields every row has. */
 export const settingRow = (name: SettingName): SettingRow => SETTINGS[name];

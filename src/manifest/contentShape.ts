@@ -147,7 +147,7 @@ export type ContentManifest = z.output<ReturnType<typeof contentShape>>;
 export type ContentPage = ContentManifest['pages'][number];
 
 /** The parts of a manifest only the editors and the build read: never part of the app's records. */
-type BuildOnly = '$schema' | 'webApp';
+export type BuildOnly = '$schema' | 'webApp';
 
 /** What the app's records are built from: the manifest without its build-only parts. */
 export type AppManifest = Omit<ContentManifest, BuildOnly> & { readonly [K in BuildOnly]?: never };

@@ -6,7 +6,7 @@
 // They hold no views and no runtime state.
 import type { TextStyle } from '../theme/textStyles';
 import type { AppTheme, PageTheme } from '../theme/themes';
-import type { AppManifest } from './contentShape';
+import type { AppManifest, BuildOnly } from './contentShape';
 
 /** Read-only all the way down, as the records are frozen. */
 type Frozen<T> = T extends object ? { readonly [K in keyof T]: Frozen<T[K]> } : T;
@@ -127,5 +127,5 @@ export type AppConfig = Made<
     readonly splash?: SplashSettings;
     readonly analyticsUserId?: string;
   },
-  '$schema' | 'webApp'
+  BuildOnly
 >;
