@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { exampleSettings, readSettings, SettingsError, type Settings } from './src/app/settings.ts';
+import { readSettings, SettingsError } from './src/config/readSettings.ts';
+import { exampleSettings, hasAdUnits } from './src/config/release.ts';
+import type { Settings } from './src/config/settings.ts';
 import { installableWebApp } from './tools/native/webApp.ts';
 import { iconFonts } from './tools/fonts/iconFonts.mjs';
 import { ICON_SUBSET } from './src/theme/iconGlyphs.ts';
-import { MANIFEST_SETTING_NAMES } from './src/manifest/schema.ts';
 import {
   ContentError,
   contentPlugin,
@@ -91,14 +92,6 @@ function loadSettings(env: Record<string, string | boolean>): Settings {
   }
 }
 
-/** Of the settings only a manifest takes, those this guide's names (no ad unit without ads). */
-const forGuide = (names: readonly string[], content: LoadedContent) =>
-  names.filter(
-    (name) =>
-      !(MANIFEST_SETTING_NAMES as readonly string[]).includes(name) ||
-      content.settingsNamed.has(name),
-  );
-
 /** The content folder of VITE_CONTENT_DIR, checked; its problems stop the build. */
 function loadContentFolder(settings: Settings): LoadedContent {
   try {
@@ -124,7 +117,12 @@ export default defineConfig(({ command, mode }) => {
     // The offline worker and web-app manifest come with builds only, never with tests or dev.
     plugins: [
       settingsPlugin(settings),
-      exampleSettingsWarning(forGuide(exampleSettings(env, 'web'), content)),
+      exampleSettingsWarning(
+        exampleSettings(env, 'web', {
+          named: content.settingsNamed,
+          adUnits: hasAdUnits(content.content),
+        }),
+      ),
       contentPlugin(content, () => loadContent(process.cwd(), settings.contentDir, settings)),
       iconFonts(withContentGlyphs(ICON_SUBSET, content.content)),
       shellAssets(() => content),

@@ -6,11 +6,14 @@
 //   written by a build (git ignores it), or ends a path that exists (`app/build.gradle`). A file
 //   named x (`src/platform/x.ts`) stands for any name, as the docs use it.
 // - Relative links lead to a file; a commit that a figure names ("at commit 1a2b3c4") exists.
+// - The settings' part of .env.example and of the README is as the settings' table writes it
+//   (tools/settings/docs.ts; npm run settings:docs writes it).
 // Every problem is printed as file:line: what is wrong.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -267,6 +270,19 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.error(`${file}:${line}: ${message}`);
       count++;
     }
+  }
+  /** @type {{ module: typeof import('./settings/docs.ts') }} */
+  const { module: settingsDocs } = await runnerImport(join(ROOT, 'tools', 'settings', 'docs.ts'), {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  const read = (/** @type {string} */ file) => readFileSync(join(ROOT, file), 'utf8');
+  for (const problem of settingsDocs.settingsDocProblems({
+    readme: read(settingsDocs.README),
+    envExample: read(settingsDocs.ENV_EXAMPLE),
+  })) {
+    console.error(problem);
+    count++;
   }
   if (repo.shallow) console.log('docs: a shallow clone; commits that are not in it are not judged');
   console.log(

@@ -22,7 +22,8 @@ const SEARCH = 50;
 
 /** @param {string} line @returns {never} */
 function fail(line) {
-  console.error(`npm start: ${line}`);
+  // A settings error has a line for each setting of the wrong form.
+  console.error(line.replace(/^/gm, 'npm start: '));
   process.exit(1);
 }
 

@@ -2,9 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { manifestSettingValues, readSettings, SETTING_DEFAULTS } from '../app/settings';
+import { manifestSettingValues, readSettings } from '../config/readSettings';
+import { SETTING_DEFAULTS } from '../config/settings';
 import { buildAppConfig } from './manifest';
-import { checkContent, contentJsonSchema, type ContentContext } from './schema';
+import { appManifest, checkContent, contentJsonSchema, type ContentContext } from './schema';
 
 // Paths are from the project root, where the tests run.
 const VELMORA = 'content/velmora';
@@ -153,6 +154,11 @@ describe('a content manifest', () => {
     ],
     ['a misspelt field', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: Unrecognized key: "titel"'],
     [
+      'a tile of a kind its page does not hold',
+      (m) => at(m, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'nativeAdCard'),
+      'pages[0].tileViews["/dashboard_1619545323_3d7cb2c8be"].kind: Invalid input: expected "pageTile"',
+    ],
+    [
       'a number of the wrong kind',
       (m) => at(m, 'interstitialDelay', 4.5),
       'interstitialDelay: is not a whole number',
@@ -216,6 +222,18 @@ describe('a content manifest', () => {
     expect(problems.join()).not.toContain(key);
   });
 
+  it('takes a null navigationKind as the About page\'s "null", and a tile\'s kind written out or not', () => {
+    const manifest = read(VELMORA) as Json;
+    at(manifest, `pages.${ABOUT}.navigationKind`, null);
+    at(manifest, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'pageTile');
+    const result = checkContent(manifest, contextOf(VELMORA));
+    if (!result.ok) throw new Error(result.problems.join('\n'));
+    const { pages } = result.content;
+    expect(pages[ABOUT]?.navigationKind).toBe('null');
+    const kinds = pages.flatMap((p) => ('tileViews' in p ? Object.values(p.tileViews) : []));
+    expect(new Set(kinds.map((t) => t.kind))).toEqual(new Set(['pageTile', 'nativeAdCard']));
+  });
+
   it("takes the settings' values for their placeholders, and a literal of the right form as it is", () => {
     const manifest = read(VELMORA) as Json;
     at(manifest, 'crashReport.builderAppId', '654321');
@@ -232,7 +250,7 @@ describe('a content manifest', () => {
 
 describe('the second guide', () => {
   const result = checkContent(read(SECOND), contextOf(SECOND));
-  const config = result.ok ? buildAppConfig(result.content) : undefined;
+  const config = result.ok ? buildAppConfig(appManifest(result.content)) : undefined;
 
   it('builds into records of its own: two pages, its name and colours, no drawer, no ads', () => {
     expect(config?.appName).toBe('Greenleaf Garden Notes');

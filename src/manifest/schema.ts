@@ -3,14 +3,15 @@
 // the app never reads the file, and this module (with zod) never reaches the app's bundle.
 import { z } from 'zod';
 import { type ContentContext, show } from './contentForms.ts';
-import { BANNER, INTERSTITIAL, contentShape, type ContentManifest } from './contentShape.ts';
+import { contentShape, type ContentManifest } from './contentShape.ts';
 
+export type { ContentContext } from './contentForms.ts';
 export {
-  MANIFEST_SETTING_NAMES,
-  type ContentContext,
-  type ManifestSettingName,
-} from './contentForms.ts';
-export type { ContentManifest, ContentPage } from './contentShape.ts';
+  appManifest,
+  type AppManifest,
+  type ContentManifest,
+  type ContentPage,
+} from './contentShape.ts';
 
 /** The schema of a content folder's manifest.json: its records and the references between. */
 export function contentSchema(ctx: ContentContext = {}) {
@@ -44,7 +45,6 @@ function crossCheck(c: ContentManifest, check: Check, ctx: ContentContext): void
 
   names(['homeRoute'], c.homeRoute);
 
-  const units = { [BANNER]: c.bannerUnits, [INTERSTITIAL]: c.interstitialUnits };
   c.pages.forEach((page, i) => {
     const at = (...rest: Path): Path => ['pages', i, ...rest];
     const checkActions = (field: string, list: readonly { command: { kind: string } }[]) =>
@@ -55,16 +55,13 @@ function crossCheck(c: ContentManifest, check: Check, ctx: ContentContext): void
     checkActions('actions', page.actions);
     if (page.kind === 'about' && page.extraActions) checkActions('extraActions', page.extraActions);
 
-    for (const [field, list] of [
-      ['bannerPlacements', page.bannerPlacements],
-      ['interstitialPlacements', page.interstitialPlacements],
+    for (const [field, list, unitsField] of [
+      ['bannerPlacements', page.bannerPlacements, 'bannerUnits'],
+      ['interstitialPlacements', page.interstitialPlacements, 'interstitialUnits'],
     ] as const) {
       list.forEach((name, j) => {
-        if (units[name].length === 0)
-          problem(
-            at(field, j),
-            `${show(name)} but there is no unit (${unitsField(name)} is empty)`,
-          );
+        if (c[unitsField].length === 0)
+          problem(at(field, j), `${show(name)} but there is no unit (${unitsField} is empty)`);
       });
     }
 
@@ -143,9 +140,6 @@ function crossCheck(c: ContentManifest, check: Check, ctx: ContentContext): void
       );
   }
 }
-
-const unitsField = (placement: typeof BANNER | typeof INTERSTITIAL) =>
-  placement === BANNER ? 'bannerUnits' : 'interstitialUnits';
 
 // ---------- problems ----------
 

@@ -4,14 +4,17 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
+import { namesIn } from '../../src/config/placeholders.ts';
+import { manifestSettingValues } from '../../src/config/readSettings.ts';
+import type { Settings } from '../../src/config/settings.ts';
+import { inAppRoute } from '../../src/manifest/inAppLinks.ts';
 import {
+  appManifest,
   checkContent,
   type ContentContext,
   type ContentManifest,
 } from '../../src/manifest/schema.ts';
-import { manifestSettingValues, type Settings } from '../../src/app/settings.ts';
 import { TYPES } from '../peers/staticServer.mjs';
-import { settingsNamedIn } from './namedSettings.mjs';
 
 export const VIRTUAL_ID = 'virtual:content-manifest';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -54,7 +57,7 @@ export function filesUnder(dir: string): string[] {
     .sort();
 }
 
-const IN_APP_LINK = /\bhref\s*=\s*["']brimelo[vV]3:\/\/([^"']*)["']/g;
+const LINK = /\bhref\s*=\s*["']([^"']*)["']/g;
 
 /** In-app links of the documents that name no page: a link that would lead nowhere. */
 function danglingLinks(dir: string, content: ContentManifest): string[] {
@@ -63,9 +66,9 @@ function danglingLinks(dir: string, content: ContentManifest): string[] {
   for (const file of filesUnder(join(dir, 'downloaded_assets'))) {
     if (!file.endsWith('.html')) continue;
     const html = readFileSync(join(dir, 'downloaded_assets', file), 'utf8');
-    for (const [, target] of html.matchAll(IN_APP_LINK)) {
-      const route = `/${target!.split('://')[0]}`;
-      if (!routes.has(route))
+    for (const [, href] of html.matchAll(LINK)) {
+      const route = inAppRoute(href!);
+      if (route !== undefined && !routes.has(route))
         problems.push(`downloaded_assets/${file}: the link to ${route} names no page`);
     }
   }
@@ -110,7 +113,7 @@ export function loadContent(root: string, name: string, settings: Settings): Loa
       `content: ${shown} has ${count}:\n${problems.map((p) => `  ${p}`).join('\n')}`,
     );
   }
-  return { dir, name, content: result.content, settingsNamed: settingsNamedIn(text) };
+  return { dir, name, content: result.content, settingsNamed: namesIn(text) };
 }
 
 /** `#rrggbb` of an ARGB colour. */
@@ -182,9 +185,7 @@ export function contentPlugin(
           this.error(error.message);
         }
       }
-      // What the app's records are built from; the editor's and the web app's parts stay out.
-      const { $schema: _s, webApp: _w, ...records } = current.content;
-      return `export default ${JSON.stringify(records)};`;
+      return `export default ${JSON.stringify(appManifest(current.content))};`;
     },
     configureServer: (server) => serveContent(server, current),
     transformIndexHtml: (html) => shellHtml(html, current.content, base),

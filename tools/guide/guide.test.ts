@@ -14,7 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import Ajv from 'ajv';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readSettings } from '../../src/app/settings';
+import { readSettings } from '../../src/config/readSettings';
 import { loadContent } from '../content/content';
 import type { Job } from '../assets/pictures.mjs';
 import { addGuidePage, createGuide, FIRST_PAGES } from './guide.mjs';

@@ -6,7 +6,8 @@ import { build as buildPlist, parse as parsePlist } from 'plist';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
-import { readSettings, SETTING_DEFAULTS } from '../../src/app/settings';
+import { readSettings } from '../../src/config/readSettings';
+import { SETTING_DEFAULTS } from '../../src/config/settings';
 import {
   nativeIdentityProblem,
   writeAndroidAdId,

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readSettings } from '../../src/app/settings';
+import { readSettings } from '../../src/config/readSettings';
 import { loadContent } from '../content/content';
 import { EXAMPLE_DIR, exampleFilesIn } from './exampleFiles';
 import { initialsOf } from './initialsIcon.mjs';

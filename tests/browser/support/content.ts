@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
-import { SETTING_DEFAULTS } from '../../../src/app/settings';
+import { SETTING_DEFAULTS } from '../../../src/config/settings';
 
 interface Tile {
   readonly size: { readonly span: number; readonly cells: number };
