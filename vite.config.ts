@@ -12,6 +12,11 @@ import {
   type LoadedContent,
 } from './tools/content/content.ts';
 import { withContentGlyphs } from './tools/content/glyphs.ts';
+import { DEFAULT_CONTENT_DIR } from './tools/content/folder.mjs';
+
+// The template's own unit tests run on its own content, whatever a publisher's .env or
+// environment chooses: a guide of one's own has `npm run guide:check`.
+const TEMPLATE_TESTS = process.env.VITEST !== undefined;
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -113,7 +118,8 @@ function loadContentFolder(settings: Settings): LoadedContent {
 export default defineConfig(({ command, mode }) => {
   // As the bundle's import.meta.env.PROD will be: Vite has set NODE_ENV by now.
   const env = {
-    ...loadEnv(mode, process.cwd(), 'VITE_'),
+    ...loadEnv(mode, TEMPLATE_TESTS ? false : process.cwd(), 'VITE_'),
+    ...(TEMPLATE_TESTS ? { VITE_CONTENT_DIR: DEFAULT_CONTENT_DIR } : {}),
     PROD: process.env.NODE_ENV === 'production',
   };
   const settings = loadSettings(env);
@@ -128,6 +134,8 @@ export default defineConfig(({ command, mode }) => {
       ...(command === 'build' ? installableWebApp(content.content) : []),
     ],
     resolve: { alias: PREACT_ALIASES },
+    // No .env file reaches the template's tests (import.meta.env included).
+    ...(TEMPLATE_TESTS ? { envDir: false } : {}),
     define: {
       // A build without test ads drops the web's test-ad network, drawing and styles alike; the
       // development server and the unit tests keep it, whatever VITE_TEST_ADS says.
