@@ -84,12 +84,23 @@ function exampleSettingsWarning(names: readonly string[]): Plugin {
   };
 }
 
+/**
+ * A problem of the settings or the content stops Vite with its own lines first: thrown from here,
+ * it would come after "failed to load config from vite.config.ts" and a stack. The template's
+ * tests, which load this file themselves, get it thrown.
+ */
+function stop(message: string): never {
+  if (TEMPLATE_TESTS) throw new Error(message);
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
 function loadSettings(env: Record<string, string | boolean>): Settings {
   try {
     return readSettings(env);
   } catch (e) {
     // The message names the variable and never its value.
-    if (e instanceof SettingsError) throw new Error(e.message);
+    if (e instanceof SettingsError) stop(e.message);
     throw e;
   }
 }
@@ -107,11 +118,8 @@ function loadContentFolder(settings: Settings): LoadedContent {
   try {
     return loadContent(process.cwd(), settings.contentDir, settings);
   } catch (e) {
-    if (!(e instanceof ContentError)) throw e;
-    // The problems are the message; where the config threw them is no help.
-    const error = new Error(e.message);
-    error.stack = `Error: ${e.message}`;
-    throw error;
+    if (e instanceof ContentError) stop(e.message);
+    throw e;
   }
 }
 
