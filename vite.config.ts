@@ -14,9 +14,13 @@ import {
 import { withContentGlyphs } from './tools/content/glyphs.ts';
 import { DEFAULT_CONTENT_DIR } from './tools/content/folder.mjs';
 
-// The template's own unit tests run on its own content, whatever a publisher's .env or
-// environment chooses: a guide of one's own has `npm run guide:check`.
-const TEMPLATE_TESTS = process.env.VITEST !== undefined;
+/**
+ * Whether this is Vitest running the template's own unit tests (a build or server that a test
+ * starts inherits VITEST, but not Vitest's mode). They run on the template's own content, whatever
+ * a publisher's .env or environment chooses: a guide of one's own has `npm run guide:check`.
+ */
+const isTemplateTest = (mode: string) => mode === 'test' && process.env.VITEST !== undefined;
+let templateTests = false;
 
 const originOf = (address: string) => new URL(address).origin;
 
@@ -90,7 +94,7 @@ function exampleSettingsWarning(names: readonly string[]): Plugin {
  * tests, which load this file themselves, get it thrown.
  */
 function stop(message: string): never {
-  if (TEMPLATE_TESTS) throw new Error(message);
+  if (templateTests) throw new Error(message);
   process.stderr.write(`${message}\n`);
   process.exit(1);
 }
@@ -124,10 +128,11 @@ function loadContentFolder(settings: Settings): LoadedContent {
 }
 
 export default defineConfig(({ command, mode }) => {
+  templateTests = isTemplateTest(mode);
   // As the bundle's import.meta.env.PROD will be: Vite has set NODE_ENV by now.
   const env = {
-    ...loadEnv(mode, TEMPLATE_TESTS ? false : process.cwd(), 'VITE_'),
-    ...(TEMPLATE_TESTS ? { VITE_CONTENT_DIR: DEFAULT_CONTENT_DIR } : {}),
+    ...loadEnv(mode, templateTests ? false : process.cwd(), 'VITE_'),
+    ...(templateTests ? { VITE_CONTENT_DIR: DEFAULT_CONTENT_DIR } : {}),
     PROD: process.env.NODE_ENV === 'production',
   };
   const settings = loadSettings(env);
@@ -143,7 +148,7 @@ export default defineConfig(({ command, mode }) => {
     ],
     resolve: { alias: PREACT_ALIASES },
     // No .env file reaches the template's tests (import.meta.env included).
-    ...(TEMPLATE_TESTS ? { envDir: false } : {}),
+    ...(templateTests ? { envDir: false } : {}),
     define: {
       // A build without test ads drops the web's test-ad network, drawing and styles alike; the
       // development server and the unit tests keep it, whatever VITE_TEST_ADS says.
