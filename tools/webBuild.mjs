@@ -14,9 +14,7 @@ const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
 /**
  * The settings a build in `mode` will use (the VITE_ variables of the environment and of that
- * mode's .env files). Loading them goes through Vite's module runner, which sets NODE_ENV to
- * development on its way; that is undone, or a build started afterwards would inherit it and
- * ship the libraries' development code.
+ * mode's .env files).
  */
 export async function readBuildSettings(mode = 'production') {
   const settings = await settingsModule();
@@ -60,10 +58,19 @@ function settingsNamedBy(contentDir) {
 }
 
 /** @returns {Promise<SettingsModule>} */
-async function settingsModule() {
+const settingsModule = () => importTemplateModule('src/app/settings.ts');
+
+/**
+ * A module of the template written in TypeScript (from the project root), run as Vite runs it.
+ * The runner sets NODE_ENV to development on its way; that is undone, or a build started
+ * afterwards would inherit it and ship the libraries' development code.
+ * @param {string} path
+ * @returns {Promise<any>}
+ */
+export async function importTemplateModule(path) {
   const nodeEnv = process.env.NODE_ENV;
   try {
-    const { module } = await runnerImport(join(ROOT, 'src', 'app', 'settings.ts'), {
+    const { module } = await runnerImport(join(ROOT, path), {
       configFile: false,
       logLevel: 'silent',
     });

@@ -11,13 +11,13 @@
 // runs beside anything else on the machine.
 import { isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { loadEnv } from 'vite';
 import { startBuilderService } from '../builder-service/server.mjs';
 import { ensureChromium } from '../chromium.mjs';
 import { chosenContentDir } from '../content/folder.mjs';
 import { startCrashReceiver } from '../peers/crashReceiver.mjs';
 import { startStaticServer } from '../peers/staticServer.mjs';
-import { buildWebApp, ROOT } from '../webBuild.mjs';
+import { buildWebApp, importTemplateModule as load, ROOT } from '../webBuild.mjs';
 import { walkGuide } from './smoke.mjs';
 
 // A mode of its own: its build runs beside another build of the checkout (Vite refuses two
@@ -40,27 +40,6 @@ function option(args, name) {
   return value;
 }
 
-/**
- * Runs a module of the template written in TypeScript, as Vite runs it.
- * @template T
- * @param {string} path
- * @returns {Promise<T>}
- */
-async function load(path) {
-  const nodeEnv = process.env.NODE_ENV;
-  try {
-    const { module } = await runnerImport(join(ROOT, path), {
-      configFile: false,
-      logLevel: 'silent',
-    });
-    return module;
-  } finally {
-    // The runner sets NODE_ENV on its way; the build started later must not inherit it.
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
-}
-
 const since = (/** @type {number} */ start) => `${((Date.now() - start) / 1000).toFixed(1)} s`;
 
 async function main() {
@@ -81,7 +60,6 @@ async function main() {
   const settingsModule = await load('src/app/settings.ts');
   /** @type {typeof import('../content/content.ts')} */
   const { loadContent, ContentError } = await load('tools/content/content.ts');
-  const { loadEnv } = await import('vite');
   let settings;
   try {
     settings = settingsModule.readSettings({ ...loadEnv(MODE, ROOT, 'VITE_'), PROD: true });
