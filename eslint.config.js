@@ -71,7 +71,19 @@ const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'dev-dist', 'android', 'ios', 'node_modules', 'coverage', 'public'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'dev-dist',
+      'android',
+      'ios',
+      'node_modules',
+      'coverage',
+      'public',
+      // A publisher's guide: its documents' scripts are theirs; the template's own are checked.
+      'content/*/',
+      '!content/velmora/',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -21,10 +21,13 @@ const REAL: Record<string, string> = {
   VITE_TEST_ADS: '',
 };
 
-/** npm run release's script with these settings (the environment wins over any .env file). */
+/**
+ * npm run release's script with these settings (the environment wins over any .env file), on the
+ * template's own guide unless a row names another.
+ */
 function release(args: string[], env: Record<string, string>) {
   const r = spawnSync(process.execPath, ['tools/release.mjs', ...args], {
-    env: { ...process.env, ...REAL, ...env },
+    env: { ...process.env, VITE_CONTENT_DIR: SETTING_DEFAULTS.VITE_CONTENT_DIR, ...REAL, ...env },
     encoding: 'utf8',
     timeout: 30_000,
   });

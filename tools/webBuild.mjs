@@ -15,7 +15,7 @@ const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
  */
 export async function readBuildSettings(mode = 'production') {
   /** @type {typeof import('../src/config/readSettings.ts')} */
-  const { readSettings } = await sourceModule('src/config/readSettings.ts');
+  const { readSettings } = await importTemplateModule('src/config/readSettings.ts');
   return readSettings(loadEnv(mode, ROOT, 'VITE_'));
 }
 
@@ -29,7 +29,7 @@ export async function readBuildSettings(mode = 'production') {
  */
 export async function readReleaseCheck(mode, target) {
   /** @type {typeof import('../src/config/release.ts')} */
-  const { releaseCheck } = await sourceModule('src/config/release.ts');
+  const { releaseCheck } = await importTemplateModule('src/config/release.ts');
   const env = { ...loadEnv(mode, ROOT, 'VITE_'), PROD: true };
   return releaseCheck(env, target, (contentDir) => {
     try {
@@ -49,7 +49,7 @@ export async function readReleaseCheck(mode, target) {
  * development code.
  * @param {string} path from the project root
  */
-async function sourceModule(path) {
+export async function importTemplateModule(path) {
   const nodeEnv = process.env.NODE_ENV;
   try {
     const { module } = await runnerImport(join(ROOT, path), {

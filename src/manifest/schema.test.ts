@@ -105,7 +105,17 @@ describe('a content manifest', () => {
     [
       'a colour in CSS form',
       (m) => at(m, 'theme.colors.color1', '#206150'),
-      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB',
+      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB; write "0xFF206150"',
+    ],
+    [
+      'a colour in CSS form with its alpha last',
+      (m) => at(m, 'theme.colors.color2', '#20615080'),
+      'theme.colors.color2: "#20615080" is not a colour 0xAARRGGBB; write "0x80206150"',
+    ],
+    [
+      'a code point without its 0x',
+      (m) => at(m, 'pages.0.icon.codePoint', 'f1c9'),
+      'pages[0].icon.codePoint: "f1c9" is not a code point 0xXXXX; write "0xF1C9"',
     ],
     [
       'an ad unit of the wrong form',
@@ -130,7 +140,7 @@ describe('a content manifest', () => {
     [
       'a placement the template does not know',
       (m) => at(m, 'pages.2.bannerPlacements', ['adMobBaner']),
-      'pages[2].bannerPlacements[0]: Invalid input: expected "adMobBanner"',
+      'pages[2].bannerPlacements[0]: "adMobBaner" is not "adMobBanner"',
     ],
     [
       'a drawer entry of no page',
@@ -150,9 +160,28 @@ describe('a content manifest', () => {
     [
       'an unknown navigation control',
       (m) => at(m, 'pages.0.navigationKind', 'drawr'),
-      'pages[0].navigationKind: Invalid option: expected one of "backButton"|"drawer"|"none"|"null"',
+      'pages[0].navigationKind: "drawr" is not one of "backButton", "drawer", "none", "null": did you mean "drawer"?',
     ],
-    ['a misspelt field', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: Unrecognized key: "titel"'],
+    [
+      'a misspelt kind of page',
+      (m) => at(m, 'pages.0.kind', 'Custom'),
+      'pages[0].kind: "Custom" is not one of "custom", "dashboard", "about": did you mean "custom"?',
+    ],
+    ['a field beside its own', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: unknown key "titel"'],
+    [
+      'a misspelt field',
+      (m) => {
+        at(m, 'pages.0.titel', m.pages[0]!.title);
+        delete m.pages[0]!.title;
+      },
+      'pages[0]: unknown key "titel": did you mean "title"?',
+    ],
+    ['a field left out', (m) => delete m.pages[0]!.title, 'pages[0].title: is missing (a text)'],
+    [
+      'a name far from every field',
+      (m) => at(m, 'theme.colors.shade', '0xFF000000'),
+      'theme.colors: unknown key "shade"',
+    ],
     [
       'a tile of a kind its page does not hold',
       (m) => at(m, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'nativeAdCard'),

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import { build as buildPlist, parse as parsePlist } from 'plist';
-import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import { readSettings } from '../../src/config/readSettings';
@@ -20,9 +19,8 @@ import { folderScreenshots, shellFiles } from '../shell/shellAssets';
 import { webAppManifest } from './webApp';
 
 const settings = readSettings({});
-// The native projects are the built guide's: they carry its content folder's identity.
-const CONTENT_DIR =
-  loadEnv('test', process.cwd(), 'VITE_').VITE_CONTENT_DIR || SETTING_DEFAULTS.VITE_CONTENT_DIR;
+// The template's native projects are its own guide's: they carry that content folder's identity.
+const CONTENT_DIR = SETTING_DEFAULTS.VITE_CONTENT_DIR;
 const loaded = loadContent(process.cwd(), CONTENT_DIR, settings);
 const { content: config } = loaded;
 const WEB_APP_MANIFEST = webAppManifest(config, folderScreenshots(loaded.dir));
