@@ -185,7 +185,7 @@ describe('a content manifest', () => {
     [
       'a tile of a kind its page does not hold',
       (m) => at(m, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'nativeAdCard'),
-      'pages[0].tileViews["/dashboard_1619545323_3d7cb2c8be"].kind: Invalid input: expected "pageTile"',
+      'pages[0].tileViews["/dashboard_1619545323_3d7cb2c8be"].kind: "nativeAdCard" is not "pageTile"',
     ],
     [
       'a number of the wrong kind',
