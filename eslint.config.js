@@ -11,51 +11,32 @@ const PLATFORM_LIBRARIES = {
   message: 'Platform libraries are reached through src/platform only.',
 };
 
-// Imports run one way: views → managers → platform; theme and the manifest are leaves; the
-// app wires everything at start-up, and the launch runs it in order and draws the splash. Each
-// folder lists the folders it must not import.
+// Imports run one way: views → managers → platform; the settings, the theme and the manifest are
+// leaves (the manifest reads the settings' table); the app wires everything at start-up, and the
+// launch runs it in order and draws the splash. Each folder lists the folders it must not import.
+const FOLDERS = [
+  'app',
+  'launch',
+  'ui',
+  'search',
+  'pages',
+  'dashboard',
+  'ads',
+  'consent',
+  'rating',
+  'service',
+  'manifest',
+  'platform',
+  'theme',
+  'config',
+];
+/** @param {string[]} allowed */
+const allBut = (...allowed) => FOLDERS.filter((f) => !allowed.includes(f));
 const LAYERS = {
-  platform: [
-    'app',
-    'launch',
-    'ui',
-    'search',
-    'pages',
-    'dashboard',
-    'ads',
-    'consent',
-    'rating',
-    'service',
-    'manifest',
-    'theme',
-  ],
-  theme: [
-    'app',
-    'launch',
-    'ui',
-    'search',
-    'pages',
-    'dashboard',
-    'ads',
-    'consent',
-    'rating',
-    'service',
-    'manifest',
-    'platform',
-  ],
-  manifest: [
-    'app',
-    'launch',
-    'ui',
-    'search',
-    'pages',
-    'dashboard',
-    'ads',
-    'consent',
-    'rating',
-    'service',
-    'platform',
-  ],
+  platform: allBut('platform'),
+  theme: allBut('theme'),
+  config: allBut('config'),
+  manifest: allBut('manifest', 'theme', 'config'),
   service: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'rating'],
   consent: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'rating', 'service'],
   rating: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service'],
@@ -90,7 +71,19 @@ const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'dev-dist', 'android', 'ios', 'node_modules', 'coverage', 'public'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'dev-dist',
+      'android',
+      'ios',
+      'node_modules',
+      'coverage',
+      'public',
+      // A publisher's guide: its documents' scripts are theirs; the template's own are checked.
+      'content/*/',
+      '!content/velmora/',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -8,7 +8,7 @@ import { preloadLaterParts, preloadStartPage } from './app/pageViews';
 import { RootApp } from './app/RootApp';
 import { titleOfTarget } from './app/routes';
 import type { Runtime } from './app/runtime';
-import { testAdsForPage } from './app/settings';
+import { testAdsForPage } from './config/readSettings';
 import { showStartFailure } from './app/startFailure';
 import { createRuntime } from './app/wiring';
 import { crashReportOptions } from './launch/crashOptions';

@@ -8,12 +8,14 @@
 // - Relative links lead to a file; a commit that a figure names ("at commit 1a2b3c4") exists.
 // - The manifest's fields in docs/content.md and the icons in docs/icons.md are as the template
 //   writes them (tools/content/docs.ts; npm run content:schema writes them).
+// - The settings' part of .env.example and of the README is as the settings' table writes it
+//   (tools/settings/docs.ts; npm run settings:docs writes it).
 // Every problem is printed as file:line: what is wrong.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { importTemplateModule } from './webBuild.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -271,16 +273,22 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       count++;
     }
   }
-  /** @type {{ module: typeof import('./content/docs.ts') }} */
-  const { module: contentDocs } = await runnerImport(join(ROOT, 'tools', 'content', 'docs.ts'), {
-    configFile: false,
-    logLevel: 'silent',
-  });
+  /** @type {typeof import('./content/docs.ts')} */
+  const contentDocs = await importTemplateModule('tools/content/docs.ts');
+  /** @type {typeof import('./settings/docs.ts')} */
+  const settingsDocs = await importTemplateModule('tools/settings/docs.ts');
   const read = (/** @type {string} */ file) => readFileSync(join(ROOT, file), 'utf8');
-  for (const problem of contentDocs.contentDocProblems({
-    content: read(contentDocs.CONTENT_DOC),
-    icons: read(contentDocs.ICONS_DOC),
-  })) {
+  const generated = [
+    ...contentDocs.contentDocProblems({
+      content: read(contentDocs.CONTENT_DOC),
+      icons: read(contentDocs.ICONS_DOC),
+    }),
+    ...settingsDocs.settingsDocProblems({
+      readme: read(settingsDocs.README),
+      envExample: read(settingsDocs.ENV_EXAMPLE),
+    }),
+  ];
+  for (const problem of generated) {
     console.error(problem);
     count++;
   }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DialogLayer } from '../app/DialogLayer';
 import { DialogHost } from '../app/dialogs';
 import { testConfig } from '../test/testConfig';
-import { readSettings } from '../app/settings';
+import { readSettings } from '../config/readSettings';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
 import { StoreUnavailableError, typedPreferences } from '../platform/preferences';

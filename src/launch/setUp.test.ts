@@ -121,11 +121,14 @@ describe('the service and ad set-up', () => {
     },
   );
 
-  it('leaves empty unit lists out of the registry', async () => {
+  it('leaves empty unit lists out of the registry, and asks no consent for a guide without ads', async () => {
     const empty = { ...config, interstitialUnits: [], bannerUnits: [], nativeUnits: [] };
-    const { runtime } = start(createFakePlatform(), empty);
+    const consentForm = createFakeConsentForm({ activate: true, status: 'UNKNOWN' });
+    const { runtime } = start(createFakePlatform({ consentForm }), empty);
     await settle();
     expect(runtime.registry.members).toEqual([runtime.analyticsMember]);
+    expect(await decisionNow(runtime.consentManager.personalisedDecision)).toBe(false);
+    expect(consentForm.calls).toEqual([]);
     runtime.remote.setInterstitialInterval(1234);
     expect(runtime.interstitialManager.minIntervalMs).toBe(1234);
   });

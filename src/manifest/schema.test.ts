@@ -2,9 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { manifestSettingValues, readSettings, SETTING_DEFAULTS } from '../app/settings';
+import { manifestSettingValues, readSettings } from '../config/readSettings';
+import { SETTING_DEFAULTS } from '../config/settings';
 import { buildAppConfig } from './manifest';
-import { checkContent, contentJsonSchema, type ContentContext } from './schema';
+import { appManifest, checkContent, contentJsonSchema, type ContentContext } from './schema';
 import { fill, SHELL_STRINGS } from './shellStrings';
 
 // Paths are from the project root, where the tests run.
@@ -107,7 +108,17 @@ describe('a content manifest', () => {
     [
       'a colour in CSS form',
       (m) => at(m, 'theme.colors.color1', '#206150'),
-      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB',
+      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB; write "0xFF206150"',
+    ],
+    [
+      'a colour in CSS form with its alpha last',
+      (m) => at(m, 'theme.colors.color2', '#20615080'),
+      'theme.colors.color2: "#20615080" is not a colour 0xAARRGGBB; write "0x80206150"',
+    ],
+    [
+      'a code point without its 0x',
+      (m) => at(m, 'pages.0.icon.codePoint', 'f1c9'),
+      'pages[0].icon.codePoint: "f1c9" is not a code point 0xXXXX; write "0xF1C9"',
     ],
     [
       'an ad unit of the wrong form',
@@ -132,7 +143,7 @@ describe('a content manifest', () => {
     [
       'a placement the template does not know',
       (m) => at(m, 'pages.2.bannerPlacements', ['adMobBaner']),
-      'pages[2].bannerPlacements[0]: Invalid input: expected "adMobBanner"',
+      'pages[2].bannerPlacements[0]: "adMobBaner" is not "adMobBanner"',
     ],
     [
       'a drawer entry of no page',
@@ -152,9 +163,33 @@ describe('a content manifest', () => {
     [
       'an unknown navigation control',
       (m) => at(m, 'pages.0.navigationKind', 'drawr'),
-      'pages[0].navigationKind: Invalid option: expected one of "backButton"|"drawer"|"none"|"null"',
+      'pages[0].navigationKind: "drawr" is not one of "backButton", "drawer", "none", "null": did you mean "drawer"?',
     ],
-    ['a misspelt field', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: Unrecognized key: "titel"'],
+    [
+      'a misspelt kind of page',
+      (m) => at(m, 'pages.0.kind', 'Custom'),
+      'pages[0].kind: "Custom" is not one of "custom", "dashboard", "about": did you mean "custom"?',
+    ],
+    ['a field beside its own', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: unknown key "titel"'],
+    [
+      'a misspelt field',
+      (m) => {
+        at(m, 'pages.0.titel', m.pages[0]!.title);
+        delete m.pages[0]!.title;
+      },
+      'pages[0]: unknown key "titel": did you mean "title"?',
+    ],
+    ['a field left out', (m) => delete m.pages[0]!.title, 'pages[0].title: is missing (a text)'],
+    [
+      'a name far from every field',
+      (m) => at(m, 'theme.colors.shade', '0xFF000000'),
+      'theme.colors: unknown key "shade"',
+    ],
+    [
+      'a tile of a kind its page does not hold',
+      (m) => at(m, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'nativeAdCard'),
+      'pages[0].tileViews["/dashboard_1619545323_3d7cb2c8be"].kind: "nativeAdCard" is not "pageTile"',
+    ],
     [
       'a number of the wrong kind',
       (m) => at(m, 'interstitialDelay', 4.5),
@@ -235,6 +270,18 @@ describe('a content manifest', () => {
     expect(problems.join()).not.toContain(key);
   });
 
+  it('takes a null navigationKind as the About page\'s "null", and a tile\'s kind written out or not', () => {
+    const manifest = read(VELMORA) as Json;
+    at(manifest, `pages.${ABOUT}.navigationKind`, null);
+    at(manifest, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'pageTile');
+    const result = checkContent(manifest, contextOf(VELMORA));
+    if (!result.ok) throw new Error(result.problems.join('\n'));
+    const { pages } = result.content;
+    expect(pages[ABOUT]?.navigationKind).toBe('null');
+    const kinds = pages.flatMap((p) => ('tileViews' in p ? Object.values(p.tileViews) : []));
+    expect(new Set(kinds.map((t) => t.kind))).toEqual(new Set(['pageTile', 'nativeAdCard']));
+  });
+
   it("takes the settings' values for their placeholders, and a literal of the right form as it is", () => {
     const manifest = read(VELMORA) as Json;
     at(manifest, 'crashReport.builderAppId', '654321');
@@ -251,7 +298,7 @@ describe('a content manifest', () => {
 
 describe('the second guide', () => {
   const result = checkContent(read(SECOND), contextOf(SECOND));
-  const config = result.ok ? buildAppConfig(result.content) : undefined;
+  const config = result.ok ? buildAppConfig(appManifest(result.content)) : undefined;
 
   it('builds into records of its own: two pages, its name and colours, no drawer, no ads', () => {
     expect(config?.appName).toBe('Greenleaf Garden Notes');
@@ -278,7 +325,7 @@ describe("a guide's own words", () => {
     change(manifest);
     const result = checkContent(manifest, contextOf(VELMORA));
     if (!result.ok) throw new Error(result.problems.join('\n'));
-    return buildAppConfig(result.content);
+    return buildAppConfig(appManifest(result.content));
   };
 
   it('are English where the manifest names none, in the language en-US', () => {

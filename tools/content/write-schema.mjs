@@ -8,8 +8,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
-import { runnerImport } from 'vite';
-import { ROOT } from '../webBuild.mjs';
+import { importTemplateModule, ROOT } from '../webBuild.mjs';
 
 export const SCHEMA_FILE = join(ROOT, 'content', 'manifest.schema.json');
 
@@ -22,18 +21,14 @@ export async function schemaText(schema) {
   return format(JSON.stringify(schema), { ...options, filepath: SCHEMA_FILE });
 }
 
-/** @param {string} file */
-const importTs = async (file) =>
-  (await runnerImport(join(ROOT, file), { configFile: false, logLevel: 'silent' })).module;
-
 if (import.meta.url === `file://${process.argv[1]}`) {
   /** @type {typeof import('../../src/manifest/schema.ts')} */
-  const schema = await importTs('src/manifest/schema.ts');
+  const schema = await importTemplateModule('src/manifest/schema.ts');
   writeFileSync(SCHEMA_FILE, await schemaText(schema.contentJsonSchema()));
   console.log(`wrote ${SCHEMA_FILE.slice(ROOT.length + 1)}`);
 
   /** @type {typeof import('./docs.ts')} */
-  const docs = await importTs('tools/content/docs.ts');
+  const docs = await importTemplateModule('tools/content/docs.ts');
   const read = (/** @type {string} */ file) => readFileSync(join(ROOT, file), 'utf8');
   let failed = false;
   for (const { file, text, written } of docs.contentDocFiles({

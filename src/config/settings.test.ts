@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  exampleSettings,
-  readSettings,
-  SETTING_DEFAULTS,
-  SettingsError,
-  testAdsForPage,
-  type SettingName,
-} from './settings';
+import { readSettings, SettingsError, testAdsForPage } from './readSettings';
+import { exampleSettings, type GuideNeeds } from './release';
+import { SETTING_DEFAULTS, SETTING_NAMES, type SettingName } from './settings';
 
 describe('settings', () => {
   it('defaults are of the right form', () => {
@@ -87,6 +82,23 @@ describe('settings', () => {
     expect((error as Error).message).toContain(name);
     expect((error as Error).message).not.toContain(value);
   });
+  it('names every setting of the wrong form in one error, a line each', () => {
+    const wrong = { VITE_SERVICE_APP_KEY: 'not-a-uuid', VITE_TEST_ADS: 'sometimes' };
+    let error: unknown;
+    try {
+      readSettings(wrong);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).problems.map((p) => p.variable)).toEqual(Object.keys(wrong));
+    expect((error as Error).message).toBe(
+      [
+        'settings: VITE_SERVICE_APP_KEY must be a UUID in the 8-4-4-4-12 hex form',
+        'settings: VITE_TEST_ADS must be one of fill, fail, off',
+      ].join('\n'),
+    );
+  });
 });
 
 describe('the test ads of a page', () => {
@@ -130,6 +142,7 @@ describe('the example settings a release refuses', () => {
     VITE_CONTACT_EMAIL: 'help@velmora.app',
   };
   const production = (env: Record<string, string>) => ({ ...REAL, ...env, PROD: true });
+  const everyName: ReadonlySet<string> = new Set(SETTING_NAMES);
 
   it.each(['web', 'android', 'ios'] as const)(
     'leaves nothing for %s with real values',
@@ -150,6 +163,29 @@ describe('the example settings a release refuses', () => {
     expect(names('android')).not.toContain('VITE_ADMOB_APP_ID_IOS');
     expect(names('ios')).toEqual(expect.arrayContaining([...common, 'VITE_ADMOB_APP_ID_IOS']));
     expect(names('ios')).not.toContain('VITE_TEST_ADS');
+  });
+
+  it.each<[string, GuideNeeds, string]>([
+    ['a guide that names every setting and has ads', { named: everyName, adUnits: true }, ''],
+    [
+      'a guide without ad units',
+      { named: everyName, adUnits: false },
+      'VITE_ADMOB_PUBLISHER_ID VITE_ADMOB_APP_ID_ANDROID VITE_AD_UNIT_INTERSTITIAL VITE_AD_UNIT_BANNER VITE_AD_UNIT_NATIVE VITE_TEST_ADS',
+    ],
+    [
+      'a guide that writes its addresses out',
+      { named: new Set(['VITE_SERVICE_SIGNING_KEY']), adUnits: true },
+      'VITE_SERVICE_BASE_URL VITE_SERVICE_APP_KEY VITE_BUILDER_APP_ID VITE_SENTRY_DSN VITE_ADMOB_PUBLISHER_ID VITE_AD_UNIT_INTERSTITIAL VITE_AD_UNIT_BANNER VITE_AD_UNIT_NATIVE VITE_DEVELOPER_WEBSITE VITE_PRIVACY_POLICY_URL VITE_CONTACT_EMAIL',
+    ],
+  ])('asks %s for nothing it does not need', (_name, guide, unasked) => {
+    const env = { PROD: true, VITE_TEST_ADS: 'fill' };
+    const asked = new Set([
+      ...exampleSettings(env, 'web', guide),
+      ...exampleSettings(env, 'android', guide),
+    ]);
+    const all = new Set([...exampleSettings(env, 'web'), ...exampleSettings(env, 'android')]);
+    const left = [...all].filter((n) => !asked.has(n));
+    expect(left.sort()).toEqual(unasked.split(' ').filter(Boolean).sort());
   });
 
   it.each([
