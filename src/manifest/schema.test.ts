@@ -229,7 +229,7 @@ describe('a content manifest', () => {
     [
       'a word the app does not have',
       (m) => (m.strings = { retyr: 'x' }),
-      'strings: Unrecognized key: "retyr"',
+      'strings: unknown key "retyr": did you mean "retry"?',
     ],
     [
       'a notice that would show the signing key',

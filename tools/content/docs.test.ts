@@ -17,8 +17,9 @@ describe("the docs' written parts", () => {
   it('say where a file differs from what the template writes, and a lost marker', () => {
     const texts = { content: read(CONTENT_DOC), icons: read(ICONS_DOC) };
     expect(contentDocProblems(texts)).toEqual([]);
-    const stale = texts.content.replace('| `appName` | text |', '| `appName` | a name |');
-    const line = texts.content.slice(0, texts.content.indexOf('| `appName`')).split('\n').length;
+    const row = '| `appName` | text |';
+    const stale = texts.content.replace(row, '| `appName` | a name |');
+    const line = texts.content.slice(0, texts.content.indexOf(row)).split('\n').length;
     expect(contentDocProblems({ ...texts, content: stale })).toEqual([
       `${CONTENT_DOC}:${line}: differs from what the template writes (npm run content:schema)`,
     ]);
