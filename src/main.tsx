@@ -14,7 +14,7 @@ import { createRuntime } from './app/wiring';
 import { crashReportOptions } from './launch/crashOptions';
 import { LaunchSequence } from './launch/launchSequence';
 import { buildAppConfig } from './manifest/manifest';
-import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
+import { CrashReportQueue, type CrashReporter } from './platform/crashReporting/crashReporting';
 import { createPlatformServices, loadCrashSdk } from './platform';
 import { consoleSink, createLogger } from './platform/logger';
 import { whenIdle } from './ui/idle';

@@ -1,5 +1,5 @@
 import type { PageConfig } from '../manifest/records';
-import type { AdDetails, AdEventName, AdSdk } from '../platform/adSdk';
+import type { AdDetails, AdEventName, AdSdk } from '../platform/ads/adSdk';
 import type { Clock, Random } from '../platform/clock';
 import type { Log } from '../platform/logger';
 import type { ConsentTaker } from './adConsent';

@@ -7,7 +7,7 @@ import type {
   AdEventName,
   AdSdk,
   BridgeInterstitial,
-} from '../platform/adSdk';
+} from '../platform/ads/adSdk';
 import { errorMessage } from '../platform/logger';
 import type { AdRegistryMember } from './registry';
 

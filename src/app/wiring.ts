@@ -7,7 +7,7 @@ import { ConsentManager } from '../consent/consentManager';
 import { RatePrompt } from '../rating/ratePrompt';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { AppConfig } from '../manifest/records';
-import type { CrashReportQueue } from '../platform/crashReporting';
+import type { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import type { Logger } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
 import { renewFailedParts } from '../ui/loadedApart';

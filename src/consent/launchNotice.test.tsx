@@ -7,7 +7,7 @@ import { testConfig } from '../test/testConfig';
 import { readSettings } from '../config/readSettings';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
-import { StoreUnavailableError, typedPreferences } from '../platform/preferences';
+import { StoreUnavailableError, typedPreferences } from '../platform/preferences/preferences';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { ThemeScope } from '../theme/ThemeScope';

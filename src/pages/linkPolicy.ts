@@ -2,7 +2,7 @@ import type { AppConfig, PageConfig } from '../manifest/records';
 import { findPageEntry } from '../manifest/findPageEntry';
 import { inAppRoute } from '../manifest/inAppLinks';
 import type { Log } from '../platform/logger';
-import { launchOrReport, type UrlLauncher } from '../platform/urlLauncher';
+import { launchOrReport, type UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 
 /** The web view's answer: cancel (stay where it is) or allow (load the address). */
 export type NavigationDecision = 'allow' | 'cancel';

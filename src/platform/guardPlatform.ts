@@ -1,14 +1,14 @@
-import type { AnalyticsBridge } from './analytics';
-import type { AppUpdates } from './appUpdates';
+import type { AnalyticsBridge } from './analytics/analytics';
+import type { AppUpdates } from './appUpdates/appUpdates';
 import { guardBridge, listening, rejects, resolves, returns } from './bridgeGuard';
-import type { ConsentFormBridge } from './consentForm';
-import type { DeviceInfoBridge } from './device';
-import type { AppLifecycle } from './lifecycle';
-import { StoreUnavailableError, type RawStore } from './preferences';
+import type { ConsentFormBridge } from './consent/consentForm';
+import type { DeviceInfoBridge } from './device/device';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import { StoreUnavailableError, type RawStore } from './preferences/preferences';
 import type { PlatformServices } from './services';
-import type { StoreRatingBridge } from './storeRating';
-import type { SystemBars } from './systemBars';
-import type { UrlLauncher } from './urlLauncher';
+import type { StoreRatingBridge } from './storeRating/storeRating';
+import type { SystemBars } from './systemBars/systemBars';
+import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
 type Warn = (line: string, error?: unknown) => void;
 

@@ -1,18 +1,18 @@
-import type { AdSdk, TestAdsMode } from './adSdk';
-import type { AnalyticsBridge } from './analytics';
-import type { AppUpdates } from './appUpdates';
+import type { AdSdk, TestAdsMode } from './ads/adSdk';
+import type { AnalyticsBridge } from './analytics/analytics';
+import type { AppUpdates } from './appUpdates/appUpdates';
 import type { Clock, Random } from './clock';
-import type { ConsentFormBridge } from './consentForm';
-import type { DeviceInfoBridge } from './device';
-import type { FontLoader } from './fonts';
-import type { HttpBridge } from './http';
-import type { AppLifecycle } from './lifecycle';
-import type { NativeAdBridge } from './nativeAds';
-import type { OsName } from './os';
-import type { Preferences } from './preferences';
-import type { StoreRatingBridge } from './storeRating';
-import type { SystemBars } from './systemBars';
-import type { UrlLauncher } from './urlLauncher';
+import type { ConsentFormBridge } from './consent/consentForm';
+import type { DeviceInfoBridge } from './device/device';
+import type { FontLoader } from './fonts/fonts';
+import type { HttpBridge } from './http/http';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { NativeAdBridge } from './ads/nativeAds';
+import type { OsName } from './device/os';
+import type { Preferences } from './preferences/preferences';
+import type { StoreRatingBridge } from './storeRating/storeRating';
+import type { SystemBars } from './systemBars/systemBars';
+import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
 /** Every outside service the app uses; start-up is given one set, tests a set of fakes. */
 export interface PlatformServices {

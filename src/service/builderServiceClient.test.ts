@@ -3,7 +3,7 @@ import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
 import { createFakeHttp, jsonResponse } from '../test/fakes/http';
 import { createFakeLifecycle } from '../test/fakes/lifecycle';
 import { createFakeLogger } from '../test/fakes/logger';
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http/http';
 import {
   APP_KEY,
   flags,

@@ -1,5 +1,5 @@
 import type { Clock, Random, TimerHandle } from '../platform/clock';
-import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/lifecycle';
 import type { Log } from '../platform/logger';
 import type { RemoteSettings } from './remoteSettings';
 import { readAdSettings, SPLASH_DELAY_CEILING_MS, type AdSettingsRead } from './adSettings';

@@ -8,7 +8,7 @@ import type { RouteTarget } from '../app/routes';
 import type { Runtime } from '../app/runtime';
 import { createRuntime } from '../app/wiring';
 import type { AppConfig } from '../manifest/records';
-import { CrashReportQueue } from '../platform/crashReporting';
+import { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import { createFakeLogger, type FakeLogger } from './fakes/logger';
 import { testConfig } from './testConfig';
 import { createFakePlatform, type FakePlatform } from './fakes/platform';

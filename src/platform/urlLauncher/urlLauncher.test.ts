@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
+import { createFakeUrlLauncher } from '../../test/fakes/urlLauncher';
 import { launchOrReport, oneLaunchPerTap, REPEAT_TAP_MS } from './urlLauncher';
 
 const MAIL = 'mailto:support@korvel.example.com';

@@ -1,7 +1,7 @@
 // The local test-ad network's native ads, drawn by the app itself with the style options the
 // bridge would get, plainly marked as test ads. Only a build with test ads carries this module.
 import type { TestAdsMode } from './adSdk';
-import type { Clock, TimerHandle } from './clock';
+import type { Clock, TimerHandle } from '../clock';
 import {
   createControllerHub,
   type NativeAdBridge,

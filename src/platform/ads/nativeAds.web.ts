@@ -1,4 +1,4 @@
-import type { Clock } from './clock';
+import type { Clock } from '../clock';
 import { createControllerHub, type NativeAdBridge, type NativeAdController } from './nativeAds';
 
 /** Sends one load state a turn after the view starts; for bridges that can only fail. */

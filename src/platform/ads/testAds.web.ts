@@ -9,7 +9,7 @@ import type {
   BannerOptions,
   TestAdsMode,
 } from './adSdk';
-import type { Clock, TimerHandle } from './clock';
+import type { Clock, TimerHandle } from '../clock';
 // As text, not a stylesheet of the bundle, so that the styles go where this module goes.
 import testAdStyles from './testAds.web.css?inline';
 

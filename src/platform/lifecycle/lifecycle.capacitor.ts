@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { nativeSubscription } from './bridgeGuard';
+import { nativeSubscription } from '../bridgeGuard';
 import type { AppLifecycle } from './lifecycle';
 
 export const capacitorLifecycle = {

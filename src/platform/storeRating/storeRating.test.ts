@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { capacitorStoreRating } from './storeRating.capacitor';
 import { webStoreRating } from './storeRating.web';
-import { type UrlLauncher } from './urlLauncher';
-import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
-import { storeWebUrl } from './urlLauncher.web';
+import { type UrlLauncher } from '../urlLauncher/urlLauncher';
+import { createFakeUrlLauncher } from '../../test/fakes/urlLauncher';
+import { storeWebUrl } from '../urlLauncher/urlLauncher.web';
 
 describe('store page', () => {
   it.each([

@@ -51,7 +51,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 const { createAdmobConsentForm } = await import('./consentForm.capacitor');
-const { capacitorStore } = await import('./preferences.capacitor');
+const { capacitorStore } = await import('../preferences/preferences.capacitor');
 
 const ANDROID_DEFAULTS = 'com.Tarnwick.Guide_preferences';
 const GRANTED = { purposes: '1111111111', vendors: '1'.repeat(800) };

@@ -1,7 +1,7 @@
 import { InAppReview } from '@capacitor-community/in-app-review';
-import type { OsName } from './os';
+import type { OsName } from '../device/os';
 import type { StoreRatingBridge } from './storeRating';
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from '../urlLauncher/urlLauncher';
 
 /**
  * iOS asks the system's review sheet (the system decides whether it appears); Android opens the

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './bridgeGuard';
+import type { Unsubscribe } from '../bridgeGuard';
 
 export type LifecycleState = 'paused' | 'resumed';
 

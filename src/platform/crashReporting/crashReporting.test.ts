@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeCrashSdk } from '../test/fakes/crashReporting';
-import { errorMessage } from './logger';
+import { createFakeCrashSdk } from '../../test/fakes/crashReporting';
+import { errorMessage } from '../logger';
 import { CrashReportQueue, EARLY_LINES, type CrashReportOptions } from './crashReporting';
 
 const OPTIONS: CrashReportOptions = { dsn: 'dsn', release: 'r', beforeSend: (e) => e };

@@ -1,6 +1,6 @@
 import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
 import type { ConsentFormBridge } from './consentForm';
-import { readPlatformDefaults } from './preferences.capacitor';
+import { readPlatformDefaults } from '../preferences/preferences.capacitor';
 import { allowsPersonalisedAds, TCF_KEYS, type StoredChoice } from './tcfChoice';
 
 // Google's consent platform on Android and iOS, mapped onto the app's two operations:

@@ -1,5 +1,5 @@
 import type { AdEventListener, AdSdk, TestAdsMode } from './adSdk';
-import type { Clock } from './clock';
+import type { Clock } from '../clock';
 import type { NativeAdBridge } from './nativeAds';
 import { createUnavailableNativeAds } from './nativeAds.web';
 import { addTestAdStyles, createTestAdSdk } from './testAds.web';

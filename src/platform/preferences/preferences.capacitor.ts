@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
-import { currentOs } from './os';
+import { currentOs } from '../device/os';
 import type { RawStore } from './preferences';
 
 // The plugin works on one group at a time, and `configure` switches it for every caller: the

@@ -1,5 +1,5 @@
 import type { StoreRatingBridge } from './storeRating';
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from '../urlLauncher/urlLauncher';
 
 /** The web has no native review; the store page is the store's https address. */
 export function webStoreRating(launcher: UrlLauncher, storeWebUrl: (storeId: string) => string) {

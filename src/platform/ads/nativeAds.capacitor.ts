@@ -1,4 +1,4 @@
-import type { Clock } from './clock';
+import type { Clock } from '../clock';
 import type { NativeAdBridge } from './nativeAds';
 import { createUnavailableNativeAds } from './nativeAds.web';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AdEventName, BannerOptions } from './adSdk';
 import { createWebAdBridges } from './adSdk.web';
-import { createFakeClock } from '../test/fakes/clock';
+import { createFakeClock } from '../../test/fakes/clock';
 import type { NativeAdOptions, NativeLoadState, NativeTextStyle } from './nativeAds';
 
 afterEach(() => {
