@@ -14,7 +14,7 @@ import type { BuilderServiceClient } from '../service/builderServiceClient';
 import type { RemoteSettings } from '../service/remoteSettings';
 import type { ViewServices } from '../ui/services';
 import type { DeepLinks } from './deepLinks';
-import type { DialogHost } from './dialogs';
+import type { DialogHost } from './dialogs/dialogs';
 import type { Navigator } from './navigator';
 import type { RouteTarget } from './routes';
 

@@ -15,7 +15,7 @@ import { BuilderServiceClient } from '../service/builderServiceClient';
 import { RemoteSettings } from '../service/remoteSettings';
 import { ServiceTransport } from '../service/transport';
 import { DeepLinks, type LinkHosts } from './deepLinks';
-import { DialogHost } from './dialogs';
+import { DialogHost } from './dialogs/dialogs';
 import { Navigator } from './navigator';
 import { buildRouteTable, type RouteTarget } from './routes';
 import type { Runtime } from './runtime';

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogLayer } from '../app/DialogLayer';
-import { DialogHost } from '../app/dialogs';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
+import { DialogHost } from '../app/dialogs/dialogs';
 import { testConfig } from '../test/testConfig';
 import { readSettings } from '../config/readSettings';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../app/dialogs';
-import { DialogLayer } from '../app/DialogLayer';
+import { DialogHost } from '../app/dialogs/dialogs';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
 import { testConfig } from '../test/testConfig';
 import { createFakeClock } from '../test/fakes/clock';
 import { createFakeLogger } from '../test/fakes/logger';

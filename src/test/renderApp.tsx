@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppProviders } from '../app/AppProviders';
-import { DialogLayer } from '../app/DialogLayer';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
 import { NavigatorView } from '../app/NavigatorView';
 import { renderPage } from '../app/pageViews';
 import type { RouteTarget } from '../app/routes';

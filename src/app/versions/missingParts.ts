@@ -1,5 +1,5 @@
-import type { Log } from '../platform/logger';
-import { onPartLoadFailure } from '../ui/loadedApart';
+import type { Log } from '../../platform/logger';
+import { onPartLoadFailure } from '../../ui/loadedApart';
 
 const KEY = 'app.reloadedForMissingPart';
 

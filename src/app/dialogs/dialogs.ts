@@ -1,6 +1,6 @@
-import type { Alert, AlertPresenter } from '../platform/alerts';
-import { Store } from '../platform/store';
-import type { DialogCover } from '../ui/services';
+import type { Alert, AlertPresenter } from '../../platform/alerts';
+import { Store } from '../../platform/store';
+import type { DialogCover } from '../../ui/services';
 
 export interface DialogEntry {
   readonly id: number;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { canTakeFocus } from '../ui/focus';
-import { useStore } from '../ui/useStore';
-import { AlertDialog } from '../pages/AlertDialog';
+import { canTakeFocus } from '../../ui/focus';
+import { useStore } from '../../ui/useStore';
+import { AlertDialog } from '../../pages/AlertDialog';
 import type { DialogEntry, DialogHost } from './dialogs';
 
 function ModalDialog({ host, entry }: { host: DialogHost; entry: DialogEntry }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeLogger } from '../test/fakes/logger';
-import { loadedApart } from '../ui/loadedApart';
+import { createFakeLogger } from '../../test/fakes/logger';
+import { loadedApart } from '../../ui/loadedApart';
 import { reloadOnceForMissingParts } from './missingParts';
 
 function fakeWindow(onLine: boolean, stored: string | null | 'throws') {
