@@ -4,7 +4,7 @@ import { createFakeConsentForm } from '../test/fakes/consentForm';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
 import type { OsName } from '../platform/device/os';
-import { createManualFrames } from './afterFrame';
+import { createManualFrames } from '../test/manualFrames';
 import { ConsentManager } from './consentManager';
 
 const config = testConfig();

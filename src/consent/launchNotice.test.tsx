@@ -11,7 +11,7 @@ import { StoreUnavailableError, typedPreferences } from '../platform/preferences
 import { createMemoryStore } from '../test/fakes/preferences';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { ThemeScope } from '../theme/ThemeScope';
-import { createManualFrames } from './afterFrame';
+import { createManualFrames } from '../test/manualFrames';
 import { STORAGE_KEYS } from '../platform/storageKeys';
 import { showLaunchNoticeOnce } from './launchNotice';
 
