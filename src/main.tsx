@@ -20,7 +20,7 @@ import { consoleSink, createLogger } from './platform/logger';
 import { whenIdle } from './ui/idle';
 
 /** Uncaught errors of any asynchronous work go to crash reporting, and nothing else. */
-function installGuardedZone(crash: CrashReporter): void {
+function reportUncaughtErrors(crash: CrashReporter): void {
   window.addEventListener('error', (event) => crash.captureException(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => crash.captureException(event.reason));
 }
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   });
   // Reports are taken from the first moment and held until crash reporting has started.
   const crash = new CrashReportQueue((line, error) => logger.for('app').warn(line, error));
-  installGuardedZone(crash);
+  reportUncaughtErrors(crash);
   const log = logger.for('app');
   const config = buildAppConfig(content);
   reloadOnceForMissingParts(log);
