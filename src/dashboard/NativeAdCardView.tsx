@@ -10,7 +10,7 @@ import { useRemoveTileNotice } from './TileGrid';
  * A picture card with a native ad laid over it when the dashboard takes native ads; a card
  * whose ad cannot be shown asks the grid to drop it.
  */
-export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+export function NativeAdCardView({ tile: card }: { tile: NativeAdCard }) {
   const { nativeManager } = useServices();
   // The grid's notice handler lives as long as the grid, so the card may keep it.
   const removeTile = useRemoveTileNotice();

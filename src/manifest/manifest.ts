@@ -14,7 +14,7 @@ import type {
   CustomPageConfig,
   DashboardConfig,
   DrawerConfig,
-  NativeAdCard,
+  DashboardTile,
   PageConfig,
   PageEntry,
   PageTile,
@@ -105,7 +105,7 @@ function dashboardEntry(
   others: TilesOf,
 ): PageEntry {
   const { tileViews, theme, nativePlacements, ...fields } = json;
-  const cards = mapValues(tileViews, (view, key): NativeAdCard => ({
+  const cards = mapValues(tileViews, (view, key): DashboardTile => ({
     ...view,
     key,
     get dashboard() {
