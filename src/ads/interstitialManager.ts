@@ -32,7 +32,10 @@ export class InterstitialAdManager implements AdRegistryMember, ConsentTaker {
   lastShownUnit: InterstitialAdUnit | undefined;
   pageCount = 0;
   pageThreshold: number | undefined;
-  /** The page-count gate over pageThreshold; set-up turns it off, and nothing turns it on. */
+  /**
+   * The page-count gate over pageThreshold: set-up turns it off, and nothing turns it on. Kept
+   * as the record has it.
+   */
   pageGateOn: boolean | undefined;
 
   constructor(readonly deps: InterstitialDeps) {}
