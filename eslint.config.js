@@ -4,6 +4,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const ROOT = import.meta.dirname;
 const SECRET = 'signingKey';
 
 const PLATFORM_LIBRARIES = {
@@ -54,13 +55,17 @@ const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}'],
   rules: {
-    'no-restricted-imports': [
+    // The platform is where the platform libraries are reached.
+    ...(folder === 'platform' ? { 'no-restricted-imports': 'off' } : {}),
+    // By the file an import resolves to, so that a folder's own subfolders are its own.
+    'import-x/no-restricted-paths': [
       'error',
       {
-        patterns: [
-          ...(folder === 'platform' ? [] : [PLATFORM_LIBRARIES]),
+        basePath: ROOT,
+        zones: [
           {
-            group: forbidden.map((f) => `**/${f}/**`),
+            target: `src/${folder}`,
+            from: forbidden.map((f) => `src/${f}`),
             message: `src/${folder} does not import from ${forbidden.join(', ')}: imports run from views to managers to the platform.`,
           },
         ],

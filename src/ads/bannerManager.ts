@@ -1,5 +1,5 @@
 import type { PageConfig } from '../manifest/records';
-import type { AdEventListener, AdSdk, BannerHandle, BannerOptions } from '../platform/adSdk';
+import type { AdEventListener, AdSdk, BannerHandle, BannerOptions } from '../platform/ads/adSdk';
 import type { Clock, Random } from '../platform/clock';
 import type { Log } from '../platform/logger';
 import { Store } from '../platform/store';

@@ -1,4 +1,4 @@
-import type { NativeAdBridge, NativeAdOptions } from '../platform/nativeAds';
+import type { NativeAdBridge, NativeAdOptions } from '../platform/ads/nativeAds';
 import type { Log } from '../platform/logger';
 import { Store } from '../platform/store';
 import type { NativeAdUnit } from './units';

@@ -3,8 +3,8 @@ import { testConfig } from '../test/testConfig';
 import { createFakeConsentForm } from '../test/fakes/consentForm';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
-import type { OsName } from '../platform/os';
-import { createManualFrames } from './afterFrame';
+import type { OsName } from '../platform/device/os';
+import { createManualFrames } from '../test/manualFrames';
 import { ConsentManager } from './consentManager';
 
 const config = testConfig();

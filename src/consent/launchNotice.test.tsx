@@ -1,17 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogLayer } from '../app/DialogLayer';
-import { DialogHost } from '../app/dialogs';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
+import { DialogHost } from '../app/dialogs/dialogs';
 import { testConfig } from '../test/testConfig';
 import { readSettings } from '../config/readSettings';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
-import { StoreUnavailableError, typedPreferences } from '../platform/preferences';
+import { StoreUnavailableError, typedPreferences } from '../platform/preferences/preferences';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { ThemeScope } from '../theme/ThemeScope';
-import { createManualFrames } from './afterFrame';
+import { createManualFrames } from '../test/manualFrames';
 import { STORAGE_KEYS } from '../platform/storageKeys';
 import { showLaunchNoticeOnce } from './launchNotice';
 

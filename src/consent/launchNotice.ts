@@ -4,9 +4,9 @@ import {
   PreferenceTypeError,
   StoreUnavailableError,
   type Preferences,
-} from '../platform/preferences';
+} from '../platform/preferences/preferences';
 import { STORAGE_KEYS } from '../platform/storageKeys';
-import { launchExternalUrl, type UrlLauncher } from '../platform/urlLauncher';
+import { launchExternalUrl, type UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
 import type { AlertPresenter } from '../platform/alerts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_KEYS } from '../platform/storageKeys';
-import type { CrashSdk } from '../platform/crashReporting';
-import type { OsName } from '../platform/os';
+import type { CrashSdk } from '../platform/crashReporting/crashReporting';
+import type { OsName } from '../platform/device/os';
 import { createFakeConsentForm } from '../test/fakes/consentForm';
 import { createFakeCrashSdk } from '../test/fakes/crashReporting';
 import { createFakeDeviceInfo } from '../test/fakes/device';

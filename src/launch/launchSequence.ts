@@ -1,8 +1,8 @@
 import { showLaunchNoticeOnce } from '../consent/launchNotice';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
-import type { CrashSdk } from '../platform/crashReporting';
-import { PreferenceTypeError, StoreUnavailableError } from '../platform/preferences';
+import type { CrashSdk } from '../platform/crashReporting/crashReporting';
+import { PreferenceTypeError, StoreUnavailableError } from '../platform/preferences/preferences';
 import { Store, withResolvers, type ReadonlyStore } from '../platform/store';
 import { TEXT_FONT_FAMILIES } from '../theme/fonts';
 import { initialRoute } from '../app/routes';

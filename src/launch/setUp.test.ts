@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRuntime } from '../app/wiring';
 import type { AppConfig } from '../manifest/records';
-import { CrashReportQueue } from '../platform/crashReporting';
+import { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import { createFakeAdSdk } from '../test/fakes/adSdk';
 import { createFakeAnalytics } from '../test/fakes/analytics';
 import { createFakeAppUpdates } from '../test/fakes/appUpdates';

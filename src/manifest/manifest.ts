@@ -14,7 +14,7 @@ import type {
   CustomPageConfig,
   DashboardConfig,
   DrawerConfig,
-  NativeAdCard,
+  DashboardTile,
   PageConfig,
   PageEntry,
   PageTile,
@@ -106,7 +106,7 @@ function dashboardEntry(
   others: TilesOf,
 ): PageEntry {
   const { tileViews, theme, nativePlacements, ...fields } = json;
-  const cards = mapValues(tileViews, (view, key): NativeAdCard => ({
+  const cards = mapValues(tileViews, (view, key): DashboardTile => ({
     ...view,
     key,
     get dashboard() {

@@ -146,6 +146,7 @@ const dashboardPage = (ctx: ContentContext) =>
           }),
         )
         .meta({ description: 'the tiles, in display order, by reference' }),
+      // The tiles it holds itself; a new kind of its own joins them here, in a z.union.
       tileViews: z
         .record(formed(FORMS.cardKey), nativeAdCard(ctx))
         .meta({ description: 'its native-ad cards, by card key' }),

@@ -15,6 +15,9 @@ type Frozen<T> = T extends object ? { readonly [K in keyof T]: Frozen<T[K]> } : 
 /** The JSON form of a record, frozen, with some fields taken out and the app's own put in. */
 type Made<Json, Own, Out extends PropertyKey = never> = Frozen<Omit<Json, keyof Own | Out>> & Own;
 
+/** `Made` for each member of a union of JSON forms, each keeping its own fields. */
+type MadeEach<Json, Own> = Json extends unknown ? Made<Json, Own> : never;
+
 type JsonPage = AppManifest['pages'][number];
 type JsonPageOf<K extends JsonPage['kind']> = Extract<JsonPage, { kind: K }>;
 
@@ -57,7 +60,8 @@ export type PageConfig = CustomPageConfig | AboutPageConfig | DashboardConfig;
 export type TileRef = DashboardConfig['tiles'][number];
 
 type JsonPageTile = JsonPageOf<'custom'>['tileViews'][string];
-type JsonNativeAdCard = JsonPageOf<'dashboard'>['tileViews'][string];
+/** The tiles a dashboard holds itself, of every kind. */
+type JsonDashboardTile = JsonPageOf<'dashboard'>['tileViews'][string];
 
 export type TileBorder = Frozen<JsonPageTile['border']>;
 export type Insets = Frozen<JsonPageTile['inset']>;
@@ -75,8 +79,9 @@ export type PageTile = Made<
   }
 >;
 
-export type NativeAdCard = Made<
-  JsonNativeAdCard,
+/** A tile a dashboard holds itself, under its card key. */
+export type DashboardTile = MadeEach<
+  JsonDashboardTile,
   {
     /** Its card key. */
     readonly key: string;
@@ -85,7 +90,9 @@ export type NativeAdCard = Made<
   }
 >;
 
-export type TileRecord = PageTile | NativeAdCard;
+export type NativeAdCard = Extract<DashboardTile, { readonly kind: 'nativeAdCard' }>;
+
+export type TileRecord = PageTile | DashboardTile;
 
 /** A page of the app and the tiles it contributes to dashboards, by key. */
 export interface PageEntry {

@@ -4,7 +4,7 @@ import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { recolour } from '../theme/textStyles';
-import { launchOrReport } from '../platform/urlLauncher';
+import { launchOrReport } from '../platform/urlLauncher/urlLauncher';
 import { PageFrame } from './PageFrame';
 import './about.css';
 

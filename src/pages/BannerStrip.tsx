@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Banner } from '../ads/bannerManager';
 import type { PageConfig } from '../manifest/records';
-import type { BannerHandle } from '../platform/adSdk';
+import type { BannerHandle } from '../platform/ads/adSdk';
 import { useStore } from '../ui/useStore';
 import { PageHostContext } from '../ui/pageHost';
 import { useServices } from '../ui/services';

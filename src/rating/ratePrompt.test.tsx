@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../app/dialogs';
-import { DialogLayer } from '../app/DialogLayer';
+import { DialogHost } from '../app/dialogs/dialogs';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
 import { testConfig } from '../test/testConfig';
 import { createFakeClock } from '../test/fakes/clock';
 import { createFakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
-import type { OsName } from '../platform/os';
-import { typedPreferences } from '../platform/preferences';
+import type { OsName } from '../platform/device/os';
+import { typedPreferences } from '../platform/preferences/preferences';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { createFakeStoreRating } from '../test/fakes/storeRating';
 import { ThemeScope } from '../theme/ThemeScope';

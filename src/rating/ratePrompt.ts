@@ -1,7 +1,7 @@
 import type { RatePromptSettings } from '../manifest/records';
 import type { ShellStrings } from '../manifest/shellStrings';
 import type { Log } from '../platform/logger';
-import { StoreUnavailableError } from '../platform/preferences';
+import { StoreUnavailableError } from '../platform/preferences/preferences';
 import type { PlatformServices } from '../platform/services';
 import type { AlertPresenter } from '../platform/alerts';
 import {

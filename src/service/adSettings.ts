@@ -1,5 +1,9 @@
-// The ping's answer as typed values: which members are read, and the ceiling a splash delay is
-// held to.
+// The ping's answer as typed values (which members are read, and the ceiling a splash delay is
+// held to), and what they set in the remote settings.
+import type { Random } from '../platform/clock';
+import type { Log } from '../platform/logger';
+import type { RemoteSettings } from './remoteSettings';
+import type { JsonAnswer } from './transport';
 
 /**
  * The longest splash delay applied, in milliseconds. A splash delay is a wait the user sits
@@ -71,4 +75,31 @@ export function readAdSettings(answer: unknown): AdSettingsRead {
   };
   if (clamped.length > 0) read.clamped = clamped;
   return read;
+}
+
+/**
+ * An answer's settings, applied to the remote settings whatever its status (which is told):
+ * members in order, the first of a wrong type stopping the rest, the ones before it staying
+ * applied; a value held to its bounds is applied so, with one warning for the answer. Throws
+ * naming the member of a wrong type.
+ */
+export function applyAdSettings(
+  answer: JsonAnswer,
+  remote: RemoteSettings,
+  { random, log }: { readonly random: Random; readonly log: Log },
+): void {
+  if (!answer.ok) log.warn(`Ping answered HTTP ${answer.status}; its settings apply all the same`);
+  const read = readAdSettings(answer.body);
+  if (read.clamped) {
+    log.warn(
+      `Ping answer: ${read.clamped.join('; ')} (a splash delay lies from 0 to ${SPLASH_DELAY_CEILING_MS} ms)`,
+    );
+  }
+  if (read.isEnabled !== undefined) remote.adsEnabled = read.isEnabled;
+  if (read.interstitialDelay !== undefined) remote.setInterstitialInterval(read.interstitialDelay);
+  if (read.splashRange) {
+    const { min, max } = read.splashRange;
+    remote.splashDelays.add(min + random.int(max - min + 1));
+  }
+  if (read.problem !== undefined) throw new TypeError(read.problem);
 }

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakeHttp } from '../test/fakes/http';
 import { settle, setUp } from '../test/serviceKit';
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http/http';
 import { SPLASH_DELAY_CEILING_MS } from './adSettings';
 import { PING_INTERVAL_MS } from './builderServiceClient';
 import { REQUEST_TIMEOUT_MS } from './transport';

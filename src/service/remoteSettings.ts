@@ -6,7 +6,7 @@ import { SplashDelays } from './splashDelays';
  */
 export class RemoteSettings {
   adsEnabled = true;
-  /** Per-network switches; no answer fills them yet. */
+  /** Per-network switches. Filled by nothing (no answer sends them): kept as the record has it. */
   readonly networkSwitches = new Map<string, boolean>();
   /** Splash delays drawn from the service's range, held until the splash listens. */
   readonly splashDelays = new SplashDelays();
