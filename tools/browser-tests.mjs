@@ -4,6 +4,7 @@
 // ports.ts), so that two runs can share a machine.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
+import { DEFAULT_CONTENT_DIR } from './content/folder.mjs';
 import { buildWebApp } from './webBuild.mjs';
 
 const chromium = ensureChromium();
@@ -16,6 +17,8 @@ const env = {
   BROWSERTEST_DIST: outDir,
   BROWSERTEST_PRODUCTION_DIST: productionDir,
   CHROMIUM_PATH: chromium,
+  // The template's own content, whatever a publisher's .env chooses (their guide: guide:check).
+  VITE_CONTENT_DIR: DEFAULT_CONTENT_DIR,
   VITE_SERVICE_BASE_URL: `http://127.0.0.1:${base + 1}`,
   VITE_SENTRY_DSN: `http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:${base + 2}/4512087`,
   // A production build has no test ads unless asked; the tests see every ad path through them.

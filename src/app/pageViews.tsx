@@ -1,20 +1,20 @@
 import { Suspense, useEffect, type ComponentType } from 'react';
 import { preloadFirstPictures } from '../dashboard/pictures';
 import { fetchHiddenParts } from '../pages/lazyParts';
-import { findPageEntry } from '../manifest/findPageEntry';
-import type { PageConfig } from '../manifest/records';
+import { buildPage, findPageEntry } from '../manifest/findPageEntry';
+import type { PageConfig, PageEntry } from '../manifest/records';
+import { SplashScreen } from '../launch/SplashScreen';
 import { loadedApart } from '../ui/loadedApart';
 import { usePageHost } from '../ui/pageHost';
 import { useAppConfig } from '../ui/services';
 import type { PageInstance } from './navigator';
 import type { RouteTarget } from './routes';
-import { SplashScreen } from './SplashScreen';
 
 // The first frame is the splash: every page loads apart, the start page while the splash shows.
-const dashboard = loadedApart('The start page', () => import('../dashboard/DashboardFrame'));
-const customPage = loadedApart('The page', () => import('../pages/CustomPageView'));
-const aboutPage = loadedApart('The About page', () => import('../pages/AboutPageView'));
-const privacyPolicy = loadedApart('The privacy policy', () => import('../pages/PrivacyPolicyView'));
+const dashboard = loadedApart('partStartPage', () => import('../dashboard/DashboardFrame'));
+const customPage = loadedApart('partPage', () => import('../pages/CustomPageView'));
+const aboutPage = loadedApart('partAbout', () => import('../pages/AboutPageView'));
+const privacyPolicy = loadedApart('partPrivacyPolicy', () => import('../pages/PrivacyPolicyView'));
 
 type ViewOf<K extends PageConfig['kind']> = ComponentType<{
   page: Extract<PageConfig, { kind: K }>;
@@ -68,9 +68,10 @@ function PreloadNext(): null {
   return null;
 }
 
-function PageOfRoute({ route }: { route: string }) {
+function PageOfRoute({ route, entry }: { route: string; entry: PageEntry | undefined }) {
   // The provided configuration's record of the route, so that a test can provide another.
-  const page = findPageEntry(useAppConfig(), route)?.page;
+  const config = useAppConfig();
+  const page = entry ? buildPage(entry, config) : findPageEntry(config, route)?.page;
   if (!page) return <PreloadNext />;
   const View = PAGE_VIEWS[page.kind] as ViewOf<typeof page.kind>;
   // Apart from the view: a page that is covered or uncovered does not draw its view again.
@@ -87,7 +88,7 @@ function TargetView({ target }: { target: RouteTarget }) {
     case 'splash':
       return <SplashScreen settings={target.settings} />;
     case 'page':
-      return <PageOfRoute route={target.route} />;
+      return <PageOfRoute route={target.route} entry={target.entry} />;
     case 'privacyPolicy':
       return <PrivacyPolicyView url={target.url} about={target.about} />;
   }

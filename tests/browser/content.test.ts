@@ -176,11 +176,12 @@ describe('content pages', () => {
     await context.close();
   });
 
-  it('logs a link the browser cannot open instead of reporting a crash', async () => {
+  it('reports a link the browser cannot open to crash reporting, once', async () => {
     const context = await newPhone();
     const page = await openContentPage(context, 'Mendapat Koin', KOIN);
     // Not an app's page: the web has no store page to open instead.
     await clickInjectedLink(page, KOIN, 'market://search?q=velmora');
+    await frameOf(page, KOIN).locator('#injected').click();
     // A marker crash after the click: once it has arrived, a launch failure would have too.
     const marker = `marker ${Date.now()}`;
     await page.evaluate((marker) => {
@@ -191,11 +192,11 @@ describe('content pages', () => {
     await expect
       .poll(async () => (await crashReports()).some((r) => r.includes(marker)))
       .toBe(true);
-    // The log line may ride along as a breadcrumb; no exception is reported for it.
     const exceptions = (await receivedReports<{ items: { exception?: unknown }[] }>())
       .flatMap((r) => r.items)
       .filter((item) => JSON.stringify(item.exception ?? '').includes('Could not launch'));
-    expect(exceptions).toEqual([]);
+    expect(exceptions).toHaveLength(1);
+    expect(JSON.stringify(exceptions[0])).toContain('Could not launch market://search?q=velmora');
     expect(await frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
     await context.close();
   });

@@ -23,11 +23,13 @@
 export interface WebViewSettings {
   readonly interceptNavigation: boolean;
   readonly autoplayWithoutGesture: boolean;
+  // Read by nothing: the native view that hosts the shell holds them. Kept as the record has it.
   readonly android: {
     readonly hybridComposition: boolean;
     readonly wideViewport: boolean;
     readonly overviewMode: boolean;
   };
+  // Only pictureInPicture is read; the rest are the native view's. Kept as the record has it.
   readonly ios: {
     readonly inlineMediaPlayback: boolean;
     readonly pictureInPicture: boolean;

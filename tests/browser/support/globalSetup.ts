@@ -1,7 +1,7 @@
 import { startBuilderService } from '../../../tools/builder-service/server.mjs';
 import { startCrashReceiver } from '../../../tools/peers/crashReceiver.mjs';
 import { startStaticServer } from '../../../tools/peers/staticServer.mjs';
-import { SETTING_DEFAULTS } from '../../../src/app/settings';
+import { SETTING_DEFAULTS } from '../../../src/config/settings';
 import { APP_PORTS, CRASH_PORT, DIST, SERVICE_PORT } from './ports';
 import { NO_SPLASH_WAIT } from './peers';
 
