@@ -3,24 +3,24 @@ import content from 'virtual:content-manifest';
 import './styles/global.css';
 import { appSettings } from './app/appSettings';
 import { bindBrowserHistory } from './app/browserHistory';
-import { reloadOnceForMissingParts } from './app/missingParts';
+import { reloadOnceForMissingParts } from './app/versions/missingParts';
 import { preloadLaterParts, preloadStartPage } from './app/pageViews';
 import { RootApp } from './app/RootApp';
 import { titleOfTarget } from './app/routes';
 import type { Runtime } from './app/runtime';
-import { testAdsForPage } from './app/settings';
-import { showStartFailure } from './app/startFailure';
+import { testAdsForPage } from './config/readSettings';
+import { showStartFailure } from './app/faults/startFailure';
 import { createRuntime } from './app/wiring';
 import { crashReportOptions } from './launch/crashOptions';
 import { LaunchSequence } from './launch/launchSequence';
 import { buildAppConfig } from './manifest/manifest';
-import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
+import { CrashReportQueue, type CrashReporter } from './platform/crashReporting/crashReporting';
 import { createPlatformServices, loadCrashSdk } from './platform';
 import { consoleSink, createLogger } from './platform/logger';
 import { whenIdle } from './ui/idle';
 
 /** Uncaught errors of any asynchronous work go to crash reporting, and nothing else. */
-function installGuardedZone(crash: CrashReporter): void {
+function reportUncaughtErrors(crash: CrashReporter): void {
   window.addEventListener('error', (event) => crash.captureException(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => crash.captureException(event.reason));
 }
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   });
   // Reports are taken from the first moment and held until crash reporting has started.
   const crash = new CrashReportQueue((line, error) => logger.for('app').warn(line, error));
-  installGuardedZone(crash);
+  reportUncaughtErrors(crash);
   const log = logger.for('app');
   const config = buildAppConfig(content);
   reloadOnceForMissingParts(log);
@@ -59,13 +59,16 @@ async function main(): Promise<void> {
     const testAds = testAdsForPage(appSettings.testAds, location.search, (line) =>
       logger.for('ads').warn(line),
     );
-    const platform = await createPlatformServices({ ...appSettings, testAds }, logger);
+    const platform = await createPlatformServices(
+      { ...appSettings, testAds, words: config.strings },
+      logger,
+    );
     runtime = createRuntime(config, platform, logger, crash, {
       appLinkHost: appSettings.appLinkHost,
       ownOrigin: platform.os === 'web' ? window.location.origin : undefined,
     });
   } catch (error) {
-    showStartFailure(config.appName);
+    showStartFailure(config);
     log.error('the platform services could not be created', error);
     await crash.start(loadCrashSdk, crashReportOptions(config));
     return;
@@ -90,9 +93,9 @@ async function main(): Promise<void> {
     preloadStartPage,
     // Crash reporting and the offline worker on the web: inside the splash's wait, once the
     // start page is drawn under it and the browser has a moment, so that nothing follows it.
-    deferred: (start, sequence) => sequence.whenStartPageReady(() => deferIdle(start)),
+    deferred: (start, sequence) => void sequence.startPageReady.then(() => deferIdle(start)),
   });
-  launch.whenStartPageReady(() => deferIdle(preloadLaterParts));
+  void launch.startPageReady.then(() => deferIdle(preloadLaterParts));
   await launch.run();
 }
 

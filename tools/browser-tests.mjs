@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandIns } from '../tests/browser/support/standIns.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { DEFAULT_CONTENT_DIR } from './content/folder.mjs';
 import { buildWebApp, readBuildSettings } from './webBuild.mjs';
 
 const MODE = 'browsertest';
@@ -58,6 +59,8 @@ const env = {
   BROWSERTEST_SERVICE_PORT: String(service),
   BROWSERTEST_CRASH_PORT: String(crash),
   CHROMIUM_PATH: chromium,
+  // The template's own content, whatever a publisher's .env chooses (their guide: guide:check).
+  VITE_CONTENT_DIR: DEFAULT_CONTENT_DIR,
   VITE_SERVICE_BASE_URL: `http://127.0.0.1:${service}`,
   VITE_SENTRY_DSN: `http://4f2a9c1e7b3d4e6f8a0b2c4d6e8f0a1b@127.0.0.1:${crash}/4512087`,
   // A production build has no test ads unless asked; the tests see every ad path through them.

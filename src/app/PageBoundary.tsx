@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FaultBoundary, PartLoadError } from '../ui/faults';
 import { renewFailedParts } from '../ui/loadedApart';
+import { useAppConfig } from '../ui/services';
 
 /**
  * Around every page of the stack: a page that cannot be drawn says so in its place, with a way
@@ -16,6 +17,7 @@ export function PageBoundary({
   onBack: (() => void) | undefined;
   children: ReactNode;
 }) {
+  const { strings } = useAppConfig();
   return (
     <FaultBoundary
       onFault={onFault}
@@ -23,20 +25,18 @@ export function PageBoundary({
       fallback={(retry, error) => (
         <main className="fault fault-page">
           <h1 className="fault-title" tabIndex={-1}>
-            This page could not be shown
+            {strings.pageFailed}
           </h1>
           <p className="fault-text">
-            {error instanceof PartLoadError
-              ? 'Check the connection, then try again.'
-              : 'Something went wrong while drawing it.'}
+            {error instanceof PartLoadError ? strings.faultOffline : strings.faultDrawing}
           </p>
           <div className="fault-actions">
             <button type="button" className="fault-action" onClick={retry}>
-              Retry
+              {strings.retry}
             </button>
             {onBack ? (
               <button type="button" className="fault-action" onClick={onBack}>
-                Back
+                {strings.back}
               </button>
             ) : null}
           </div>

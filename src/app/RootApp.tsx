@@ -1,15 +1,14 @@
-import type { LaunchSequence } from '../launch/launchSequence';
+import { LaunchContext, type LaunchView } from '../launch/launchContext';
 import { logFault } from '../ui/loadedApart';
 import { AppProviders } from './AppProviders';
-import { DialogLayer } from './DialogLayer';
-import { LaunchContext } from './launchContext';
+import { DialogLayer } from './dialogs/DialogLayer';
 import { NavigatorView } from './NavigatorView';
 import { renderPage } from './pageViews';
 import type { Runtime } from './runtime';
-import { UpdateNotice } from './UpdateNotice';
+import { UpdateNotice } from './versions/UpdateNotice';
 
 /** The root view: it draws the stack, the dialogs and the update notice; the launch runs apart. */
-export function RootApp({ runtime, launch }: { runtime: Runtime; launch: LaunchSequence }) {
+export function RootApp({ runtime, launch }: { runtime: Runtime; launch: LaunchView }) {
   const report = (error: unknown) => logFault(runtime.logger.for('app'), error);
   return (
     <LaunchContext.Provider value={launch}>

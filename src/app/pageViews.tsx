@@ -1,19 +1,19 @@
 import { Suspense, type ComponentType } from 'react';
 import { preloadFirstPictures } from '../dashboard/pictures';
 import { fetchHiddenParts } from '../pages/lazyParts';
-import { findPageEntry } from '../manifest/findPageEntry';
-import type { PageConfig } from '../manifest/records';
+import { buildPage, findPageEntry } from '../manifest/findPageEntry';
+import type { PageConfig, PageEntry } from '../manifest/records';
+import { SplashScreen } from '../launch/SplashScreen';
 import { loadedApart } from '../ui/loadedApart';
 import { useAppConfig } from '../ui/services';
 import type { PageInstance } from './navigator';
 import type { RouteTarget } from './routes';
-import { SplashScreen } from './SplashScreen';
 
 // The first frame is the splash: every page loads apart, the start page while the splash shows.
-const dashboard = loadedApart('The start page', () => import('../dashboard/DashboardFrame'));
-const customPage = loadedApart('The page', () => import('../pages/CustomPageView'));
-const aboutPage = loadedApart('The About page', () => import('../pages/AboutPageView'));
-const privacyPolicy = loadedApart('The privacy policy', () => import('../pages/PrivacyPolicyView'));
+const dashboard = loadedApart('partStartPage', () => import('../dashboard/DashboardFrame'));
+const customPage = loadedApart('partPage', () => import('../pages/CustomPageView'));
+const aboutPage = loadedApart('partAbout', () => import('../pages/AboutPageView'));
+const privacyPolicy = loadedApart('partPrivacyPolicy', () => import('../pages/PrivacyPolicyView'));
 
 type ViewOf<K extends PageConfig['kind']> = ComponentType<{
   page: Extract<PageConfig, { kind: K }>;
@@ -49,9 +49,10 @@ export function preloadLaterParts(): void {
   fetchHiddenParts().catch(ignore);
 }
 
-function PageOfRoute({ route }: { route: string }) {
+function PageOfRoute({ route, entry }: { route: string; entry: PageEntry | undefined }) {
   // The provided configuration's record of the route, so that a test can provide another.
-  const page = findPageEntry(useAppConfig(), route)?.page;
+  const config = useAppConfig();
+  const page = entry ? buildPage(entry, config) : findPageEntry(config, route)?.page;
   if (!page) return null;
   const View = PAGE_VIEWS[page.kind] as ViewOf<typeof page.kind>;
   return <View page={page as never} />;
@@ -62,7 +63,7 @@ function TargetView({ target }: { target: RouteTarget }) {
     case 'splash':
       return <SplashScreen settings={target.settings} />;
     case 'page':
-      return <PageOfRoute route={target.route} />;
+      return <PageOfRoute route={target.route} entry={target.entry} />;
     case 'privacyPolicy':
       return <PrivacyPolicyView url={target.url} about={target.about} />;
   }

@@ -1,18 +1,23 @@
 import { findPageEntry } from '../manifest/findPageEntry';
-import type { AppConfig, PageConfig, SplashSettings } from '../manifest/records';
+import type { AppConfig, PageConfig, PageEntry, SplashSettings } from '../manifest/records';
 import type { PolicyPage } from '../ui/navigation';
 
 /** What a page of the stack shows: data only, drawn by the page views. */
 export type RouteTarget =
   | { readonly kind: 'splash'; readonly settings: SplashSettings; readonly startPage?: PageConfig }
-  | { readonly kind: 'page'; readonly route: string }
+  | {
+      readonly kind: 'page';
+      readonly route: string;
+      /** The entry it was made for: drawn where the provided configuration lacks the route. */
+      readonly entry?: PageEntry;
+    }
   | PolicyPage;
 
 /** One route per page of the manifest, and "/" for the splash when the manifest has one. */
 export function buildRouteTable(config: AppConfig): Map<string, RouteTarget> {
   const table = new Map<string, RouteTarget>();
   for (const entry of config.pages) {
-    table.set(entry.page.route, { kind: 'page', route: entry.page.route });
+    table.set(entry.page.route, { kind: 'page', route: entry.page.route, entry });
   }
   const splash = config.splash;
   if (splash) {

@@ -7,14 +7,14 @@ import type { AdManagerRegistry } from '../ads/registry';
 import type { ConsentManager } from '../consent/consentManager';
 import type { RatePrompt } from '../rating/ratePrompt';
 import type { AppConfig } from '../manifest/records';
-import type { CrashReportQueue } from '../platform/crashReporting';
+import type { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import type { Logger } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
 import type { BuilderServiceClient } from '../service/builderServiceClient';
 import type { RemoteSettings } from '../service/remoteSettings';
 import type { ViewServices } from '../ui/services';
 import type { DeepLinks } from './deepLinks';
-import type { DialogHost } from './dialogs';
+import type { DialogHost } from './dialogs/dialogs';
 import type { Navigator } from './navigator';
 import type { RouteTarget } from './routes';
 

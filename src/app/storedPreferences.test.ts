@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../test/testConfig';
-import { typedPreferences } from '../platform/preferences';
+import { typedPreferences } from '../platform/preferences/preferences';
 import { STORAGE_KEYS } from '../platform/storageKeys';
 import { createFakeClock } from '../test/fakes/clock';
 import { createFakePlatform } from '../test/fakes/platform';

@@ -2,13 +2,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { manifestSettingValues, readSettings, SETTING_DEFAULTS } from '../app/settings';
+import { manifestSettingValues, readSettings } from '../config/readSettings';
+import { SETTING_DEFAULTS } from '../config/settings';
 import { buildAppConfig } from './manifest';
-import { checkContent, contentJsonSchema, type ContentContext } from './schema';
+import { appManifest, checkContent, contentJsonSchema, type ContentContext } from './schema';
+import { fill, SHELL_STRINGS } from './shellStrings';
 
 // Paths are from the project root, where the tests run.
 const VELMORA = 'content/velmora';
 const SECOND = 'tests/fixtures/content/second-guide';
+// A copy of the second guide in German, with a drawer, every one of the app's words its own.
+const GERMAN = 'tests/fixtures/content/german-guide';
 const read = (dir: string) => JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8'));
 const settings = manifestSettingValues(readSettings({}));
 const contextOf = (dir: string): ContentContext => ({
@@ -40,7 +44,7 @@ function problemsWith(breakIt: (m: Json) => void): readonly string[] {
 }
 
 describe('a content manifest', () => {
-  it.each([VELMORA, SECOND])('%s keeps every rule', (dir) => {
+  it.each([VELMORA, SECOND, GERMAN])('%s keeps every rule', (dir) => {
     const result = checkContent(read(dir), contextOf(dir));
     expect(result.ok ? [] : result.problems).toEqual([]);
   });
@@ -104,7 +108,17 @@ describe('a content manifest', () => {
     [
       'a colour in CSS form',
       (m) => at(m, 'theme.colors.color1', '#206150'),
-      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB',
+      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB; write "0xFF206150"',
+    ],
+    [
+      'a colour in CSS form with its alpha last',
+      (m) => at(m, 'theme.colors.color2', '#20615080'),
+      'theme.colors.color2: "#20615080" is not a colour 0xAARRGGBB; write "0x80206150"',
+    ],
+    [
+      'a code point without its 0x',
+      (m) => at(m, 'pages.0.icon.codePoint', 'f1c9'),
+      'pages[0].icon.codePoint: "f1c9" is not a code point 0xXXXX; write "0xF1C9"',
     ],
     [
       'an ad unit of the wrong form',
@@ -129,7 +143,7 @@ describe('a content manifest', () => {
     [
       'a placement the template does not know',
       (m) => at(m, 'pages.2.bannerPlacements', ['adMobBaner']),
-      'pages[2].bannerPlacements[0]: Invalid input: expected "adMobBanner"',
+      'pages[2].bannerPlacements[0]: "adMobBaner" is not "adMobBanner"',
     ],
     [
       'a drawer entry of no page',
@@ -149,9 +163,33 @@ describe('a content manifest', () => {
     [
       'an unknown navigation control',
       (m) => at(m, 'pages.0.navigationKind', 'drawr'),
-      'pages[0].navigationKind: Invalid option: expected one of "backButton"|"drawer"|"none"|"null"',
+      'pages[0].navigationKind: "drawr" is not one of "backButton", "drawer", "none", "null": did you mean "drawer"?',
     ],
-    ['a misspelt field', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: Unrecognized key: "titel"'],
+    [
+      'a misspelt kind of page',
+      (m) => at(m, 'pages.0.kind', 'Custom'),
+      'pages[0].kind: "Custom" is not one of "custom", "dashboard", "about": did you mean "custom"?',
+    ],
+    ['a field beside its own', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: unknown key "titel"'],
+    [
+      'a misspelt field',
+      (m) => {
+        at(m, 'pages.0.titel', m.pages[0]!.title);
+        delete m.pages[0]!.title;
+      },
+      'pages[0]: unknown key "titel": did you mean "title"?',
+    ],
+    ['a field left out', (m) => delete m.pages[0]!.title, 'pages[0].title: is missing (a text)'],
+    [
+      'a name far from every field',
+      (m) => at(m, 'theme.colors.shade', '0xFF000000'),
+      'theme.colors: unknown key "shade"',
+    ],
+    [
+      'a tile of a kind its page does not hold',
+      (m) => at(m, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'nativeAdCard'),
+      'pages[0].tileViews["/dashboard_1619545323_3d7cb2c8be"].kind: "nativeAdCard" is not "pageTile"',
+    ],
     [
       'a number of the wrong kind',
       (m) => at(m, 'interstitialDelay', 4.5),
@@ -176,6 +214,22 @@ describe('a content manifest', () => {
       'a splash picture of another size',
       (m) => at(m, 'splash.imageWidth', 512),
       "splash.imageWidth: 512 × 1024 is not the picture's size (1024 × 1024)",
+    ],
+    [
+      'a language tag of the wrong form',
+      (m) => at(m, 'language', 'en_US'),
+      'language: "en_US" is not a BCP 47 language tag',
+    ],
+    [
+      'a word with a slot its text does not take',
+      (m) => (m.strings = { partFailed: '{teil} konnte nicht geladen werden.' }),
+      'strings.partFailed: names {teil}: it takes {part}',
+    ],
+    ['a word that is empty', (m) => (m.strings = { retry: '' }), 'strings.retry: is empty'],
+    [
+      'a word the app does not have',
+      (m) => (m.strings = { retyr: 'x' }),
+      'strings: unknown key "retyr": did you mean "retry"?',
     ],
     [
       'a notice that would show the signing key',
@@ -216,6 +270,18 @@ describe('a content manifest', () => {
     expect(problems.join()).not.toContain(key);
   });
 
+  it('takes a null navigationKind as the About page\'s "null", and a tile\'s kind written out or not', () => {
+    const manifest = read(VELMORA) as Json;
+    at(manifest, `pages.${ABOUT}.navigationKind`, null);
+    at(manifest, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'pageTile');
+    const result = checkContent(manifest, contextOf(VELMORA));
+    if (!result.ok) throw new Error(result.problems.join('\n'));
+    const { pages } = result.content;
+    expect(pages[ABOUT]?.navigationKind).toBe('null');
+    const kinds = pages.flatMap((p) => ('tileViews' in p ? Object.values(p.tileViews) : []));
+    expect(new Set(kinds.map((t) => t.kind))).toEqual(new Set(['pageTile', 'nativeAdCard']));
+  });
+
   it("takes the settings' values for their placeholders, and a literal of the right form as it is", () => {
     const manifest = read(VELMORA) as Json;
     at(manifest, 'crashReport.builderAppId', '654321');
@@ -232,7 +298,7 @@ describe('a content manifest', () => {
 
 describe('the second guide', () => {
   const result = checkContent(read(SECOND), contextOf(SECOND));
-  const config = result.ok ? buildAppConfig(result.content) : undefined;
+  const config = result.ok ? buildAppConfig(appManifest(result.content)) : undefined;
 
   it('builds into records of its own: two pages, its name and colours, no drawer, no ads', () => {
     expect(config?.appName).toBe('Greenleaf Garden Notes');
@@ -253,6 +319,35 @@ describe('the second guide', () => {
   });
 });
 
+describe("a guide's own words", () => {
+  const built = (change: (m: Json) => void) => {
+    const manifest = read(VELMORA) as Json;
+    change(manifest);
+    const result = checkContent(manifest, contextOf(VELMORA));
+    if (!result.ok) throw new Error(result.problems.join('\n'));
+    return buildAppConfig(appManifest(result.content));
+  };
+
+  it('are English where the manifest names none, in the language en-US', () => {
+    const config = built(() => {});
+    expect(config.language).toBe('en-US');
+    expect(config.strings).toEqual(SHELL_STRINGS);
+  });
+
+  it('replace those it names, and the rest stay English; the tag takes its canonical form', () => {
+    const config = built((m) => {
+      m.language = 'DE-de';
+      m.strings = { retry: 'Erneut versuchen', startFailed: '{app} konnte nicht starten' };
+    });
+    expect(config.language).toBe('de-DE');
+    expect(config.strings.retry).toBe('Erneut versuchen');
+    expect(fill(config.strings, 'startFailed', { app: 'Notizen' })).toBe(
+      'Notizen konnte nicht starten',
+    );
+    expect(config.strings.back).toBe(SHELL_STRINGS.back);
+  });
+});
+
 describe('the JSON Schema for editors', () => {
   const schema = contentJsonSchema();
   const validate = new Ajv({ allErrors: true, strict: false }).compile(schema);
@@ -261,10 +356,20 @@ describe('the JSON Schema for editors', () => {
     expect(JSON.parse(readFileSync('content/manifest.schema.json', 'utf8'))).toEqual(schema);
   });
 
-  it.each([VELMORA, SECOND])('accepts %s, which names it in "$schema"', (dir) => {
+  it.each([VELMORA, SECOND, GERMAN])('accepts %s, which names it in "$schema"', (dir) => {
     const manifest = read(dir);
     expect(validate(manifest), JSON.stringify(validate.errors)).toBe(true);
     expect(existsSync(join(dir, manifest.$schema))).toBe(true);
+  });
+
+  it('describes every word of the app with its English default', () => {
+    const words = (schema.properties as Record<string, { properties: object }>).strings!.properties;
+    expect(Object.keys(words)).toEqual(Object.keys(SHELL_STRINGS));
+    for (const [key, english] of Object.entries(SHELL_STRINGS))
+      expect(words[key as keyof typeof words], key).toMatchObject({
+        description: english,
+        default: english,
+      });
   });
 
   it('marks a broken colour, route and setting', () => {

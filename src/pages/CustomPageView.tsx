@@ -4,7 +4,7 @@ import { useBackHandler } from '../ui/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { LinkPolicy } from './linkPolicy';
 import { PageFrame } from './PageFrame';
-import type { WebViewController } from './webview/iframeWebView';
+import type { WebViewController } from './webview/webViewTypes';
 import { CONTENT_PAGE_SETTINGS } from './webview/settings';
 import { useErrorPage, WebViewUnavailable } from './webview/errorPage';
 import { WebView } from './webview/WebView';

@@ -93,7 +93,7 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
         {children}
       </div>
       {page.showBanner ? (
-        <aside className="banner-strip" aria-label="Advertisement" inert={covered}>
+        <aside className="banner-strip" aria-label={config.strings.adLabel} inert={covered}>
           <BannerStrip page={page} />
         </aside>
       ) : null}

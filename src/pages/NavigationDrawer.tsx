@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerConfig, DrawerSeparator, PageConfig } from '../manifest/records';
-import { useServices } from '../ui/services';
+import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { ThemeScope, textStyleCss, useTheme } from '../theme/ThemeScope';
 import { drawerTheme } from '../theme/themes';
@@ -54,6 +54,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const surrounding = useTheme();
   const theme = drawerTheme(surrounding);
   const { registry, navigator, privacyOptions } = useServices();
+  const { strings } = useAppConfig();
   // Shown only where the platform asks for a way back to the consent form.
   const privacyRequired = useSyncExternalStore(
     (l) => privacyOptions.subscribe(l),
@@ -110,7 +111,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
       <ul className="drawer-about" style={textStyleCss(theme.mainTextSet.subtitle1)}>
         <DrawerItem
           icon={<Glyph icon="info" size={iconSize} color={cssColor(theme.colors.color2)} />}
-          label="About"
+          label={strings.menuAbout}
           onClick={() => {
             control?.close();
             navigator.push('/about');
@@ -121,7 +122,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
             icon={
               <Glyph icon="verifiedUser" size={iconSize} color={cssColor(theme.colors.color2)} />
             }
-            label="Privacy options"
+            label={strings.privacyOptions}
             onClick={() => {
               control?.close();
               void privacyOptions.openPrivacyOptions();

@@ -3,7 +3,7 @@ import type { AboutPageConfig } from '../manifest/records';
 import { usePageHost } from '../ui/pageHost';
 import { useServices } from '../ui/services';
 import { PageFrame } from './PageFrame';
-import type { WebViewController } from './webview/iframeWebView';
+import type { WebViewController } from './webview/webViewTypes';
 import { CONTENT_PAGE_SETTINGS, type WebViewSettings } from './webview/settings';
 import { useErrorPage, WebViewUnavailable } from './webview/errorPage';
 import { WebView } from './webview/WebView';

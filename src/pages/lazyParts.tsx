@@ -4,7 +4,7 @@ import { loadedApart } from '../ui/loadedApart';
 import type { NavigationDrawer } from './NavigationDrawer';
 
 // A closed drawer is not on the first screen: its entries load after it, or when it first opens.
-const drawer = loadedApart<ComponentProps<typeof NavigationDrawer>>('The menu', () =>
+const drawer = loadedApart<ComponentProps<typeof NavigationDrawer>>('partMenu', () =>
   import('./NavigationDrawer').then((m) => ({ default: m.NavigationDrawer })),
 );
 

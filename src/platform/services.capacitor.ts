@@ -1,22 +1,23 @@
-import { createCapacitorAdSdk, isTestPublisher } from './adSdk.capacitor';
-import { webAnalytics } from './analytics.web';
+import { createCapacitorAdSdk, isTestPublisher } from './ads/adSdk.capacitor';
+import { webAnalytics } from './analytics/analytics.web';
 import { systemClock, systemRandom } from './clock';
-import { admobConsentForm } from './consentForm.capacitor';
-import { capacitorDeviceInfo } from './device.capacitor';
-import { createWebFontLoader } from './fonts';
-import { capacitorHttp } from './http.capacitor';
-import { capacitorLifecycle } from './lifecycle.capacitor';
+import { createAdmobConsentForm } from './consent/consentForm.capacitor';
+import { capacitorDeviceInfo } from './device/device.capacitor';
+import { createWebFontLoader } from './fonts/fonts';
+import { capacitorHttp } from './http/http.capacitor';
+import { capacitorLifecycle } from './lifecycle/lifecycle.capacitor';
 import type { Logger } from './logger';
-import { createCapacitorNativeAds } from './nativeAds.capacitor';
+import { createCapacitorNativeAds } from './ads/nativeAds.capacitor';
 import { guardPlatform, guardStore } from './guardPlatform';
-import { currentOs } from './os';
-import { typedPreferences } from './preferences';
-import { capacitorStore } from './preferences.capacitor';
-import { noAppUpdates } from './appUpdates';
+import { currentOs } from './device/os';
+import { typedPreferences } from './preferences/preferences';
+import { capacitorStore } from './preferences/preferences.capacitor';
+import { noAppUpdates } from './appUpdates/appUpdates';
 import type { PlatformOptions, PlatformServices } from './services';
-import { capacitorStoreRating } from './storeRating.capacitor';
-import { capacitorSystemBars } from './systemBars.capacitor';
-import { capacitorUrlLauncher } from './urlLauncher.capacitor';
+import { capacitorStoreRating } from './storeRating/storeRating.capacitor';
+import { capacitorSystemBars } from './systemBars/systemBars.capacitor';
+import { oneLaunchPerTap } from './urlLauncher/urlLauncher';
+import { capacitorUrlLauncher } from './urlLauncher/urlLauncher.capacitor';
 
 /** Android and iOS: the Capacitor plugins, any of which may be missing from the shell. */
 export function createCapacitorServices(
@@ -34,14 +35,14 @@ export function createCapacitorServices(
       analytics: webAnalytics,
       lifecycle: capacitorLifecycle,
       systemBars: capacitorSystemBars,
-      urlLauncher: capacitorUrlLauncher,
+      urlLauncher: oneLaunchPerTap(capacitorUrlLauncher, systemClock),
       http: capacitorHttp,
       adSdk: createCapacitorAdSdk({
         testing: isTestPublisher(options.admobPublisherId),
         log: (line, error) => logger.for('ads').warn(line, error),
       }),
       nativeAds: createCapacitorNativeAds(systemClock),
-      consentForm: admobConsentForm,
+      consentForm: createAdmobConsentForm(warn),
       storeRating: capacitorStoreRating(os, capacitorUrlLauncher),
       clock: systemClock,
       random: systemRandom,

@@ -1,20 +1,21 @@
-import { createWebAdBridges } from './adSdk.web';
-import { webAnalytics } from './analytics.web';
-import { webAppUpdates } from './appUpdates.web';
+import { createWebAdBridges } from './ads/adSdk.web';
+import { webAnalytics } from './analytics/analytics.web';
+import { webAppUpdates } from './appUpdates/appUpdates.web';
 import { systemClock, systemRandom } from './clock';
-import { webConsentForm } from './consentForm.web';
-import { webDeviceInfo } from './device.web';
-import { createWebFontLoader } from './fonts';
-import { fetchHttp } from './http.web';
-import { webLifecycle } from './lifecycle.web';
+import { webConsentForm } from './consent/consentForm.web';
+import { webDeviceInfo } from './device/device.web';
+import { createWebFontLoader } from './fonts/fonts';
+import { fetchHttp } from './http/http.web';
+import { webLifecycle } from './lifecycle/lifecycle.web';
 import type { Logger } from './logger';
 import { guardPlatform, guardStore } from './guardPlatform';
-import { typedPreferences } from './preferences';
-import { localStorageStore } from './preferences.web';
+import { typedPreferences } from './preferences/preferences';
+import { localStorageStore } from './preferences/preferences.web';
 import type { PlatformOptions, PlatformServices } from './services';
-import { webStoreRating } from './storeRating.web';
-import { webSystemBars } from './systemBars.web';
-import { storeWebUrl, webUrlLauncher } from './urlLauncher.web';
+import { webStoreRating } from './storeRating/storeRating.web';
+import { webSystemBars } from './systemBars/systemBars.web';
+import { oneLaunchPerTap } from './urlLauncher/urlLauncher';
+import { storeWebUrl, webUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 export function createWebServices(options: PlatformOptions, logger: Logger): PlatformServices {
   const ads = createWebAdBridges(options, systemClock);
@@ -29,13 +30,14 @@ export function createWebServices(options: PlatformOptions, logger: Logger): Pla
       analytics: webAnalytics,
       lifecycle: webLifecycle,
       systemBars: webSystemBars,
-      urlLauncher: webUrlLauncher,
+      urlLauncher: oneLaunchPerTap(webUrlLauncher, systemClock),
       http: fetchHttp,
       adSdk: ads.adSdk,
       nativeAds: ads.nativeAds,
       consentForm: webConsentForm({
         status: options.webConsentStatus,
         privacyOptions: options.webPrivacyOptions,
+        words: options.words,
       }),
       storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
       clock: systemClock,

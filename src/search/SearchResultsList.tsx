@@ -1,5 +1,5 @@
 import type { PageConfig } from '../manifest/records';
-import { useServices } from '../ui/services';
+import { useAppConfig, useServices } from '../ui/services';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import './search.css';
 
@@ -22,6 +22,7 @@ export function SearchResultsList({
 }) {
   const { registry, navigator } = useServices();
   const theme = useTheme();
+  const { strings } = useAppConfig();
   return (
     <div className="search-results">
       <div
@@ -35,14 +36,14 @@ export function SearchResultsList({
           role="status"
           style={textStyleCss(theme.mainTextSet.subtitle2)}
         >
-          Search could not be loaded. Type again to try once more.
+          {strings.searchUnavailable}
         </p>
       ) : pages.length === 0 ? (
         <p className="search-no-matches" style={textStyleCss(theme.mainTextSet.subtitle2)}>
-          No matches found
+          {strings.searchNoMatches}
         </p>
       ) : (
-        <ul className="search-results-list" aria-label="Search results">
+        <ul className="search-results-list" aria-label={strings.searchResults}>
           {pages.map((page, i) => (
             <li key={`${i}:${page.route}`}>
               <button

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { bindBrowserHistory } from '../app/browserHistory';
-import { DialogHost } from '../app/dialogs';
-import { DialogLayer } from '../app/DialogLayer';
+import { DialogHost } from '../app/dialogs/dialogs';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
 import { Navigator, type PageInstance } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { ThemeScope } from '../theme/ThemeScope';

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppProviders } from '../app/AppProviders';
-import { DialogLayer } from '../app/DialogLayer';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
 import { NavigatorView } from '../app/NavigatorView';
 import { renderPage } from '../app/pageViews';
 import type { RouteTarget } from '../app/routes';
 import type { Runtime } from '../app/runtime';
 import { createRuntime } from '../app/wiring';
 import type { AppConfig } from '../manifest/records';
-import { CrashReportQueue } from '../platform/crashReporting';
+import { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import { createFakeLogger, type FakeLogger } from './fakes/logger';
 import { testConfig } from './testConfig';
 import { createFakePlatform, type FakePlatform } from './fakes/platform';

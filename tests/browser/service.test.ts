@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SETTING_DEFAULTS } from '../../src/app/settings';
+import { SETTING_DEFAULTS } from '../../src/config/settings';
 import { appUrl, sharedPhoneBrowser } from './support/browser';
 import { clearRequests, recordedRequests, resetPingAnswer, setPingAnswer } from './support/peers';
 import { SERVICE_ORIGIN } from './support/ports';

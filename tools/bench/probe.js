@@ -136,10 +136,23 @@
   };
   const tilesReady = whenFrame(tilesUsable);
 
-  const topFrameDocument = () => {
-    const layer = document.querySelector('.page-layer-top');
-    const doc = layer?.querySelector('iframe')?.contentDocument;
-    return doc && doc.URL !== 'about:blank' && doc.readyState === 'complete' ? doc : undefined;
+  // Each frame's loads, counted from its load events: a document in a sandboxed frame has an
+  // origin of its own, which this window cannot look into.
+  /** @type {WeakMap<HTMLIFrameElement, number>} */
+  const frameLoads = new WeakMap();
+  document.addEventListener(
+    'load',
+    (e) => {
+      const frame = e.target;
+      if (frame instanceof HTMLIFrameElement)
+        frameLoads.set(frame, (frameLoads.get(frame) ?? 0) + 1);
+    },
+    true,
+  );
+  /** The top page's frame and how many documents it has loaded. */
+  const topFrameLoads = () => {
+    const frame = document.querySelector('.page-layer-top')?.querySelector('iframe');
+    return frame ? { frame, loads: frameLoads.get(frame) ?? 0 } : undefined;
   };
 
   /** Largest burst of shifts less than 1 s apart within 5 s: the CLS of the page so far. */
@@ -214,12 +227,13 @@
     cls,
     /** Call before a tap; `painted` then resolves with tap → first frame with a new document. */
     armDocument({ now = false } = {}) {
-      const before = topFrameDocument();
+      const before = topFrameLoads();
       // A tap inside a document does not reach this window: count from now instead.
       tapAt = now ? performance.now() : 0;
       this.painted = whenFrame(() => {
-        const doc = topFrameDocument();
-        return tapAt > 0 && doc !== undefined && doc !== before;
+        const after = topFrameLoads();
+        if (tapAt === 0 || !after || after.loads === 0) return false;
+        return after.frame !== before?.frame || after.loads > before.loads;
       }).then((t) => t - tapAt);
     },
     painted: undefined,

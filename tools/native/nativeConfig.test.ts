@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import { build as buildPlist, parse as parsePlist } from 'plist';
-import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
-import { readSettings, SETTING_DEFAULTS } from '../../src/app/settings';
+import { readSettings } from '../../src/config/readSettings';
+import { SETTING_DEFAULTS } from '../../src/config/settings';
 import {
   nativeIdentityProblem,
   writeAndroidAdId,
@@ -14,15 +14,16 @@ import {
   writeIosAdId,
   writeIosAppLinks,
 } from '../cap.mjs';
-import { loadContent } from '../content/content';
-import { WEB_APP_PARTS, webAppManifest } from './webApp';
+import { loadContent, shellHtml } from '../content/content';
+import { folderScreenshots, shellFiles } from '../shell/shellAssets';
+import { webAppManifest } from './webApp';
 
 const settings = readSettings({});
-// The native projects are the built guide's: they carry its content folder's identity.
-const CONTENT_DIR =
-  loadEnv('test', process.cwd(), 'VITE_').VITE_CONTENT_DIR || SETTING_DEFAULTS.VITE_CONTENT_DIR;
-const { content: config } = loadContent(process.cwd(), CONTENT_DIR, settings);
-const WEB_APP_MANIFEST = { ...webAppManifest(config), ...WEB_APP_PARTS };
+// The template's native projects are its own guide's: they carry that content folder's identity.
+const CONTENT_DIR = SETTING_DEFAULTS.VITE_CONTENT_DIR;
+const loaded = loadContent(process.cwd(), CONTENT_DIR, settings);
+const { content: config } = loaded;
+const WEB_APP_MANIFEST = webAppManifest(config, folderScreenshots(loaded.dir));
 // Paths are from the project root, where the tests run.
 const read = (path: string) => readFileSync(path, 'utf8');
 
@@ -250,24 +251,24 @@ describe('the sync step', () => {
 
 describe('the web app manifest', () => {
   // The PNG header's width and height.
-  const pngSize = (path: string) => {
-    const png = readFileSync(
-      path.startsWith('downloaded_assets/') ? join(CONTENT_DIR, path) : join('public', path),
-    );
-    return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
-  };
+  const sizeOf = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+  const pngSize = (path: string) => sizeOf(readFileSync(join(CONTENT_DIR, path)));
 
   it('names the app, its colour, language and identity', () => {
     expect(WEB_APP_MANIFEST.name).toBe(config.appName);
     const main = (config.theme.colors.color1 & 0xffffff).toString(16).padStart(6, '0');
     expect(WEB_APP_MANIFEST.theme_color).toBe(`#${main}`);
     expect(WEB_APP_MANIFEST.id).toBe(config.appId);
-    expect(read('index.html')).toContain(`<html lang="${WEB_APP_MANIFEST.lang}">`);
+    expect(shellHtml(read('index.html'), config)).toContain(
+      `<html lang="${WEB_APP_MANIFEST.lang}" dir="${WEB_APP_MANIFEST.dir}">`,
+    );
   });
 
-  it('names pictures of the sizes it gives: icons, and a narrow and a wide screenshot', () => {
+  it('names shell files of the sizes it gives: icons, and a narrow and a wide screenshot', async () => {
+    const files = await shellFiles(loaded);
     for (const image of [...WEB_APP_MANIFEST.icons, ...WEB_APP_MANIFEST.screenshots]) {
-      expect(pngSize(image.src), image.src).toBe(image.sizes);
+      const file = files.get(image.src);
+      expect(file && sizeOf(file), image.src).toBe(image.sizes);
     }
     expect(WEB_APP_MANIFEST.screenshots.map((s) => s.form_factor).sort()).toEqual([
       'narrow',
@@ -280,8 +281,9 @@ describe('the web app manifest', () => {
     expect(splash && pngSize(splash.image)).toBe(`${splash?.imageWidth}x${splash?.imageHeight}`);
   });
 
-  it("gives iOS a touch icon of its size, since iOS ignores the manifest's", () => {
+  it("gives iOS a touch icon of its size, since iOS ignores the manifest's", async () => {
     const href = /<link rel="apple-touch-icon" href="\/([^"]+)"/.exec(read('index.html'))?.[1];
-    expect(href && pngSize(href)).toBe('180x180');
+    const file = href ? (await shellFiles(loaded)).get(href) : undefined;
+    expect(file && sizeOf(file)).toBe('180x180');
   });
 });

@@ -1,0 +1,11 @@
+import type { Clock } from '../clock';
+import type { NativeAdBridge } from './nativeAds';
+import { createUnavailableNativeAds } from './nativeAds.web';
+
+/**
+ * Android and iOS. No Capacitor plugin offers native ads, and the app has no native view of its
+ * own yet: every view reports a load error, so the dashboard's ad cards remove themselves.
+ */
+export function createCapacitorNativeAds(clock: Clock) {
+  return createUnavailableNativeAds(clock) satisfies NativeAdBridge;
+}
