@@ -7,6 +7,7 @@ import { Navigator, type PageInstance } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { ThemeScope } from '../theme/ThemeScope';
 import { PageKeyContext } from '../ui/pageHost';
+import { AppConfigContext } from '../ui/services';
 import { createFakeLogger } from './fakes/logger';
 import { JointHistory } from './fakes/jointHistory';
 import { testConfig } from './testConfig';
@@ -195,17 +196,20 @@ export function startWorld(link?: Opened) {
   const faults: unknown[] = [];
   const drawers = new Drawers();
   const documents = new Map<number, number>();
+  const config = testConfig();
   const view = render(
-    <ThemeScope theme={testConfig().theme}>
-      <WorldContext.Provider value={{ navigator, joint, drawers, documents }}>
-        <NavigatorView
-          navigator={navigator}
-          renderPage={(p) => <PageView page={p} />}
-          report={(e) => faults.push(e)}
-        />
-        <DialogLayer host={dialogs} />
-      </WorldContext.Provider>
-    </ThemeScope>,
+    <AppConfigContext.Provider value={config}>
+      <ThemeScope theme={config.theme}>
+        <WorldContext.Provider value={{ navigator, joint, drawers, documents }}>
+          <NavigatorView
+            navigator={navigator}
+            renderPage={(p) => <PageView page={p} />}
+            report={(e) => faults.push(e)}
+          />
+          <DialogLayer host={dialogs} />
+        </WorldContext.Provider>
+      </ThemeScope>
+    </AppConfigContext.Provider>,
   );
   act(() => navigator.start('/'));
   act(() => navigator.replaceAll(HOME));
