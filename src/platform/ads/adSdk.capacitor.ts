@@ -16,7 +16,7 @@ import type {
   BannerOptions,
   BridgeInterstitial,
 } from './adSdk';
-import { createBannerPlacement } from './bannerPlacement.capacitor';
+import { createBannerPlacement } from './bannerPlacement';
 
 /** The part of the ad plugin this bridge uses, so that tests can stand in for it. */
 export interface AdPlugin {
