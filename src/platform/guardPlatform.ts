@@ -21,9 +21,9 @@ export function guardPlatform(services: PlatformServices, warn: Warn): PlatformS
   const guarded: Record<string, unknown> = { ...services };
   for (const [key, guard] of Object.entries(PLATFORM_GUARDS) as [
     keyof PlatformServices,
-    PlatformGuard<object>,
+    PlatformGuard<object> | null,
   ][]) {
-    guarded[key] = guardBridge(guard.name, services[key] as object, guard.calls, warn);
+    if (guard) guarded[key] = guardBridge(guard.name, services[key] as object, guard.calls, warn);
   }
   return guarded as unknown as PlatformServices;
 }

@@ -3,6 +3,7 @@ import type { AnalyticsBridge } from './analytics/analytics';
 import type { AppUpdates } from './appUpdates/appUpdates';
 import { listening, resolves, returns, type Fallbacks } from './bridgeGuard';
 import type { Clock, Random } from './clock';
+import type { Logger } from './logger';
 import type { ConsentFormBridge } from './consent/consentForm';
 import type { DeviceInfoBridge } from './device/device';
 import type { FontLoader } from './fonts/fonts';
@@ -15,7 +16,13 @@ import type { StoreRatingBridge } from './storeRating/storeRating';
 import type { SystemBars } from './systemBars/systemBars';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
-/** Every outside service the app uses; start-up is given one set, tests a set of fakes. */
+/**
+ * Every outside service the app uses; start-up is given one set, tests a set of fakes. Each bridge
+ * has a folder: its interface in `x/x.ts`, and `x/x.web.ts` and `x/x.capacitor.ts`, which make it for
+ * their platform's set (their export `services`, below). The sets gather every folder's
+ * (services.web.ts, services.capacitor.ts), so a new service is its line here, its line in
+ * `PLATFORM_GUARDS` and its folder.
+ */
 export interface PlatformServices {
   readonly os: OsName;
   readonly preferences: Preferences;
@@ -55,14 +62,24 @@ export interface PlatformGuard<T> {
 /**
  * What each bridge's failure costs, call by call: the device probe, the ads; the lifecycle, the
  * back-button hook and the launch address; the bars, their changes; the consent form,
- * personalised ads. `guardPlatform` wraps every set in them, so a new bridge's fallbacks go
- * here. Calls whose callers already handle a failure are left as they are: the ad bridge's, the
- * service's requests, a launch the user asked for, which must be able to fail. The store is
- * guarded below its typed reader (`guardStore`).
+ * personalised ads. `guardPlatform` wraps every set in them. Every service has its line here
+ * (TypeScript asks for it), so a new bridge's fallbacks go beside the others. Calls whose callers
+ * already handle a failure are left as they are: the service's requests, a launch the user asked
+ * for, which must be able to fail.
  */
 export const PLATFORM_GUARDS: {
-  readonly [K in keyof PlatformServices]?: PlatformGuard<PlatformServices[K]>;
+  readonly [K in keyof PlatformServices]-?: PlatformGuard<PlatformServices[K]> | null;
 } = {
+  // Values, not bridges; bridges whose callers handle every failure (HTTP, the ad managers); the
+  // store, guarded below its typed reader (`guardStore`); the fonts, which report their own.
+  os: null,
+  clock: null,
+  random: null,
+  http: null,
+  adSdk: null,
+  nativeAds: null,
+  preferences: null,
+  fonts: null,
   device: {
     name: 'device',
     calls: { androidApiLevel: resolves(undefined, 'the app runs without ads') },
@@ -127,3 +144,25 @@ export interface PlatformOptions {
   readonly admobPublisherId: string;
   readonly words: PlatformWords;
 }
+
+/** What a set gives the makers of its services. */
+export interface ServiceContext {
+  readonly os: OsName;
+  readonly options: PlatformOptions;
+  readonly logger: Logger;
+  /** The platform's warning: a bridge that fails, a font that does not load. */
+  readonly warn: (line: string, error?: unknown) => void;
+}
+
+/** What every set has alike, made by `makeServiceSet` itself. */
+export type SharedService = 'os' | 'clock' | 'random' | 'fonts';
+
+/**
+ * What an implementation module (`x/x.web.ts`, `x/x.capacitor.ts`) makes for its platform's set,
+ * by the service's name, as its export `services`. TypeScript holds each to its interface.
+ */
+export type ServiceMakers = {
+  readonly [K in Exclude<keyof PlatformServices, SharedService>]?: (
+    context: ServiceContext,
+  ) => PlatformServices[K];
+};

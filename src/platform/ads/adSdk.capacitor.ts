@@ -16,7 +16,8 @@ import type {
   BannerOptions,
   BridgeInterstitial,
 } from './adSdk';
-import { createBannerPlacement } from './bannerPlacement.capacitor';
+import { createBannerPlacement } from './bannerPlacement';
+import type { ServiceMakers } from '../services';
 
 /** The part of the ad plugin this bridge uses, so that tests can stand in for it. */
 export interface AdPlugin {
@@ -187,3 +188,11 @@ export function createCapacitorAdSdk(options: CapacitorAdOptions) {
   };
   return sdk satisfies AdSdk;
 }
+
+export const services: ServiceMakers = {
+  adSdk: ({ options, logger }) =>
+    createCapacitorAdSdk({
+      testing: isTestPublisher(options.admobPublisherId),
+      log: (line, error) => logger.for('ads').warn(line, error),
+    }),
+};

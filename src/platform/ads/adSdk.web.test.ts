@@ -2,7 +2,8 @@ import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AdEventName, BannerOptions } from './adSdk';
-import { createWebAdBridges } from './adSdk.web';
+import { createWebAdSdk } from './adSdk.web';
+import { createWebNativeAds } from './nativeAds.web';
 import { createFakeClock } from '../../test/fakes/clock';
 import type { NativeAdOptions, NativeLoadState, NativeTextStyle } from './nativeAds';
 
@@ -12,7 +13,11 @@ afterEach(() => {
 
 function network(mode: 'fill' | 'fail' | 'off') {
   const clock = createFakeClock();
-  const bridges = createWebAdBridges({ testAds: mode, testAdDelayMs: 300 }, clock);
+  const settings = { testAds: mode, testAdDelayMs: 300 };
+  const bridges = {
+    adSdk: createWebAdSdk(settings, clock),
+    nativeAds: createWebNativeAds(settings, clock),
+  };
   const events: string[] = [];
   const listener = (event: AdEventName) => void events.push(event);
   return { ...bridges, clock, events, listener };
@@ -101,9 +106,9 @@ describe('test banner', () => {
 
   it("says so in the guide's words where it gives them", () => {
     const words = { bannerUnsupported: '{platform} zeigt hier keine Werbung' };
-    const t = createWebAdBridges({ testAds: 'off', testAdDelayMs: 300, words }, createFakeClock());
+    const adSdk = createWebAdSdk({ testAds: 'off', testAdDelayMs: 300, words }, createFakeClock());
     const box = document.body.appendChild(document.createElement('div'));
-    t.adSdk.mountBanner(
+    adSdk.mountBanner(
       box,
       options(() => {}),
     );

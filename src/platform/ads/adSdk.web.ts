@@ -1,10 +1,7 @@
 import type { AdEventListener, AdSdk, TestAdsMode } from './adSdk';
-import type { Clock } from '../clock';
-import type { NativeAdBridge } from './nativeAds';
-import type { PlatformWords } from '../services';
-import { createUnavailableNativeAds } from './nativeAds.web';
+import { systemClock, type Clock } from '../clock';
+import type { PlatformWords, ServiceMakers } from '../services';
 import { addTestAdStyles, createTestAdSdk } from './testAds.web';
-import { createTestNativeAds } from './testNativeAds.web';
 import './adSdk.web.css';
 
 /** The text a platform without the ad plugin shows in place of a banner. */
@@ -46,31 +43,28 @@ export function createUnsupportedAdSdk(platformName: string, note = unsupportedT
   return sdk satisfies AdSdk;
 }
 
+/** What the web's ad bridges (this and nativeAds.web.ts) are made from: the build's settings. */
+export interface WebAdSettings {
+  readonly testAds: TestAdsMode;
+  readonly testAdDelayMs: number;
+  readonly words?: Pick<PlatformWords, 'bannerUnsupported'>;
+}
+
 /**
- * The web's ad bridges: the test-ad network, or (with "off") an unsupported platform. A build
- * without test ads (__WEB_TEST_ADS__ false, vite.config.ts) takes the second way whatever the
- * mode, so that the bundler leaves the network out.
+ * The web's interstitials and banners: the test-ad network, or (with "off") an unsupported
+ * platform. A build without test ads (__WEB_TEST_ADS__ false, vite.config.ts) takes the second
+ * way whatever the mode, so that the bundler leaves the network out.
  */
-export function createWebAdBridges(
-  settings: {
-    readonly testAds: TestAdsMode;
-    readonly testAdDelayMs: number;
-    readonly words?: Pick<PlatformWords, 'bannerUnsupported'>;
-  },
-  clock: Clock,
-): { adSdk: AdSdk; nativeAds: NativeAdBridge } {
+export function createWebAdSdk(settings: WebAdSettings, clock: Clock): AdSdk {
   const mode = settings.testAds;
   if (!__WEB_TEST_ADS__ || mode === 'off') {
     const note = settings.words?.bannerUnsupported.replaceAll('{platform}', 'web');
-    return {
-      adSdk: createUnsupportedAdSdk('web', note),
-      nativeAds: createUnavailableNativeAds(clock),
-    };
+    return createUnsupportedAdSdk('web', note);
   }
-  const delayMs = settings.testAdDelayMs;
   addTestAdStyles(document);
-  return {
-    adSdk: createTestAdSdk({ mode, delayMs, clock }),
-    nativeAds: createTestNativeAds({ mode, delayMs, clock }),
-  };
+  return createTestAdSdk({ mode, delayMs: settings.testAdDelayMs, clock });
 }
+
+export const services: ServiceMakers = {
+  adSdk: ({ options }) => createWebAdSdk(options, systemClock),
+};

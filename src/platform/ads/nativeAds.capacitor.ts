@@ -1,6 +1,6 @@
-import type { Clock } from '../clock';
-import type { NativeAdBridge } from './nativeAds';
-import { createUnavailableNativeAds } from './nativeAds.web';
+import { systemClock, type Clock } from '../clock';
+import { createUnavailableNativeAds, type NativeAdBridge } from './nativeAds';
+import type { ServiceMakers } from '../services';
 
 /**
  * Android and iOS. No Capacitor plugin offers native ads, and the app has no native view of its
@@ -9,3 +9,5 @@ import { createUnavailableNativeAds } from './nativeAds.web';
 export function createCapacitorNativeAds(clock: Clock) {
   return createUnavailableNativeAds(clock) satisfies NativeAdBridge;
 }
+
+export const services: ServiceMakers = { nativeAds: () => createCapacitorNativeAds(systemClock) };

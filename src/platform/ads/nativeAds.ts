@@ -1,4 +1,5 @@
 // Native ads. No plugin offers them under Capacitor, so this bridge is the app's own.
+import type { Clock } from '../clock';
 
 export type NativeLoadState = 'loadCompleted' | 'loadError' | 'loading';
 
@@ -93,4 +94,22 @@ export function createControllerHub() {
     },
     find: (controller: NativeAdController): HubController | undefined => byId.get(controller.id),
   };
+}
+
+/** Sends one load state a turn after the view starts; for bridges that can only fail. */
+function failingMount(hub: ReturnType<typeof createControllerHub>, clock: Clock) {
+  return (_container: HTMLElement, controller: NativeAdController) => {
+    const timer = clock.setTimeout(() => hub.find(controller)?.emit('loadError'), 0);
+    return () => clock.clearTimeout(timer);
+  };
+}
+
+/** A platform without a native-ad implementation: every view reports a load error. */
+export function createUnavailableNativeAds(clock: Clock) {
+  const hub = createControllerHub();
+  const bridge = {
+    createController: () => hub.create(),
+    mountView: failingMount(hub, clock),
+  };
+  return bridge satisfies NativeAdBridge;
 }

@@ -1,20 +1,22 @@
-import type { Clock } from '../clock';
-import { createControllerHub, type NativeAdBridge, type NativeAdController } from './nativeAds';
+import { systemClock, type Clock } from '../clock';
+import type { ServiceMakers } from '../services';
+import type { WebAdSettings } from './adSdk.web';
+import { createUnavailableNativeAds, type NativeAdBridge } from './nativeAds';
+import { addTestAdStyles } from './testAds.web';
+import { createTestNativeAds } from './testNativeAds.web';
 
-/** Sends one load state a turn after the view starts; for bridges that can only fail. */
-function failingMount(hub: ReturnType<typeof createControllerHub>, clock: Clock) {
-  return (_container: HTMLElement, controller: NativeAdController) => {
-    const timer = clock.setTimeout(() => hub.find(controller)?.emit('loadError'), 0);
-    return () => clock.clearTimeout(timer);
-  };
+/**
+ * The web's native ads: the test-ad network's, or (with "off") none. A build without test ads
+ * (__WEB_TEST_ADS__ false, vite.config.ts) has none whatever the mode, so that the bundler leaves
+ * the network out.
+ */
+export function createWebNativeAds(settings: WebAdSettings, clock: Clock): NativeAdBridge {
+  const mode = settings.testAds;
+  if (!__WEB_TEST_ADS__ || mode === 'off') return createUnavailableNativeAds(clock);
+  addTestAdStyles(document);
+  return createTestNativeAds({ mode, delayMs: settings.testAdDelayMs, clock });
 }
 
-/** A platform without a native-ad implementation: every view reports a load error. */
-export function createUnavailableNativeAds(clock: Clock) {
-  const hub = createControllerHub();
-  const bridge = {
-    createController: () => hub.create(),
-    mountView: failingMount(hub, clock),
-  };
-  return bridge satisfies NativeAdBridge;
-}
+export const services: ServiceMakers = {
+  nativeAds: ({ options }) => createWebNativeAds(options, systemClock),
+};

@@ -1,6 +1,6 @@
 // The web's local test-ad network: interstitials and banners drawn by the app itself and plainly
 // marked as test ads; no ad network is asked (its native ads: testNativeAds.web.ts). Only a build
-// with test ads carries this module (adSdk.web.ts, createWebAdBridges).
+// with test ads carries this module (adSdk.web.ts: createWebAdSdk, createWebNativeAds).
 import type {
   AdDetails,
   AdEventListener,

@@ -4,12 +4,12 @@ import type { TestAdsMode } from './adSdk';
 import type { Clock, TimerHandle } from '../clock';
 import {
   createControllerHub,
+  createUnavailableNativeAds,
   type NativeAdBridge,
   type NativeAdController,
   type NativeAdViewOptions,
   type NativeTextStyle,
 } from './nativeAds';
-import { createUnavailableNativeAds } from './nativeAds.web';
 
 /** "#" + ARGB hex (leading zeros dropped, as the bridge sends it) to a CSS colour. */
 export function cssFromColorText(text: string | null): string | undefined {

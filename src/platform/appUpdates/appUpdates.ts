@@ -11,6 +11,3 @@ export interface AppUpdates {
    */
   onReady(listener: (apply: () => void) => void): () => void;
 }
-
-/** Android and iOS update through their stores: no version arrives while the app runs. */
-export const noAppUpdates: AppUpdates = { install: () => {}, onReady: () => () => {} };

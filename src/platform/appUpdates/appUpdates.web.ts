@@ -1,4 +1,5 @@
 import type { AppUpdates } from './appUpdates';
+import type { ServiceMakers } from '../services';
 
 /** What tools/native/registerServiceWorker.js hands the page when a new version waits. */
 interface Announced {
@@ -37,3 +38,5 @@ export function webAppUpdates(win: Window = window): AppUpdates {
     },
   };
 }
+
+export const services: ServiceMakers = { appUpdates: () => webAppUpdates() };

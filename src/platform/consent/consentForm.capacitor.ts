@@ -2,6 +2,7 @@ import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-com
 import type { ConsentFormBridge } from './consentForm';
 import { readPlatformDefaults } from '../preferences/preferences.capacitor';
 import { allowsPersonalisedAds, TCF_KEYS, type StoredChoice } from './tcfChoice';
+import type { ServiceMakers } from '../services';
 
 // Google's consent platform on Android and iOS, mapped onto the app's two operations:
 // activate = request the consent information (every start), show the form when it is required,
@@ -65,3 +66,5 @@ export function createAdmobConsentForm(warn: Warn) {
     },
   } satisfies ConsentFormBridge;
 }
+
+export const services: ServiceMakers = { consentForm: ({ warn }) => createAdmobConsentForm(warn) };

@@ -1,5 +1,5 @@
 import type { ConsentFormBridge } from './consentForm';
-import type { PlatformWords } from '../services';
+import type { PlatformWords, ServiceMakers } from '../services';
 import './consentForm.web.css';
 
 export interface WebConsentOptions {
@@ -89,3 +89,12 @@ export function webConsentForm({
   };
   return bridge satisfies ConsentFormBridge;
 }
+
+export const services: ServiceMakers = {
+  consentForm: ({ options }) =>
+    webConsentForm({
+      status: options.webConsentStatus,
+      privacyOptions: options.webPrivacyOptions,
+      words: options.words,
+    }),
+};

@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import type { DeviceInfoBridge } from './device';
+import type { ServiceMakers } from '../services';
 
 export const capacitorDeviceInfo = {
   androidApiLevel: async () => {
@@ -7,3 +8,5 @@ export const capacitorDeviceInfo = {
     return typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : undefined;
   },
 } satisfies DeviceInfoBridge;
+
+export const services: ServiceMakers = { device: () => capacitorDeviceInfo };

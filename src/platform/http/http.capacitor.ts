@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpBridge } from './http';
+import type { ServiceMakers } from '../services';
 
 // Native HTTP: no CORS on the device, and the platform's own connection handling.
 export const capacitorHttp = {
@@ -22,3 +23,5 @@ export const capacitorHttp = {
     close: () => {},
   }),
 } satisfies HttpBridge;
+
+export const services: ServiceMakers = { http: () => capacitorHttp };

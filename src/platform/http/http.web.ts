@@ -1,4 +1,5 @@
 import { decodeBody, type HttpBridge } from './http';
+import type { ServiceMakers } from '../services';
 
 export const fetchHttp = {
   newClient: () => ({
@@ -22,3 +23,5 @@ export const fetchHttp = {
     close: () => {},
   }),
 } satisfies HttpBridge;
+
+export const services: ServiceMakers = { http: () => fetchHttp };

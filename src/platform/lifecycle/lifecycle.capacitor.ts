@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { nativeSubscription } from '../bridgeGuard';
 import type { AppLifecycle } from './lifecycle';
+import type { ServiceMakers } from '../services';
 
 export const capacitorLifecycle = {
   onStateChange: (listener) =>
@@ -15,3 +16,5 @@ export const capacitorLifecycle = {
   onUrlOpen: (listener) =>
     nativeSubscription(App.addListener('appUrlOpen', ({ url }) => listener(url))),
 } satisfies AppLifecycle;
+
+export const services: ServiceMakers = { lifecycle: () => capacitorLifecycle };

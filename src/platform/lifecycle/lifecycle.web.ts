@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './lifecycle';
+import type { ServiceMakers } from '../services';
 
 export const webLifecycle = {
   onStateChange(listener) {
@@ -14,3 +15,5 @@ export const webLifecycle = {
   // A link to another page of the app while it runs is a navigation of the browser's history.
   onUrlOpen: () => () => {},
 } satisfies AppLifecycle;
+
+export const services: ServiceMakers = { lifecycle: () => webLifecycle };

@@ -1,7 +1,9 @@
 import { App } from '@capacitor/app';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { currentOs } from '../device/os';
-import type { RawStore } from './preferences';
+import { typedPreferences, type RawStore } from './preferences';
+import { guardStore } from '../guardPlatform';
+import type { ServiceMakers } from '../services';
 
 // The plugin works on one group at a time, and `configure` switches it for every caller: the
 // app's own store (the plugin's default group) and a read of another group take turns, so that
@@ -50,3 +52,7 @@ export async function readPlatformDefaults<K extends string>(
     }
   });
 }
+
+export const services: ServiceMakers = {
+  preferences: ({ warn }) => typedPreferences(guardStore(capacitorStore, warn)),
+};

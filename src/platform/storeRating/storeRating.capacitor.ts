@@ -2,6 +2,8 @@ import { InAppReview } from '@capacitor-community/in-app-review';
 import type { OsName } from '../device/os';
 import type { StoreRatingBridge } from './storeRating';
 import type { UrlLauncher } from '../urlLauncher/urlLauncher';
+import type { ServiceMakers } from '../services';
+import { capacitorUrlLauncher } from '../urlLauncher/urlLauncher.capacitor';
 
 /**
  * iOS asks the system's review sheet (the system decides whether it appears); Android opens the
@@ -17,3 +19,7 @@ export function capacitorStoreRating(os: OsName, launcher: UrlLauncher) {
         : Promise.reject(new Error('store rating: no store id for this platform')),
   } satisfies StoreRatingBridge;
 }
+
+export const services: ServiceMakers = {
+  storeRating: ({ os }) => capacitorStoreRating(os, capacitorUrlLauncher),
+};

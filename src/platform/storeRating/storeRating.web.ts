@@ -1,5 +1,7 @@
 import type { StoreRatingBridge } from './storeRating';
 import type { UrlLauncher } from '../urlLauncher/urlLauncher';
+import type { ServiceMakers } from '../services';
+import { storeWebUrl, webUrlLauncher } from '../urlLauncher/urlLauncher.web';
 
 /** The web has no native review; the store page is the store's https address. */
 export function webStoreRating(launcher: UrlLauncher, storeWebUrl: (storeId: string) => string) {
@@ -9,3 +11,7 @@ export function webStoreRating(launcher: UrlLauncher, storeWebUrl: (storeId: str
     openStorePage: (storeId) => launcher.open(storeWebUrl(storeId)),
   } satisfies StoreRatingBridge;
 }
+
+export const services: ServiceMakers = {
+  storeRating: () => webStoreRating(webUrlLauncher, storeWebUrl),
+};

@@ -1,4 +1,5 @@
 import type { SystemBars } from './systemBars';
+import type { ServiceMakers } from '../services';
 
 /** How long the launch picture stays under the splash's own, once that is drawn. */
 const LAUNCH_PICTURE_LINGERS_MS = 1000;
@@ -20,3 +21,5 @@ export const webSystemBars = {
     return paint ? performance.timeOrigin + paint.startTime : undefined;
   },
 } satisfies SystemBars;
+
+export const services: ServiceMakers = { systemBars: () => webSystemBars };

@@ -1,5 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { UrlLauncher } from './urlLauncher';
+import { oneLaunchPerTap, type UrlLauncher } from './urlLauncher';
+import { systemClock } from '../clock';
+import type { ServiceMakers } from '../services';
 
 // The system opens http(s) addresses in its browser, never inside the app.
 export const capacitorUrlLauncher = {
@@ -8,3 +10,7 @@ export const capacitorUrlLauncher = {
     await AppLauncher.openUrl({ url });
   },
 } satisfies UrlLauncher;
+
+export const services: ServiceMakers = {
+  urlLauncher: () => oneLaunchPerTap(capacitorUrlLauncher, systemClock),
+};

@@ -1,4 +1,6 @@
-import type { UrlLauncher } from './urlLauncher';
+import { oneLaunchPerTap, type UrlLauncher } from './urlLauncher';
+import { systemClock } from '../clock';
+import type { ServiceMakers } from '../services';
 
 const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
 // Handed to the mail, phone or messages program: opened in place, they leave no blank tab.
@@ -40,3 +42,7 @@ export const webUrlLauncher = {
     return Promise.resolve();
   },
 } satisfies UrlLauncher;
+
+export const services: ServiceMakers = {
+  urlLauncher: () => oneLaunchPerTap(webUrlLauncher, systemClock),
+};
