@@ -8,7 +8,7 @@ import type {
   PageTile,
   TileRecord,
 } from '../manifest/records';
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../app/root/AppProviders';
 import { NativeAdUnit } from '../ads/units';
 import { testConfig, testRuntime } from '../test/renderApp';
 import { ThemeScope } from '../theme/ThemeScope';

@@ -5,8 +5,8 @@ import type { CrashSdk } from '../platform/crashReporting/crashReporting';
 import { PreferenceTypeError, StoreUnavailableError } from '../platform/preferences/preferences';
 import { Store, withResolvers, type ReadonlyStore } from '../platform/store';
 import { TEXT_FONT_FAMILIES } from '../theme/fonts';
-import { initialRoute } from '../app/routes';
-import type { Runtime } from '../app/runtime';
+import { initialRoute } from '../navigation/routes';
+import type { Runtime } from '../app/runtime/runtime';
 import { crashReportOptions, scopeTags } from './crashOptions';
 import {
   initialLaunch,

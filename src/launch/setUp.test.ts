@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRuntime } from '../app/wiring';
+import { createRuntime } from '../app/runtime/wiring';
 import type { AppConfig } from '../manifest/records';
 import { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import { createFakeAdSdk } from '../test/fakes/adSdk';

@@ -1,6 +1,6 @@
 import { setUpAdUnits } from '../ads/setUpAds';
 import type { PlatformServices } from '../platform/services';
-import type { Runtime } from '../app/runtime';
+import type { Runtime } from '../app/runtime/runtime';
 
 /** Below this Android API level the app runs without ads. */
 export const MIN_ADS_API_LEVEL = 20;

@@ -3,7 +3,7 @@ import type { Banner } from '../ads/bannerManager';
 import type { PageConfig } from '../manifest/records';
 import type { BannerHandle } from '../platform/ads/adSdk';
 import { useStore } from '../ui/useStore';
-import { PageHostContext } from '../ui/pageHost';
+import { PageHostContext } from '../navigation/pageHost';
 import { useServices } from '../ui/services';
 import './banner.css';
 

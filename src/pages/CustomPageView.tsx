@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { CustomPageConfig } from '../manifest/records';
-import { useBackHandler } from '../ui/pageHost';
+import { useBackHandler } from '../navigation/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { LinkPolicy } from './linkPolicy';
 import { PageFrame } from './PageFrame';

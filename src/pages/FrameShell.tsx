@@ -4,7 +4,7 @@ import type { PageConfig } from '../manifest/records';
 import { assetUrl } from '../ui/assets';
 import { canTakeFocus } from '../ui/focus';
 import { useWindowClass } from '../ui/windowSize';
-import { useBackHandler, usePageHost } from '../ui/pageHost';
+import { useBackHandler, usePageHost } from '../navigation/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { BannerStrip } from './BannerStrip';
 import { ThemeScope } from '../theme/ThemeScope';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AppBarAction, PageConfig } from '../manifest/records';
-import { useHasPageBelow } from '../ui/pageHost';
+import { useHasPageBelow } from '../navigation/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { useSearchHolders } from '../search/holders';
 import { useDrawerControl } from './drawerControl';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { AboutPageConfig } from '../manifest/records';
-import { usePageHost } from '../ui/pageHost';
+import { usePageHost } from '../navigation/pageHost';
 import { useServices } from '../ui/services';
 import { PageFrame } from './PageFrame';
 import type { WebViewController } from './webview/webViewTypes';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBackHandler } from '../ui/pageHost';
+import { useBackHandler } from '../navigation/pageHost';
 import { SearchResultsHolder, SearchStateHolder, type SearchHolders } from '../search/holders';
 import { useStore } from '../ui/useStore';
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../app/root/AppProviders';
 import { testRuntime } from '../test/renderApp';
 import { testConfig } from '../test/testConfig';
 import { ThemeScope } from '../theme/ThemeScope';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { RootApp } from '../app/RootApp';
-import { createRuntime } from '../app/wiring';
+import { RootApp } from '../app/root/RootApp';
+import { createRuntime } from '../app/runtime/wiring';
 import { LaunchSequence, type LaunchHooks, type LaunchState } from '../launch/launchSequence';
 import type { AppConfig } from '../manifest/records';
 import type { CrashSdk } from '../platform/crashReporting/crashReporting';

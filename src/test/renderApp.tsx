@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../app/root/AppProviders';
 import { DialogLayer } from '../app/dialogs/DialogLayer';
-import { NavigatorView } from '../app/NavigatorView';
-import { renderPage } from '../app/pageViews';
-import type { RouteTarget } from '../app/routes';
-import type { Runtime } from '../app/runtime';
-import { createRuntime } from '../app/wiring';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { renderPage } from '../app/root/pageViews';
+import type { RouteTarget } from '../navigation/routes';
+import type { Runtime } from '../app/runtime/runtime';
+import { createRuntime } from '../app/runtime/wiring';
 import type { AppConfig } from '../manifest/records';
 import { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import { createFakeLogger, type FakeLogger } from './fakes/logger';

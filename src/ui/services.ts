@@ -6,7 +6,7 @@ import type { PrivacyOptions } from '../consent/consentManager';
 import type { AppConfig } from '../manifest/records';
 import type { Logger } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
-import type { PageNavigator } from './navigation';
+import type { PageNavigator } from '../navigation/pageNavigator';
 
 /** Whether a modal dialog lies over the pages. */
 export interface DialogCover {

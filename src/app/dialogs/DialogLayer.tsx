@@ -3,7 +3,7 @@ import { canTakeFocus } from '../../ui/focus';
 import { useStore } from '../../ui/useStore';
 import { AlertDialog } from '../../pages/AlertDialog';
 import type { DialogEntry, DialogHost } from './dialogs';
-import { focusTopPageTitle } from '../NavigatorView';
+import { focusTopPageTitle } from '../../navigation/NavigatorView';
 
 function ModalDialog({ host, entry }: { host: DialogHost; entry: DialogEntry }) {
   const ref = useRef<HTMLDialogElement>(null);

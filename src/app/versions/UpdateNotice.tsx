@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRuntime } from '../runtime';
+import { useRuntime } from '../runtime/runtime';
 import './updateNotice.css';
 
 /** "A new version is ready", once one is deployed; Reload switches to it. */

@@ -9,9 +9,9 @@ import {
   startWorld,
   type Opened,
   type WorldOf,
-} from '../test/navigationWorld';
-import { commands, type NavigationCommand } from '../test/navigationCommands';
-import { back, checkAgainstModel, initialModel, type Model } from '../test/navigationModel';
+} from './modelTest/world';
+import { commands, type NavigationCommand } from './modelTest/commands';
+import { back, checkAgainstModel, initialModel, type Model } from './modelTest/model';
 
 // The navigator, the browser history adapter and the dialogs against a small model of what the
 // user should see, over random bounded sequences of what a user and the browser do. A failing

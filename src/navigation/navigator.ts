@@ -1,7 +1,7 @@
 import type { Log } from '../platform/logger';
-import type { BackHandler } from '../ui/navigation';
+import type { BackHandler } from './pageNavigator';
 
-export type { BackHandler } from '../ui/navigation';
+export type { BackHandler } from './pageNavigator';
 
 /**
  * One page on the stack: a fresh instance even when the route repeats. `target` says what to

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testConfig } from '../test/testConfig';
-import { typedPreferences } from '../platform/preferences/preferences';
-import { STORAGE_KEYS } from '../platform/storageKeys';
-import { createFakeClock } from '../test/fakes/clock';
-import { createFakePlatform } from '../test/fakes/platform';
-import { createMemoryStore } from '../test/fakes/preferences';
-import { testRuntime } from '../test/renderApp';
-import { LaunchSequence } from '../launch/launchSequence';
+import { testConfig } from '../../test/testConfig';
+import { typedPreferences } from '../../platform/preferences/preferences';
+import { STORAGE_KEYS } from '../../platform/storageKeys';
+import { createFakeClock } from '../../test/fakes/clock';
+import { createFakePlatform } from '../../test/fakes/platform';
+import { createMemoryStore } from '../../test/fakes/preferences';
+import { testRuntime } from '../../test/renderApp';
+import { LaunchSequence } from '../../launch/launchSequence';
 
 const config = testConfig();
 const DAY = 86_400_000;

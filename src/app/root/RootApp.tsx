@@ -1,11 +1,11 @@
-import { LaunchContext, type LaunchView } from '../launch/launchContext';
-import { logFault } from '../ui/loadedApart';
+import { LaunchContext, type LaunchView } from '../../launch/launchContext';
+import { logFault } from '../../ui/loadedApart';
 import { AppProviders } from './AppProviders';
-import { DialogLayer } from './dialogs/DialogLayer';
-import { NavigatorView } from './NavigatorView';
+import { DialogLayer } from '../dialogs/DialogLayer';
+import { NavigatorView } from '../../navigation/NavigatorView';
 import { renderPage } from './pageViews';
-import type { Runtime } from './runtime';
-import { UpdateNotice } from './versions/UpdateNotice';
+import type { Runtime } from '../runtime/runtime';
+import { UpdateNotice } from '../versions/UpdateNotice';
 
 /** The root view: it draws the stack, the dialogs and the update notice; the launch runs apart. */
 export function RootApp({ runtime, launch }: { runtime: Runtime; launch: LaunchView }) {

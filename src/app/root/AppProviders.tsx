@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../manifest/records';
-import { ThemeScope } from '../theme/ThemeScope';
-import { AppConfigContext, ServicesContext } from '../ui/services';
-import { RuntimeContext, type Runtime } from './runtime';
+import type { AppConfig } from '../../manifest/records';
+import { ThemeScope } from '../../theme/ThemeScope';
+import { AppConfigContext, ServicesContext } from '../../ui/services';
+import { RuntimeContext, type Runtime } from '../runtime/runtime';
 
 /**
  * Everything a view finds around it: the runtime, the services the views use, the configuration

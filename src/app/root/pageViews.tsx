@@ -1,19 +1,22 @@
 import { Suspense, type ComponentType } from 'react';
-import { preloadFirstPictures } from '../dashboard/pictures';
-import { fetchHiddenParts } from '../pages/lazyParts';
-import { buildPage, findPageEntry } from '../manifest/findPageEntry';
-import type { PageConfig, PageEntry } from '../manifest/records';
-import { SplashScreen } from '../launch/SplashScreen';
-import { loadedApart } from '../ui/loadedApart';
-import { useAppConfig } from '../ui/services';
-import type { PageInstance } from './navigator';
-import type { RouteTarget } from './routes';
+import { preloadFirstPictures } from '../../dashboard/pictures';
+import { fetchHiddenParts } from '../../pages/lazyParts';
+import { buildPage, findPageEntry } from '../../manifest/findPageEntry';
+import type { PageConfig, PageEntry } from '../../manifest/records';
+import { SplashScreen } from '../../launch/SplashScreen';
+import { loadedApart } from '../../ui/loadedApart';
+import { useAppConfig } from '../../ui/services';
+import type { PageInstance } from '../../navigation/navigator';
+import type { RouteTarget } from '../../navigation/routes';
 
 // The first frame is the splash: every page loads apart, the start page while the splash shows.
-const dashboard = loadedApart('partStartPage', () => import('../dashboard/DashboardFrame'));
-const customPage = loadedApart('partPage', () => import('../pages/CustomPageView'));
-const aboutPage = loadedApart('partAbout', () => import('../pages/AboutPageView'));
-const privacyPolicy = loadedApart('partPrivacyPolicy', () => import('../pages/PrivacyPolicyView'));
+const dashboard = loadedApart('partStartPage', () => import('../../dashboard/DashboardFrame'));
+const customPage = loadedApart('partPage', () => import('../../pages/CustomPageView'));
+const aboutPage = loadedApart('partAbout', () => import('../../pages/AboutPageView'));
+const privacyPolicy = loadedApart(
+  'partPrivacyPolicy',
+  () => import('../../pages/PrivacyPolicyView'),
+);
 
 type ViewOf<K extends PageConfig['kind']> = ComponentType<{
   page: Extract<PageConfig, { kind: K }>;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { BackHandler } from './navigation';
-import { useServices } from './services';
+import type { BackHandler } from './pageNavigator';
+import { useServices } from '../ui/services';
 
 export interface PageHostInfo {
   readonly key: number;

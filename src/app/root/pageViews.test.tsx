@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AboutPageConfig, AppConfig, PageEntry } from '../manifest/records';
-import { testRuntime } from '../test/renderApp';
+import type { AboutPageConfig, AppConfig, PageEntry } from '../../manifest/records';
+import { testRuntime } from '../../test/renderApp';
 import { AppProviders } from './AppProviders';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView } from '../../navigation/NavigatorView';
 import { renderPage } from './pageViews';
 
 const isAbout = (entry: PageEntry) => entry.page.kind === 'about';

@@ -2,13 +2,7 @@ import content from 'virtual:content-manifest';
 import { describe, expect, it } from 'vitest';
 import { withContentGlyphs } from '../../tools/content/glyphs';
 import { testConfig } from '../test/testConfig';
-import {
-  ICON_GLYPHS,
-  ICON_SUBSET,
-  glyphNameOf,
-  iconGlyph,
-  type ManifestIcon,
-} from '../theme/iconGlyphs';
+import { ICON_GLYPHS, ICON_SUBSET, glyphNameOf, iconGlyph, type ManifestIcon } from './iconGlyphs';
 
 /** Every icon reference anywhere in a configuration, however deep. */
 function iconsIn(value: unknown, seen = new Set<unknown>()): ManifestIcon[] {

@@ -10,16 +10,8 @@ import {
   top,
   type Model,
   type ModelPage,
-} from './navigationModel';
-import {
-  buttonOnTop,
-  opener,
-  POLICY,
-  settle,
-  tap,
-  type Opened,
-  type WorldOf,
-} from './navigationWorld';
+} from './model';
+import { buttonOnTop, opener, POLICY, settle, tap, type Opened, type WorldOf } from './world';
 
 // What a user and the browser do, one command each: when it may come, what the model expects of
 // it, what it does to the app, and then the check of the app against the model.

@@ -1,4 +1,4 @@
-import { documentTitle } from '../app/pageAddress';
+import { documentTitle } from '../pageAddress';
 import {
   APP_NAME,
   BROKEN,
@@ -8,7 +8,7 @@ import {
   topLayer,
   type Opened,
   type WorldOf,
-} from './navigationWorld';
+} from './world';
 
 /**
  * What the user should see of navigation, as a small model: the pages on the stack, what is open

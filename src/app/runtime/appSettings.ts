@@ -1,4 +1,4 @@
-import { readSettings } from '../config/readSettings';
+import { readSettings } from '../../config/readSettings';
 
 /** This build's settings, read from its VITE_ variables. */
 export const appSettings = readSettings(

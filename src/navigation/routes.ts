@@ -1,6 +1,6 @@
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { AppConfig, PageConfig, PageEntry, SplashSettings } from '../manifest/records';
-import type { PolicyPage } from '../ui/navigation';
+import type { PolicyPage } from './pageNavigator';
 
 /** What a page of the stack shows: data only, drawn by the page views. */
 export type RouteTarget =

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { FaultBoundary, PartLoadError } from '../ui/faults';
-import { renewFailedParts } from '../ui/loadedApart';
-import { useAppConfig } from '../ui/services';
+import { FaultBoundary, PartLoadError } from './faults';
+import { renewFailedParts } from './loadedApart';
+import { useAppConfig } from './services';
 
 /**
  * Around every page of the stack: a page that cannot be drawn says so in its place, with a way

@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { bindBrowserHistory } from '../app/browserHistory';
-import { DialogHost } from '../app/dialogs/dialogs';
-import { DialogLayer } from '../app/dialogs/DialogLayer';
-import { Navigator, type PageInstance } from '../app/navigator';
-import { NavigatorView } from '../app/NavigatorView';
-import { ThemeScope } from '../theme/ThemeScope';
-import { PageKeyContext } from '../ui/pageHost';
-import { AppConfigContext } from '../ui/services';
-import { createFakeLogger } from './fakes/logger';
-import { JointHistory } from './fakes/jointHistory';
-import { testConfig } from './testConfig';
+import { bindBrowserHistory } from '../browserHistory';
+import { DialogHost } from '../../app/dialogs/dialogs';
+import { DialogLayer } from '../../app/dialogs/DialogLayer';
+import { Navigator, type PageInstance } from '../navigator';
+import { NavigatorView } from '../NavigatorView';
+import { ThemeScope } from '../../theme/ThemeScope';
+import { PageKeyContext } from '../pageHost';
+import { AppConfigContext } from '../../ui/services';
+import { createFakeLogger } from '../../test/fakes/logger';
+import { JointHistory } from '../../test/fakes/jointHistory';
+import { testConfig } from '../../test/testConfig';
 
 /**
  * The navigator, the browser history adapter and the dialogs, wired as main.tsx wires them on

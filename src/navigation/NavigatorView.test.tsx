@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { testRuntime } from '../test/renderApp';
-import { useBackHandler, usePageHost } from '../ui/pageHost';
-import { AppProviders } from './AppProviders';
+import { useBackHandler, usePageHost } from './pageHost';
+import { AppProviders } from '../app/root/AppProviders';
 import type { PageInstance } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import type { RouteTarget } from './routes';

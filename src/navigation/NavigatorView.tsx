@@ -10,9 +10,9 @@ import {
   type RefObject,
 } from 'react';
 import { canTakeFocus, focusWhenDrawn } from '../ui/focus';
-import { PageHostContext, PageKeyContext, type PageHostInfo } from '../ui/pageHost';
+import { PageHostContext, PageKeyContext, type PageHostInfo } from './pageHost';
 import type { Navigator, PageInstance } from './navigator';
-import { PageBoundary } from './PageBoundary';
+import { PageBoundary } from '../ui/PageBoundary';
 
 /** The page's one heading, its app-bar title. */
 const TITLE = 'h1';
