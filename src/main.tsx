@@ -84,7 +84,7 @@ async function main(): Promise<void> {
       cover: dialogs,
     });
   } else {
-    platform.lifecycle.onBackKey(() => void navigator.back());
+    platform.lifecycle.onBackKey(() => void navigator.goBack());
     navigator.onExit(() => void platform.lifecycle.exitApp());
   }
   const launch: LaunchSequence = new LaunchSequence(runtime, {

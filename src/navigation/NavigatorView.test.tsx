@@ -37,7 +37,7 @@ function setUp() {
     </AppProviders>,
   );
   const marks = () => view.getAllByTestId('mark').map((m) => m.textContent);
-  return { push: () => navigator.pushPage(target), pop: () => navigator.pop(), draws, marks };
+  return { push: () => navigator.pushPage(target), pop: () => navigator.popTop(), draws, marks };
 }
 
 describe('the navigator view', () => {

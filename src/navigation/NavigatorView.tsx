@@ -76,8 +76,8 @@ function useEscapeAsBack<T>(navigator: Navigator<T>) {
       if (e.key !== 'Escape' || e.defaultPrevented) return;
       if (document.querySelector('dialog[open]')) return;
       const top = navigator.top;
-      if (top && navigator.hasPageBelow(top.key)) navigator.requestBack();
-      else void navigator.handledByTopPage();
+      if (top && navigator.hasPageBelow(top.key)) void navigator.goBack();
+      else void navigator.askTopPageToHandleBack();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -104,7 +104,7 @@ const PageContent = memo(function PageContent<T>({
   report,
   hasBelow,
 }: PageContentProps<T>) {
-  const back = useCallback(() => navigator.requestBack(), [navigator]);
+  const back = useCallback(() => navigator.goBack(), [navigator]);
   return (
     <PageBoundary onFault={report} onBack={hasBelow ? back : undefined}>
       {renderPage(page)}

@@ -8,6 +8,7 @@ import {
 } from './historyModel';
 import type { HistoryBinding, Navigator, PageInstance } from './navigator';
 import { addressOfRoute, documentTitle } from './pageAddress';
+import { SPLASH_ROUTE } from './routes';
 
 /** How often the history's length is looked at while an outside document is on the top page. */
 export const OUTSIDE_WATCH_MS = 100;
@@ -71,7 +72,7 @@ export function bindBrowserHistory<T>(
 
   /** The address of a named page; the splash and unnamed pages keep the one shown. */
   const urlOf = (name: string | undefined): string | undefined =>
-    name === undefined || !navigator.hasRoute(name) || name === '/'
+    name === undefined || !navigator.hasRoute(name) || name === SPLASH_ROUTE
       ? undefined
       : `${win.location.pathname}${win.location.search}${addressOfRoute(name, homeRoute)}`;
 
@@ -119,13 +120,13 @@ export function bindBrowserHistory<T>(
         return;
       case 'ask': {
         const { after } = call;
-        void navigator.handledByTopPage().then((kept) => {
+        void navigator.askTopPageToHandleBack().then((kept) => {
           if (after) dispatch({ type: 'answered', kept, after, name: navigator.top?.name });
         });
         return;
       }
       case 'popPage':
-        navigator.popWithoutHistory();
+        navigator.popKeepingHistory();
         return;
       case 'reopen':
         reopening = true;
@@ -208,10 +209,10 @@ export function bindBrowserHistory<T>(
     popped() {
       dispatch({ type: 'pop' });
     },
-    requestBack() {
+    goBack() {
       // Over the start page the model answers every back, if only by letting it pass.
       const handled = state.depth > 0;
-      dispatch({ type: 'requestBack', length: history.length, at: Date.now() });
+      dispatch({ type: 'goBack', length: history.length, at: Date.now() });
       return handled;
     },
     outsideDocument(key) {

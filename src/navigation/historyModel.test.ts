@@ -33,7 +33,7 @@ const recorded = (length: number, at: HistoryCall, below?: string): HistoryEvent
   if (at.call !== 'push') throw new Error('recorded answers a push');
   return { type: 'recorded', length, entry: at.entry, address: at.address, below };
 };
-const backControl = (length: number, at = 0): HistoryEvent => ({ type: 'requestBack', length, at });
+const backControl = (length: number, at = 0): HistoryEvent => ({ type: 'goBack', length, at });
 const askBack: HistoryCall = { call: 'ask', after: { kind: 'back' } };
 const loaded = (length: number): HistoryEvent => ({ type: 'outsideLoaded', length, name: '/p' });
 const popTo = (depth: number, name?: string, guard?: true): HistoryEvent => ({

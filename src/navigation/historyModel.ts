@@ -12,6 +12,7 @@ import type {
   HistoryState,
   Step,
 } from './historyTypes';
+import { SPLASH_ROUTE } from './routes';
 
 export type { AfterAnswer, AppEntry, HistoryCall, HistoryEvent, HistoryState, Step };
 
@@ -102,8 +103,8 @@ function rule(state: HistoryState, event: HistoryEvent): Step {
         return none({ ...state, depth, held: state.held.filter((c) => !own(c)) });
       return ownBack({ ...state, depth }, { call: 'back' });
     }
-    case 'requestBack':
-      return requestBack(state, event.length, event.at);
+    case 'goBack':
+      return goBack(state, event.length, event.at);
     case 'recorded': {
       const { length, entry: added, address, below } = event;
       // A page's own entry (at its address) notes the entry below it, to jump back to.
@@ -146,7 +147,7 @@ function outsideOnTop(state: HistoryState, name: string | undefined): Step {
   };
 }
 
-function requestBack(state: HistoryState, length: number, at: number): Step {
+function goBack(state: HistoryState, length: number, at: number): Step {
   if (state.depth === 0) return none(state);
   // A second tap while the first one's move is on its way: one page goes, not two, and never the
   // app itself from the first page above the start page.
@@ -229,8 +230,8 @@ function answered(
 }
 
 function guard(state: HistoryState, pages: number, name: string | undefined, held: boolean): Step {
-  // Not on the splash ('/'), and only on the start page alone.
-  const wanted = pages === 1 && name !== '/' && held;
+  // Not on the splash, and only on the start page alone.
+  const wanted = pages === 1 && name !== SPLASH_ROUTE && held;
   // (A browser may skip an entry pushed before the user did anything; then back leaves the app,
   // as it would without the entry.)
   if (!state.guarded && wanted) {

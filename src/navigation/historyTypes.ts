@@ -49,7 +49,7 @@ export type HistoryEvent =
   /** The navigator popped a page on its own, not through the browser's back. */
   | { readonly type: 'pop' }
   /** The in-app back control; `length` is the history's length now, `at` the time in ms. */
-  | { readonly type: 'requestBack'; readonly length: number; readonly at: number }
+  | { readonly type: 'goBack'; readonly length: number; readonly at: number }
   /**
    * The app added `entry`: the history's length just after, and the Navigation API's entry just
    * before (the one below a page's own).

@@ -55,7 +55,7 @@ async function backToTheStart(m: Model, world: WorldOf) {
   for (let n = 0; m.pages.length > 1 || m.dialogs > 0 || m.pages[0]!.drawer; n++) {
     if (n > 40) throw new Error('the back key never reaches the start page');
     back(m, 'app');
-    world.navigator.requestBack();
+    void world.navigator.goBack();
     await settle(world);
     checkAgainstModel(m, world);
   }

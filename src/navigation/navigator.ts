@@ -25,8 +25,8 @@ export interface HistoryBinding {
   replacedAll(name: string | undefined): void;
   /** The navigator popped a page on its own (not through the browser's back). */
   popped(): void;
-  /** The in-app back control: ask the browser to go back so history stays in step. */
-  requestBack(): boolean;
+  /** Back: the browser goes back, so that its entries stay in step; false where it leaves it here. */
+  goBack(): boolean;
   /**
    * The page `key` shows an outside document, which may add entries of its own: told when it is
    * created and at each of its loads.
@@ -165,15 +165,15 @@ export class Navigator<T> {
     );
   }
 
-  /** Pops the top page; false on the last page. */
-  pop(): boolean {
-    if (!this.popWithoutHistory()) return false;
+  /** Pops the top page, and the history steps back with it; false on the last page. */
+  popTop(): boolean {
+    if (!this.popKeepingHistory()) return false;
     this.history?.popped();
     return true;
   }
 
-  /** Pops in step with a history entry the browser has already left. */
-  popWithoutHistory(): boolean {
+  /** Pops the top page and leaves the history as it is: the browser has left its entry already. */
+  popKeepingHistory(): boolean {
     if (this.stack.length <= 1) return false;
     const top = this.stack[this.stack.length - 1];
     if (top) this.backHandlers.delete(top.key);
@@ -218,8 +218,11 @@ export class Navigator<T> {
     this.globalBackHandlers.push(handler);
   }
 
-  /** Asks the global handlers, then the top page's, newest first; true when one kept the page. */
-  async handledByTopPage(): Promise<boolean> {
+  /**
+   * Asks what is open over the pages (the global handlers), then the top page's handlers, newest
+   * first, to take a back; true when one took it and the page stays. Nothing is popped here.
+   */
+  async askTopPageToHandleBack(): Promise<boolean> {
     const top = this.top;
     const handlers = [
       ...this.globalBackHandlers,
@@ -235,20 +238,19 @@ export class Navigator<T> {
     return false;
   }
 
-  /** The back key and the in-app back control: handlers first, then pop, then exit. */
-  async back(): Promise<void> {
-    if (await this.handledByTopPage()) return;
-    if (!this.pop()) this.exit();
+  /**
+   * Back, as the back key and the in-app back control go: what is open on the top page takes it
+   * first, else the page goes, and on the last page the app (Android). On the web the browser's
+   * history takes it first, so that its entries stay in step; it asks the page in turn.
+   */
+  async goBack(): Promise<void> {
+    if (this.history?.goBack()) return;
+    if (await this.askTopPageToHandleBack()) return;
+    if (!this.popTop()) this.exit();
   }
 
   outsideDocument(pageKey: number): void {
     this.history?.outsideDocument?.(pageKey);
-  }
-
-  /** The in-app back control; on the web it goes through the browser's history. */
-  requestBack(): void {
-    if (this.history?.requestBack()) return;
-    void this.back();
   }
 
   private instantiate(name: string): PageInstance<T> | undefined {

@@ -15,8 +15,8 @@ export interface PageNavigator {
   /** Pushes the named page on top. */
   push(route: string): void;
   pushPage(page: PolicyPage): void;
-  /** The in-app back control: the page's own handling first, then pop. */
-  requestBack(): void;
+  /** Back, as the in-app back control goes: what is open on the page first, then the page. */
+  goBack(): void;
   /** Whether a page lies below the given one. */
   hasPageBelow(key: number): boolean;
   /** Registers a back handler for a page; the latest registered is asked first. */

@@ -13,7 +13,10 @@ export type RouteTarget =
     }
   | PolicyPage;
 
-/** One route per page of the manifest, and "/" for the splash when the manifest has one. */
+/** The splash's route: the first page of a build that has a splash, never one of the manifest's. */
+export const SPLASH_ROUTE = '/';
+
+/** One route per page of the manifest, and the splash's when the manifest has one. */
 export function buildRouteTable(config: AppConfig): Map<string, RouteTarget> {
   const table = new Map<string, RouteTarget>();
   for (const entry of config.pages) {
@@ -22,12 +25,13 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteTarget> {
   const splash = config.splash;
   if (splash) {
     const startPage = findPageEntry(config, config.homeRoute)?.page;
-    table.set('/', { kind: 'splash', settings: splash, startPage });
+    table.set(SPLASH_ROUTE, { kind: 'splash', settings: splash, startPage });
   }
   return table;
 }
 
-export const initialRoute = (config: AppConfig): string => (config.splash ? '/' : config.homeRoute);
+export const initialRoute = (config: AppConfig): string =>
+  config.splash ? SPLASH_ROUTE : config.homeRoute;
 
 /** The title a page of the stack shows in its app bar; the splash has none. */
 export function titleOfTarget(target: RouteTarget, config: AppConfig): string | undefined {

@@ -128,7 +128,7 @@ export function PageToolbar({
           type="button"
           className="icon-button"
           aria-label={strings.back}
-          onClick={() => navigator.requestBack()}
+          onClick={() => navigator.goBack()}
         >
           <Glyph icon="arrowBack" />
         </button>

@@ -73,15 +73,15 @@ export const commands = {
       () => true,
       (m, w) => {
         back(m, 'app');
-        act(() => w.navigator.requestBack());
+        act(() => void w.navigator.goBack());
       },
     ),
   backTwice: () =>
     command('a double tap on the back control', overTheStartPage, (m, w) => {
       back(m, 'app');
       act(() => {
-        w.navigator.requestBack();
-        w.navigator.requestBack();
+        void w.navigator.goBack();
+        void w.navigator.goBack();
       });
     }),
   escape: () =>
@@ -199,7 +199,7 @@ export const commands = {
         // The back is off: the page stays, and the new one comes over it.
         top(m).focus = opener(what);
         push(m, what);
-        act(() => w.navigator.requestBack());
+        act(() => void w.navigator.goBack());
         for (let i = 0; i < 10; i++) await Promise.resolve();
         act(() => tap(buttonOnTop(opener(what))!));
       },

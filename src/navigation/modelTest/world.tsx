@@ -7,6 +7,7 @@ import { Navigator, type PageInstance } from '../navigator';
 import { NavigatorView } from '../NavigatorView';
 import { ThemeScope } from '../../theme/ThemeScope';
 import { PageKeyContext } from '../pageHost';
+import { SPLASH_ROUTE } from '../routes';
 import { AppConfigContext } from '../../ui/services';
 import { createFakeLogger } from '../../test/fakes/logger';
 import { JointHistory } from '../../test/fakes/jointHistory';
@@ -31,7 +32,7 @@ export const POLICY = 'policy' as const;
 export type Opened = (typeof PAGES)[number] | typeof POLICY;
 
 export const titleOf = (name: string | undefined): string | undefined =>
-  name === '/' ? undefined : name === undefined ? 'Policy' : `Page ${name.slice(1)}`;
+  name === SPLASH_ROUTE ? undefined : name === undefined ? 'Policy' : `Page ${name.slice(1)}`;
 /** The label of the button that opens `what`. */
 export const opener = (what: Opened) => `open ${what}`;
 export const BROKEN = 'the page could not be drawn';
@@ -155,7 +156,7 @@ function PageView({ page }: { page: PageInstance<Target> }) {
   const key = useContext(PageKeyContext)!;
   if (page.target.kind === 'policy') return <Policy pageKey={key} />;
   switch (page.name) {
-    case '/':
+    case SPLASH_ROUTE:
       return <p>splash</p>;
     case HOME:
       return <Home pageKey={key} />;
@@ -181,7 +182,7 @@ export function startWorld(link?: Opened) {
   const page: Target = { kind: 'page' };
   navigator.setRoutes(
     new Map<string, Target>([
-      ['/', { kind: 'splash' }],
+      [SPLASH_ROUTE, { kind: 'splash' }],
       [HOME, page],
       ...PAGES.map((p) => [p, page] as const),
     ]),
@@ -211,7 +212,7 @@ export function startWorld(link?: Opened) {
       </ThemeScope>
     </AppConfigContext.Provider>,
   );
-  act(() => navigator.start('/'));
+  act(() => navigator.start(SPLASH_ROUTE));
   act(() => navigator.replaceAll(HOME));
   if (link === POLICY) act(() => navigator.pushPage({ kind: 'policy' }));
   else if (link) act(() => navigator.push(link));
