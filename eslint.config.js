@@ -12,12 +12,14 @@ const PLATFORM_LIBRARIES = {
   message: 'Platform libraries are reached through src/platform only.',
 };
 
-// Imports run one way: views → managers → platform; the settings, the theme and the manifest are
-// leaves (the manifest reads the settings' table); the app wires everything at start-up, and the
-// launch runs it in order and draws the splash. Each folder lists the folders it must not import.
+// Imports run one way: views → navigation → managers → platform; the settings, the theme and the
+// manifest are leaves (the manifest reads the settings' table); the app wires everything at
+// start-up, and the launch runs it in order and draws the splash. Each folder lists the folders it
+// must not import.
 const FOLDERS = [
   'app',
   'launch',
+  'navigation',
   'ui',
   'search',
   'pages',
@@ -38,11 +40,15 @@ const LAYERS = {
   theme: allBut('theme'),
   config: allBut('config'),
   manifest: allBut('manifest', 'theme', 'config'),
-  service: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'rating'],
-  consent: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'rating', 'service'],
-  rating: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service'],
-  ads: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'rating'],
-  ui: ['app', 'launch', 'search', 'pages', 'dashboard'],
+  service: allBut('service', 'platform', 'manifest', 'theme', 'config'),
+  consent: allBut('consent', 'platform', 'manifest', 'theme', 'config'),
+  rating: allBut('rating', 'platform', 'manifest', 'theme', 'config'),
+  ads: allBut('ads', 'consent', 'service', 'platform', 'manifest', 'theme', 'config'),
+  ui: ['app', 'launch', 'navigation', 'search', 'pages', 'dashboard'],
+  // The page stack, its routes, its history and its view: the views and the launch use it; it
+  // stands on what every view stands on (src/ui), the ad registry's way of opening a page, and
+  // the platform.
+  navigation: ['app', 'launch', 'search', 'pages', 'dashboard'],
   search: ['app', 'launch', 'pages', 'dashboard'],
   pages: ['app', 'launch', 'dashboard'],
   dashboard: ['app', 'launch'],
@@ -53,7 +59,8 @@ const LAYERS = {
 
 const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.{ts,tsx}'],
+  // Tests, and the parts of the navigation's model test, which draws the app's dialogs too.
+  ignores: ['**/*.test.{ts,tsx}', 'src/navigation/modelTest/**'],
   rules: {
     // The platform is where the platform libraries are reached.
     ...(folder === 'platform' ? { 'no-restricted-imports': 'off' } : {}),
@@ -66,7 +73,7 @@ const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({
           {
             target: `src/${folder}`,
             from: forbidden.map((f) => `src/${f}`),
-            message: `src/${folder} does not import from ${forbidden.join(', ')}: imports run from views to managers to the platform.`,
+            message: `src/${folder} does not import from ${forbidden.join(', ')}: imports run from views to navigation to managers to the platform.`,
           },
         ],
       },

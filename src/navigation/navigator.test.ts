@@ -76,6 +76,27 @@ describe('the navigator', () => {
     await nav.goBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });
+
+  it('opens a page once the step before it lets it, with `opening` just before; no route, nothing', () => {
+    const held: [string, () => void][] = [];
+    const nav = new Navigator<string>(undefined, (target, open) => void held.push([target, open]));
+    nav.setRoutes(
+      new Map([
+        ['/a', 'A'],
+        ['/b', 'B'],
+      ]),
+    );
+    nav.start('/a');
+    const steps: string[] = [];
+    nav.subscribe(() => steps.push(`top ${nav.top?.name}`));
+    nav.open('/b', () => steps.push('opening'));
+    nav.open('/missing');
+    expect(held.map(([target]) => target)).toEqual(['B']);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/a']);
+    held[0]![1]();
+    expect(steps).toEqual(['opening', 'top /b']);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/a', '/b']);
+  });
 });
 
 const historyOptions = {

@@ -34,6 +34,14 @@ export interface HistoryBinding {
   outsideDocument?(key: number): void;
 }
 
+/**
+ * Has its turn before a page opens by its route (the ad registry: an interstitial may show first),
+ * and lets the page open by calling `open`, once.
+ */
+export type BeforeOpen<T> = (target: T, open: () => void) => void;
+
+const openAtOnce = <T>(_target: T, open: () => void) => open();
+
 /** What the navigator's view draws: the stack, and a page drawn ahead of its turn, hidden. */
 export interface DrawnPages<T> {
   readonly pages: readonly PageInstance<T>[];
@@ -55,7 +63,10 @@ export class Navigator<T> {
   private history: HistoryBinding | undefined;
   private exit: () => void = () => {};
 
-  constructor(private readonly log?: Log) {}
+  constructor(
+    private readonly log?: Log,
+    private readonly beforeOpen: BeforeOpen<T> = openAtOnce,
+  ) {}
 
   /** The named routes and what each shows. */
   setRoutes(routes: ReadonlyMap<string, T>): void {
@@ -128,6 +139,23 @@ export class Navigator<T> {
     );
   }
 
+  /**
+   * Opens the named page on top: `beforeOpen` has its turn first, then `opening` runs and the page
+   * is pushed. A name that is no route opens nothing.
+   */
+  open(name: string, opening?: () => void): void {
+    const target = this.routes.get(name);
+    if (target === undefined) {
+      this.log?.warn(`no route named ${name}`);
+      return;
+    }
+    this.beforeOpen(target, () => {
+      opening?.();
+      this.push(name);
+    });
+  }
+
+  /** Pushes the named page on top at once, without `beforeOpen`. */
   push(name: string): void {
     const page = this.instantiate(name);
     if (!page) return;

@@ -1,11 +1,13 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
-import type { BackHandler } from './pageNavigator';
-import { useServices } from '../ui/services';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import type { BackHandler, PageNavigator } from './pageNavigator';
 
 export interface PageHostInfo {
   readonly key: number;
   readonly isTop: boolean;
 }
+
+/** The page stack as the views see it, provided around them all. */
+export const NavigatorContext = createContext<PageNavigator | null>(null);
 
 /** The page of the stack a view is drawn on. */
 export const PageHostContext = createContext<PageHostInfo | null>(null);
@@ -15,6 +17,13 @@ export const PageHostContext = createContext<PageHostInfo | null>(null);
  * again when its page is covered or uncovered.
  */
 export const PageKeyContext = createContext<number | null>(null);
+
+/** What a view may do with the page stack: open a page, go back, hear back first. */
+export function useNavigator(): PageNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('app: no navigator around this view');
+  return navigator;
+}
 
 function usePageKey(): number {
   const key = useContext(PageKeyContext);
@@ -30,7 +39,7 @@ export function usePageHost(): PageHostInfo {
 
 /** Registers a back handler for the page this view is on, for as long as the view lives. */
 export function useBackHandler(handler: BackHandler, active = true): void {
-  const { navigator } = useServices();
+  const navigator = useNavigator();
   const key = usePageKey();
   const ref = useRef(handler);
   useEffect(() => {
@@ -44,7 +53,18 @@ export function useBackHandler(handler: BackHandler, active = true): void {
 
 /** Whether a page lies below this one. */
 export function useHasPageBelow(): boolean {
-  const { navigator } = useServices();
+  const navigator = useNavigator();
   const key = usePageKey();
   return navigator.hasPageBelow(key);
+}
+
+/**
+ * For the view of an outside document on this page, whose own links add entries to the browser's
+ * history that the app does not see: call it when the document's view is created and at each of
+ * its loads, and back still pops the page at once, past them.
+ */
+export function useOutsideDocument(): () => void {
+  const navigator = useNavigator();
+  const key = usePageKey();
+  return useCallback(() => navigator.outsideDocument(key), [navigator, key]);
 }

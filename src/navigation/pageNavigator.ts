@@ -12,7 +12,13 @@ export interface PolicyPage {
 
 /** What views may do with the page stack. */
 export interface PageNavigator {
-  /** Pushes the named page on top. */
+  /**
+   * Opens the named page on top, as a tile, a search result, a drawer entry and a link do: the ad
+   * registry has its turn first (an interstitial may show), then `opening` runs and the page is
+   * pushed.
+   */
+  open(route: string, opening?: () => void): void;
+  /** Pushes the named page on top at once, past the ad registry. */
   push(route: string): void;
   pushPage(page: PolicyPage): void;
   /** Back, as the in-app back control goes: what is open on the page first, then the page. */

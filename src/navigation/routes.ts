@@ -1,5 +1,7 @@
+import type { PageOpener } from '../ads/registry';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { AppConfig, PageConfig, PageEntry, SplashSettings } from '../manifest/records';
+import type { BeforeOpen } from './navigator';
 import type { PolicyPage } from './pageNavigator';
 
 /** What a page of the stack shows: data only, drawn by the page views. */
@@ -43,4 +45,15 @@ export function titleOfTarget(target: RouteTarget, config: AppConfig): string | 
     case 'privacyPolicy':
       return target.about.title;
   }
+}
+
+/**
+ * Before a page of the manifest opens, the ad registry has its turn: an interstitial may show
+ * first, and the page opens once it is closed.
+ */
+export function registryFirst(registry: PageOpener): BeforeOpen<RouteTarget> {
+  return (target, open) => {
+    if (target.kind === 'page' && target.entry) registry.openPage(target.entry.page, open);
+    else open();
+  };
 }

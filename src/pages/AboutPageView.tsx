@@ -1,5 +1,6 @@
 import type { AboutPageConfig } from '../manifest/records';
 import { fill } from '../manifest/shellStrings';
+import { useNavigator } from '../navigation/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
@@ -15,7 +16,8 @@ const Flex = ({ weight }: { weight: number }) => <div style={{ flex: `${weight} 
 export default function AboutPageView({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const { strings } = config;
-  const { platform, navigator, logger } = useServices();
+  const { platform, logger } = useServices();
+  const navigator = useNavigator();
   const theme = useTheme();
   const text = recolour(theme.mainTextSet, theme.colors.color10);
   // The page stays as it is; a refusal is reported.

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerConfig, DrawerSeparator, PageConfig } from '../manifest/records';
+import { useNavigator } from '../navigation/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { ThemeScope, textStyleCss, useTheme } from '../theme/ThemeScope';
@@ -53,7 +54,8 @@ function drawerParts(items: DrawerConfig['items']): DrawerPart[] {
 export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const surrounding = useTheme();
   const theme = drawerTheme(surrounding);
-  const { registry, navigator, privacyOptions } = useServices();
+  const { privacyOptions } = useServices();
+  const navigator = useNavigator();
   const { strings } = useAppConfig();
   // Shown only where the platform asks for a way back to the consent form.
   const privacyRequired = useSyncExternalStore(
@@ -64,11 +66,8 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const iconSize = theme.mainIconStyle?.size ?? 24;
   const iconColor = theme.mainIconStyle ? cssColor(theme.mainIconStyle.color) : undefined;
 
-  const openPage = (page: PageConfig) =>
-    registry.openPage(page, () => {
-      control?.close();
-      navigator.push(page.route);
-    });
+  // The drawer closes as the page opens, after an interstitial if one shows.
+  const openPage = (page: PageConfig) => navigator.open(page.route, () => control?.close());
 
   return (
     <ThemeScope theme={theme} className="drawer-content">

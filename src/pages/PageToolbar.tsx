@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AppBarAction, PageConfig } from '../manifest/records';
-import { useHasPageBelow } from '../navigation/pageHost';
-import { useAppConfig, useServices } from '../ui/services';
+import { useHasPageBelow, useNavigator } from '../navigation/pageHost';
+import { useAppConfig } from '../ui/services';
 import { useSearchHolders } from '../search/holders';
 import { useDrawerControl } from './drawerControl';
 import { Glyph } from '../ui/Glyph';
@@ -96,7 +96,7 @@ export function PageToolbar({
   titleStyle?: CSSProperties;
   style?: CSSProperties;
 }) {
-  const { navigator } = useServices();
+  const navigator = useNavigator();
   const { strings } = useAppConfig();
   const drawer = useDrawerControl();
   const hasPageBelow = useHasPageBelow();

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { AboutPageConfig } from '../manifest/records';
-import { usePageHost } from '../navigation/pageHost';
+import { useOutsideDocument } from '../navigation/pageHost';
 import { useServices } from '../ui/services';
 import { PageFrame } from './PageFrame';
 import type { WebViewController } from './webview/webViewTypes';
@@ -23,12 +23,10 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
     extraActions: [...(about.extraActions ?? [])],
   };
   const controller = useRef<WebViewController | undefined>(undefined);
-  const services = useServices();
-  const log = services.logger.for('pages');
+  const log = useServices().logger.for('pages');
   const errorPage = useErrorPage(controller, log);
-  const { key } = usePageHost();
   // The policy's own links add history entries the app cannot see: back skips them.
-  const outside = () => services.navigator.outsideDocument(key);
+  const outside = useOutsideDocument();
   // No back handler: the back key pops the page instead of walking the policy's history.
   return (
     <PageFrame page={page}>

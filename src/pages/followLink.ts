@@ -6,8 +6,7 @@ import type { LinkPolicyContext, NavigationDecision, NavigationRequest } from '.
 const PLATFORM_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 function openInApp(route: string, context: LinkPolicyContext): void {
-  const entry = findPageEntry(context.config, route);
-  if (entry) context.openPage(entry.page, () => context.push(entry.page.route));
+  if (findPageEntry(context.config, route)) context.open(route);
 }
 
 /** The link as written when it stands on its own (capitals kept), else where it resolved to. */

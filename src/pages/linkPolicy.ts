@@ -1,4 +1,4 @@
-import type { AppConfig, PageConfig } from '../manifest/records';
+import type { AppConfig } from '../manifest/records';
 import type { Log } from '../platform/logger';
 import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { followLink } from './followLink';
@@ -19,8 +19,8 @@ export interface NavigationRequest {
 /** What the policy reaches for; a content page hands it pieces of the runtime. */
 export interface LinkPolicyContext {
   readonly config: AppConfig;
-  readonly openPage: (page: PageConfig, continuation: () => void) => void;
-  readonly push: (route: string) => void;
+  /** Opens a page of the app on top, the ad registry first (the navigator's `open`). */
+  readonly open: (route: string) => void;
   readonly urlLauncher: UrlLauncher;
   readonly log: Log;
 }

@@ -1,5 +1,6 @@
 import type { PageConfig } from '../manifest/records';
-import { useAppConfig, useServices } from '../ui/services';
+import { useNavigator } from '../navigation/pageHost';
+import { useAppConfig } from '../ui/services';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import './search.css';
 
@@ -20,7 +21,7 @@ export function SearchResultsList({
   /** The matcher could not be loaded. */
   unavailable?: boolean;
 }) {
-  const { registry, navigator } = useServices();
+  const navigator = useNavigator();
   const theme = useTheme();
   const { strings } = useAppConfig();
   return (
@@ -50,7 +51,7 @@ export function SearchResultsList({
                 type="button"
                 className="search-result-row"
                 style={textStyleCss(theme.mainTextSet.subtitle1)}
-                onClick={() => registry.openPage(page, () => navigator.push(page.route))}
+                onClick={() => navigator.open(page.route)}
               >
                 {page.title}
               </button>

@@ -1,5 +1,8 @@
-// A content page's link policy on a fake launcher and logger, for the policy's tests.
-import type { PageConfig } from '../manifest/records';
+// A content page's link policy on a fake launcher and logger, with the app's navigator over a fake
+// ad registry, for the policy's tests.
+import type { PageOpener } from '../ads/registry';
+import { Navigator } from '../navigation/navigator';
+import { buildRouteTable, registryFirst, type RouteTarget } from '../navigation/routes';
 import type { LinkPolicyContext } from '../pages/linkPolicy';
 import { navigationRequest } from '../pages/webview/addresses';
 import { createFakeLogger } from './fakes/logger';
@@ -23,14 +26,23 @@ export function setUp(canOpen: (url: string) => boolean = () => true, openPageFa
   const logger = createFakeLogger();
   const printed = logger.texts('pages');
   const urlLauncher = createFakeUrlLauncher(canOpen);
-  const context: LinkPolicyContext = {
-    config,
-    openPage: (page: PageConfig, continuation) => {
+  const registry: PageOpener = {
+    openPage: (page, continuation) => {
       if (openPageFails) throw new Error('registry is closed');
       opened.push(page.route);
       continuation();
     },
-    push: (route) => pushed.push(route),
+  };
+  const navigator = new Navigator<RouteTarget>(undefined, registryFirst(registry));
+  navigator.setRoutes(buildRouteTable(config));
+  navigator.addObserver({
+    didChange: (_from, to) => {
+      if (to !== undefined) pushed.push(to);
+    },
+  });
+  const context: LinkPolicyContext = {
+    config,
+    open: (route) => navigator.open(route),
     urlLauncher,
     log: logger.for('pages'),
   };

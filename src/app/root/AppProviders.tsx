@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../../manifest/records';
+import { NavigatorContext } from '../../navigation/pageHost';
 import { ThemeScope } from '../../theme/ThemeScope';
 import { AppConfigContext, ServicesContext } from '../../ui/services';
 import { RuntimeContext, type Runtime } from '../runtime/runtime';
 
 /**
- * Everything a view finds around it: the runtime, the services the views use, the configuration
- * and the app theme. The root and the tests draw the app inside the same providers.
+ * Everything a view finds around it: the runtime, the services the views use, the navigator, the
+ * configuration and the app theme. The root and the tests draw the app inside the same providers.
  */
 export function AppProviders({
   runtime,
@@ -23,11 +24,13 @@ export function AppProviders({
   return (
     <RuntimeContext.Provider value={runtime}>
       <ServicesContext.Provider value={runtime}>
-        <AppConfigContext.Provider value={config}>
-          <ThemeScope theme={config.theme} className={className}>
-            {children}
-          </ThemeScope>
-        </AppConfigContext.Provider>
+        <NavigatorContext.Provider value={runtime.navigator}>
+          <AppConfigContext.Provider value={config}>
+            <ThemeScope theme={config.theme} className={className}>
+              {children}
+            </ThemeScope>
+          </AppConfigContext.Provider>
+        </NavigatorContext.Provider>
       </ServicesContext.Provider>
     </RuntimeContext.Provider>
   );

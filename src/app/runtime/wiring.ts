@@ -5,7 +5,6 @@ import { NativeAdManager } from '../../ads/nativeManager';
 import { AdManagerRegistry } from '../../ads/registry';
 import { ConsentManager } from '../../consent/consentManager';
 import { RatePrompt } from '../../rating/ratePrompt';
-import { findPageEntry } from '../../manifest/findPageEntry';
 import type { AppConfig } from '../../manifest/records';
 import type { CrashReportQueue } from '../../platform/crashReporting/crashReporting';
 import type { Logger } from '../../platform/logger';
@@ -17,7 +16,7 @@ import { ServiceTransport } from '../../service/transport';
 import { DeepLinks, type LinkHosts } from '../../navigation/deepLinks';
 import { DialogHost } from '../dialogs/dialogs';
 import { Navigator } from '../../navigation/navigator';
-import { buildRouteTable, type RouteTarget } from '../../navigation/routes';
+import { buildRouteTable, registryFirst, type RouteTarget } from '../../navigation/routes';
 import type { Runtime } from './runtime';
 
 /** Creates every process-wide object once; nothing runs until start-up starts it. */
@@ -29,7 +28,8 @@ export function createRuntime(
   linkHosts: LinkHosts = { appLinkHost: '' },
 ): Runtime {
   const { clock, random } = platform;
-  const navigator = new Navigator<RouteTarget>(logger.for('app'));
+  const registry = new AdManagerRegistry();
+  const navigator = new Navigator<RouteTarget>(logger.for('app'), registryFirst(registry));
   navigator.setRoutes(buildRouteTable(config));
   navigator.addObserver({ didChange: (from, to) => crash.navigationBreadcrumb(from, to ?? '') });
   // A page opened anew is the next use of any part that failed to load: it tries again.
@@ -51,14 +51,10 @@ export function createRuntime(
   });
   // The service's interval replaces the manifest's whenever it sends one.
   remote.onInterstitialInterval((ms) => interstitialManager.setMinInterval(ms));
-  const registry = new AdManagerRegistry();
   const deepLinks = new DeepLinks({
     config,
     hosts: linkHosts,
-    open: (route) => {
-      const page = findPageEntry(config, route)?.page;
-      if (page) registry.openPage(page, () => navigator.push(route));
-    },
+    open: (route) => navigator.open(route),
     log: logger.for('app'),
   });
   navigator.addObserver({
