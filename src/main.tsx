@@ -4,7 +4,7 @@ import './styles/global.css';
 import { appSettings } from './app/runtime/appSettings';
 import { bindBrowserHistory } from './navigation/browserHistory';
 import { reloadOnceForMissingParts } from './app/versions/missingParts';
-import { preloadLaterParts, preloadStartPage } from './app/root/pageViews';
+import { followPreloadPlan, LAUNCH_PRELOADS } from './app/root/preloadPlan';
 import { RootApp } from './app/root/RootApp';
 import { titleOfTarget } from './navigation/routes';
 import type { Runtime } from './app/runtime/runtime';
@@ -17,7 +17,6 @@ import { buildAppConfig } from './manifest/manifest';
 import { CrashReportQueue, type CrashReporter } from './platform/crashReporting/crashReporting';
 import { createPlatformServices, loadCrashSdk } from './platform';
 import { consoleSink, createLogger } from './platform/logger';
-import { whenIdle } from './ui/idle';
 
 /** Uncaught errors of any asynchronous work go to crash reporting, and nothing else. */
 function reportUncaughtErrors(crash: CrashReporter): void {
@@ -31,10 +30,6 @@ function mountRoot(runtime: Runtime, launch: LaunchSequence): void {
   // The launch screen stays until the splash has drawn its picture over it.
   createRoot(element).render(<RootApp runtime={runtime} launch={launch} />);
 }
-
-// Work kept out of the first screens waits this long at most for an idle moment.
-const DEFERRED_AT_MOST_MS = 2000;
-const deferIdle = (run: () => void) => void whenIdle(run, DEFERRED_AT_MOST_MS);
 
 async function main(): Promise<void> {
   const logger = createLogger({
@@ -90,12 +85,10 @@ async function main(): Promise<void> {
   const launch: LaunchSequence = new LaunchSequence(runtime, {
     mount: () => mountRoot(runtime, launch),
     loadCrashSdk,
-    preloadStartPage,
-    // Crash reporting and the offline worker on the web: inside the splash's wait, once the
-    // start page is drawn under it and the browser has a moment, so that nothing follows it.
-    deferred: (start, sequence) => void sequence.startPageReady.then(() => deferIdle(start)),
+    // What loads when, while the splash waits: preloadPlan.ts.
+    ...LAUNCH_PRELOADS,
   });
-  void launch.startPageReady.then(() => deferIdle(preloadLaterParts));
+  followPreloadPlan(launch);
   await launch.run();
 }
 

@@ -1,6 +1,4 @@
 import { Suspense, type ComponentType } from 'react';
-import { preloadFirstPictures } from '../../dashboard/pictures';
-import { fetchHiddenParts } from '../../pages/lazyParts';
 import { buildPage, findPageEntry } from '../../manifest/findPageEntry';
 import type { PageConfig, PageEntry } from '../../manifest/records';
 import { SplashScreen } from '../../launch/SplashScreen';
@@ -31,26 +29,9 @@ const PAGE_VIEWS: { readonly [K in PageConfig['kind']]: ViewOf<K> } = {
 
 const PrivacyPolicyView = privacyPolicy.View;
 
-// A failed fetch is tried again when the page is drawn, and reported there.
-const ignore = () => {};
-
-/**
- * Fetches the start page and its first pictures ahead of their first use, while the splash
- * shows; settles once they are here or have failed.
- */
-export function preloadStartPage(page: PageConfig): Promise<void> {
-  if (page.kind !== 'dashboard') return Promise.resolve();
-  return Promise.all([dashboard.fetch().catch(ignore), preloadFirstPictures(page)]).then(ignore);
-}
-
-/**
- * The parts a first tap or the menu will want: the content page, the drawer's entries and the
- * search. Fetched while the splash still waits, so that none of their work follows it.
- */
-export function preloadLaterParts(): void {
-  customPage.fetch().catch(ignore);
-  fetchHiddenParts().catch(ignore);
-}
+/** The start page's view and the content page's, fetched ahead of their first draw (preloadPlan.ts). */
+export const fetchDashboardView = () => dashboard.fetch();
+export const fetchContentPageView = () => customPage.fetch();
 
 function PageOfRoute({ route, entry }: { route: string; entry: PageEntry | undefined }) {
   // The provided configuration's record of the route, so that a test can provide another.
