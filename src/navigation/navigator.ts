@@ -1,4 +1,5 @@
 import type { Log } from '../platform/logger';
+import { BackHandlers } from './backHandlers';
 import type { BackHandler } from './pageNavigator';
 
 export type { BackHandler } from './pageNavigator';
@@ -57,16 +58,16 @@ export class Navigator<T> {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
-  private readonly backHandlers = new Map<number, BackHandler[]>();
-  private readonly handlerListeners = new Set<() => void>();
-  private readonly globalBackHandlers: BackHandler[] = [];
+  private readonly backHandlers: BackHandlers;
   private history: HistoryBinding | undefined;
   private exit: () => void = () => {};
 
   constructor(
     private readonly log?: Log,
     private readonly beforeOpen: BeforeOpen<T> = openAtOnce,
-  ) {}
+  ) {
+    this.backHandlers = new BackHandlers(log);
+  }
 
   /** The named routes and what each shows. */
   setRoutes(routes: ReadonlyMap<string, T>): void {
@@ -184,7 +185,7 @@ export class Navigator<T> {
     if (!page) return;
     // Prepared for another hand-over, it is not wanted any more.
     this.prepared = undefined;
-    for (const old of this.stack) this.backHandlers.delete(old.key);
+    for (const old of this.stack) this.backHandlers.drop(old.key);
     this.change(
       () => {
         this.stack = [page];
@@ -204,7 +205,7 @@ export class Navigator<T> {
   popKeepingHistory(): boolean {
     if (this.stack.length <= 1) return false;
     const top = this.stack[this.stack.length - 1];
-    if (top) this.backHandlers.delete(top.key);
+    if (top) this.backHandlers.drop(top.key);
     this.change(() => {
       this.stack = this.stack.slice(0, -1);
     });
@@ -213,57 +214,30 @@ export class Navigator<T> {
 
   /** Registers a back handler for a page; the latest registered is asked first. */
   addBackHandler(pageKey: number, handler: BackHandler): () => void {
-    const list = this.backHandlers.get(pageKey) ?? [];
-    list.push(handler);
-    this.backHandlers.set(pageKey, list);
-    this.handlersChanged();
-    return () => {
-      const current = this.backHandlers.get(pageKey);
-      if (!current) return;
-      const i = current.lastIndexOf(handler);
-      if (i >= 0) current.splice(i, 1);
-      this.handlersChanged();
-    };
+    return this.backHandlers.add(pageKey, handler);
   }
 
   /** Whether something on the page (an open drawer, a search) would take the back key. */
   hasBackHandlers(pageKey: number): boolean {
-    return (this.backHandlers.get(pageKey)?.length ?? 0) > 0;
+    return this.backHandlers.has(pageKey);
   }
 
   /** Told whenever a page's back handlers come or go. */
   onBackHandlersChange(listener: () => void): () => void {
-    this.handlerListeners.add(listener);
-    return () => this.handlerListeners.delete(listener);
-  }
-
-  private handlersChanged(): void {
-    for (const l of this.handlerListeners) l();
+    return this.backHandlers.subscribe(listener);
   }
 
   /** A handler asked before any page's, such as closing an open dialog. */
   addGlobalBackHandler(handler: BackHandler): void {
-    this.globalBackHandlers.push(handler);
+    this.backHandlers.addGlobal(handler);
   }
 
   /**
    * Asks what is open over the pages (the global handlers), then the top page's handlers, newest
    * first, to take a back; true when one took it and the page stays. Nothing is popped here.
    */
-  async askTopPageToHandleBack(): Promise<boolean> {
-    const top = this.top;
-    const handlers = [
-      ...this.globalBackHandlers,
-      ...[...((top && this.backHandlers.get(top.key)) ?? [])].reverse(),
-    ];
-    for (const handler of handlers) {
-      try {
-        if (await handler()) return true;
-      } catch (e) {
-        this.log?.warn('a back handler failed', e);
-      }
-    }
-    return false;
+  askTopPageToHandleBack(): Promise<boolean> {
+    return this.backHandlers.ask(this.top?.key);
   }
 
   /**
