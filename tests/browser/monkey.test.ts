@@ -199,10 +199,6 @@ describe('a monkey', () => {
         .locator('.page-layer-top')
         .getByRole('heading', { name: PAGE_TITLES[0] })
         .waitFor();
-      // Known, and mended elsewhere: a double tap on a mailto: control launches twice, and
-      // Chromium refuses the second launch, which came without a gesture of its own.
-      const known = /^Not allowed to launch 'mailto:.*' because a user gesture is required\.$/;
-      errors.splice(0, errors.length, ...errors.filter((e) => !known.test(e)));
       if (uncaught.length > 0 || errors.length > 0) {
         throw new Error(`escaped: ${[...uncaught, ...errors].slice(0, 8).join('\n')}`);
       }
