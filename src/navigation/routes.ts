@@ -44,6 +44,9 @@ export function titleOfTarget(target: RouteTarget, config: AppConfig): string | 
       return findPageEntry(config, target.route)?.page.title;
     case 'privacyPolicy':
       return target.about.title;
+    default:
+      // A new kind of target is refused here until it has its title.
+      return target satisfies never;
   }
 }
 

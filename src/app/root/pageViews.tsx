@@ -50,6 +50,9 @@ function TargetView({ target }: { target: RouteTarget }) {
       return <PageOfRoute route={target.route} entry={target.entry} />;
     case 'privacyPolicy':
       return <PrivacyPolicyView url={target.url} about={target.about} />;
+    default:
+      // A new kind of target is refused here until it has its view.
+      return target satisfies never;
   }
 }
 
