@@ -132,6 +132,13 @@ describe('the history model', () => {
         then: { depth: 1 },
       },
       {
+        when: 'back by several entries at once takes every page above the one landed on, unasked',
+        from: at({ depth: 3 }),
+        events: [popTo(1, '/b')],
+        calls: [{ call: 'popPage' }, { call: 'popPage' }],
+        then: { depth: 1 },
+      },
+      {
         when: "back on the bare start page is the browser's",
         from: at(),
         events: [{ type: 'popstate', entry: undefined }],

@@ -186,6 +186,13 @@ function popstate(moved: HistoryState, popped: AppEntry | undefined): Step {
     };
   }
   const target = popped?.depth;
+  if (target !== undefined && target < depth - 1) {
+    // Several entries back at once (the browser's back menu, or a back that overtook the app's
+    // last entry): every page above the one landed on goes, none asked, so that the stack stands
+    // where the history does.
+    const calls = Array.from({ length: depth - target }, (): HistoryCall => ({ call: 'popPage' }));
+    return { state: { ...state, depth: target }, calls };
+  }
   if (target === undefined || target < depth) {
     if (depth === 0) return none(state);
     return {
