@@ -20,6 +20,8 @@ const SIZES = [
   { width: 1280, height: 800 },
 ];
 const DASHBOARD = '.page-layer-top[data-route^="/dashboard_"]';
+/** Where the app notes how many pages it had when it was left (sessionStorage). */
+const LEFT_WITH = 'monkey: pages when left';
 
 type Action =
   | { readonly kind: 'tap' | 'double tap'; readonly pick: number }
@@ -99,11 +101,23 @@ async function play(page: Page, act: Action, size: { width: number; height: numb
       // Back on the start page leaves the app, and forward comes back to it, as a user would.
       const pages = await page.locator('.page-layer[data-page-key]').count();
       await page.goBack(MOVE).catch(() => null);
+      // goBack takes the next move of the page for its own: the app's own step back off a page, a
+      // drawer or a dialog just closed can come first, and a leave lands after it. A moment for it.
+      if (pages <= 2 && inApp(page)) {
+        await page
+          .waitForURL((url) => !url.href.startsWith(appOrigin), {
+            waitUntil: 'commit',
+            timeout: 300,
+          })
+          .catch(() => null);
+      }
       if (inApp(page)) return;
-      if (pages > 1) throw new Error(`back over ${pages} pages left the app`);
       await page.goForward(MOVE).catch(() => null);
       if (!inApp(page)) await page.goto(appOrigin);
       await page.locator(DASHBOARD).waitFor({ timeout: 8000 });
+      // Judged by the stack the app had as it was left, which no move still on its way can change.
+      const left = await page.evaluate((key) => sessionStorage.getItem(key), LEFT_WITH);
+      if (left !== '1') throw new Error(`back over ${left} pages left the app`);
       return;
     }
     case 'forward':
@@ -135,6 +149,18 @@ describe('a monkey', () => {
         // about:blank, where back on the start page leads, has no storage
       }
     }, STORAGE_KEYS.rateMinimumDate);
+    // How many pages the app had when it was left.
+    await context.addInitScript((key) => {
+      if (window !== window.top) return;
+      addEventListener('pagehide', () => {
+        try {
+          const pages = document.querySelectorAll('.page-layer[data-page-key]').length;
+          sessionStorage.setItem(key, String(pages));
+        } catch {
+          // about:blank has no storage
+        }
+      });
+    }, LEFT_WITH);
     // Outside sites: a page with a link of its own, at once (the network is closed here).
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1><a href="/next">Next</a>' }),
