@@ -26,7 +26,7 @@ export interface HistoryBinding {
   replacedAll(name: string | undefined): void;
   /** The navigator popped a page on its own (not through the browser's back). */
   popped(): void;
-  /** Back: the browser goes back, so that its entries stay in step; false where it leaves it here. */
+  /** Back through the browser's history, so its entries stay in step; false: the navigator's own. */
   goBack(): boolean;
   /**
    * The page `key` shows an outside document, which may add entries of its own: told when it is
