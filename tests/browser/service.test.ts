@@ -41,9 +41,12 @@ describe('the app against the builder service stand-in', () => {
       f: '0',
     });
     expect(first?.query._cb).toMatch(/^\d{13}$/);
-    expect(
-      lines.some((l) => l.startsWith(`service: Ping url -> ${SERVICE_ORIGIN}/v3/ping/?`)),
-    ).toBe(true);
+    // The page's console reaches the test later than its request reaches the stand-in.
+    await expect
+      .poll(() =>
+        lines.some((l) => l.startsWith(`service: Ping url -> ${SERVICE_ORIGIN}/v3/ping/?`)),
+      )
+      .toBe(true);
 
     await page.evaluate(() => {
       const flip = (state: DocumentVisibilityState) => {

@@ -34,15 +34,17 @@ const styles = (colors) => `      * { box-sizing: border-box; }
 
 /**
  * A page's document: its title and a first paragraph, and optionally a link to another page.
- * @param {{ title: string, file: string, colors: Colors, next?: { route: string, title: string } }} page
- *   `file` is where the document lies in the content folder, which the paragraph names.
+ * @param {{ title: string, file: string, colors: Colors, next?: { route: string, title: string },
+ *   lang?: string }} page
+ *   `file` is where the document lies in the content folder, which the paragraph names; `lang` the
+ *   guide's language, English without one.
  */
-export function pageHtml({ title, file, colors, next }) {
+export function pageHtml({ title, file, colors, next, lang = 'en' }) {
   const link = next
     ? `\n      <p class="next">Next: <a href="brimeloV3://${escapeHtml(next.route.slice(1))}">${escapeHtml(next.title)}</a></p>`
     : '';
   return `<!doctype html>
-<html lang="en">
+<html lang="${escapeHtml(lang)}">
   <head>
     <meta charset="utf-8">
     <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -61,10 +63,14 @@ ${styles(colors)}
 `;
 }
 
-/** The page a web view shows when its document does not load. @param {Colors} colors */
-export function errorPageHtml(colors) {
+/**
+ * The page a web view shows when its document does not load.
+ * @param {Colors} colors
+ * @param {string} [lang] the guide's language; the text is English to translate
+ */
+export function errorPageHtml(colors, lang = 'en') {
   return `<!doctype html>
-<html lang="en">
+<html lang="${escapeHtml(lang)}">
   <head>
     <meta charset="utf-8">
     <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -30,8 +30,10 @@ function writeNew(file, text) {
  * Makes a new guide in `dir`, which must not exist: written in a folder beside it and moved into
  * place once complete, so that a failure leaves nothing behind.
  * @param {string} dir
- * @param {{ name: string, color: string, appId: string, schemaFile: string }} options
- *   schemaFile: the manifest schema, absolute
+ * @param {{ name: string, color: string, appId: string, schemaFile: string,
+ *   language?: { tag: string, words: Readonly<Record<string, string>> } }} options
+ *   schemaFile: the manifest schema, absolute; language: a tag other than English's, with the
+ *   app's words to translate
  * @param {{ draw?: Draw, now?: () => number, shown?: string }} [how]
  *   shown: the folder as messages name it
  */
@@ -59,7 +61,10 @@ export async function createGuide(
     mkdirSync(temp, { recursive: true });
     writeJson(join(temp, 'manifest.json'), manifest);
     writeJson(join(temp, 'pictures.json'), pictures);
-    writeNew(join(temp, 'assets', 'error_page.html'), errorPageHtml(manifest.theme.colors));
+    writeNew(
+      join(temp, 'assets', 'error_page.html'),
+      errorPageHtml(manifest.theme.colors, manifest.language),
+    );
     made.forEach((page, i) => {
       const next = made[i + 1];
       writeNew(
@@ -69,6 +74,7 @@ export async function createGuide(
           file: page.document,
           colors: manifest.theme.colors,
           next: next && { route: next.route, title: next.title },
+          ...(manifest.language && { lang: manifest.language }),
         }),
       );
     });
@@ -126,7 +132,12 @@ export async function addGuidePage(
   }
   writeNew(
     join(dir, page.document),
-    pageHtml({ title: text, file: page.document, colors: manifest.theme.colors }),
+    pageHtml({
+      title: text,
+      file: page.document,
+      colors: manifest.theme.colors,
+      ...(typeof manifest.language === 'string' && { lang: manifest.language }),
+    }),
   );
   if (pictures) writeJson(picturesFile, pictures);
   writeJson(file, manifest);

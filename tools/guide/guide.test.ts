@@ -122,6 +122,28 @@ describe('guide:new', () => {
     expect(cli.stderr).toContain('guide: content/velmora is there already');
   });
 
+  it("in another language: its tag, every one of the app's words to translate, documents in it", async () => {
+    const words = { retry: 'Retry', menuOpen: 'Open navigation menu' };
+    const dir = join(tempDir(), 'kebun');
+    await createGuide(dir, { ...OPTIONS, language: { tag: 'id', words } }, { draw });
+    await addGuidePage(dir, 'Mengeringkan Daun', { draw });
+    const content = check(dir);
+    expect(content.language).toBe('id');
+    expect(content.strings).toEqual(words);
+    const documents = content.pages.flatMap((p) => (p.kind === 'custom' ? [p.htmlAsset] : []));
+    expect(documents).toHaveLength(3);
+    for (const file of [...documents, 'assets/error_page.html'])
+      expect(readFileSync(join(dir, file), 'utf8'), file).toContain('<html lang="id">');
+
+    const cli = spawnSync(
+      process.execPath,
+      ['tools/guide/new.mjs', 'content/never-made', '--name', 'X', '--language', 'not a tag!'],
+      { encoding: 'utf8' },
+    );
+    expect(cli.status).toBe(1);
+    expect(cli.stderr).toContain('--language not a tag! is not a language tag');
+  });
+
   it('leaves nothing behind when the pictures cannot be drawn', async () => {
     const parent = tempDir();
     const failing = () => Promise.reject(new Error('draw-images: no Chromium found'));

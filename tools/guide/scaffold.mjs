@@ -180,11 +180,14 @@ export function addPage(manifest, title, now = Date.now) {
 
 /**
  * A new guide's manifest: a dashboard, About, a drawer, no ads, no pages yet (addPage adds them).
- * @param {{ name: string, color: string, appId: string, schema: string }} options
+ * A guide in another language than English gets its tag and every one of the app's own words,
+ * in English for now, to translate where they stand.
+ * @param {{ name: string, color: string, appId: string, schema: string,
+ *   language?: { tag: string, words: Readonly<Record<string, string>> } }} options
  * @param {() => number} [now]
  * @returns {Manifest}
  */
-export function newManifest({ name, color, appId, schema }, now = Date.now) {
+export function newManifest({ name, color, appId, schema, language }, now = Date.now) {
   const taken = new Set();
   const dashboard = freshId('/dashboard_', taken, now);
   const theme = paletteOf(color);
@@ -287,6 +290,7 @@ export function newManifest({ name, color, appId, schema }, now = Date.now) {
       privacyPolicyUrl: '${VITE_PRIVACY_POLICY_URL}',
     },
     webApp: { shortName, description: `${name}: a guide.` },
+    ...(language && { language: language.tag, strings: { ...language.words } }),
   };
 }
 

@@ -1,9 +1,10 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import { build as buildPlist, parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
+import { project as xcodeProject } from 'xcode';
 import capacitorConfig from '../../capacitor.config';
 import { readSettings } from '../../src/config/readSettings';
 import { SETTING_DEFAULTS } from '../../src/config/settings';
@@ -182,6 +183,134 @@ describe('the iOS project', () => {
     const [entitlements] = new Set(xcodeSettings('CODE_SIGN_ENTITLEMENTS'));
     expect(entitlements).toBe('App/App.entitlements');
     expect(parsePlist(read(`ios/App/${entitlements}`))).toEqual({});
+  });
+});
+
+// Only a device build shows that this compiles and that a document's messages are dropped; these
+// check what the build is made of, and what of Capacitor's it relies on.
+describe("the iOS app's bridge view controller", () => {
+  const APP_DIR = 'ios/App/App';
+  const CAPACITOR_IOS = 'node_modules/@capacitor/ios';
+  const CAPACITOR_SOURCES = `${CAPACITOR_IOS}/Capacitor/Capacitor`;
+  const objects = xcodeProject('ios/App/App.xcodeproj/project.pbxproj').parseSync().hash.project
+    .objects;
+  interface Ref {
+    value: string;
+  }
+  interface PbxObject {
+    readonly [key: string]: unknown;
+  }
+  /** An object of the project by its id, or undefined where the section has no such object. */
+  const object = (section: string, id: unknown): PbxObject | undefined => {
+    const found = typeof id === 'string' ? objects[section]?.[id] : undefined;
+    return typeof found === 'object' ? found : undefined;
+  };
+  const refs = (value: unknown) => (Array.isArray(value) ? (value as Ref[]) : []);
+  const unquote = (value: unknown) => String(value).replace(/^"(.*)"$/, '$1');
+  const swiftFiles = readdirSync(APP_DIR).filter((name) => name.endsWith('.swift'));
+  const controller = read(`${APP_DIR}/AppBridgeViewController.swift`);
+
+  it("compiles every Swift file of the app's folder in the App target", () => {
+    const target = Object.values(objects.PBXNativeTarget).find(
+      (t) => typeof t === 'object' && unquote(t.name) === 'App',
+    ) as PbxObject | undefined;
+    const sources = refs(target?.buildPhases)
+      .map((phase) => object('PBXSourcesBuildPhase', phase.value))
+      .filter((phase) => phase !== undefined);
+    expect(sources).toHaveLength(1);
+    const fileRefs = refs(sources[0]?.files).map(
+      (file) => object('PBXBuildFile', file.value)?.fileRef,
+    );
+    const appGroup = Object.values(objects.PBXGroup).find(
+      (g) => typeof g === 'object' && unquote(g.path) === 'App',
+    ) as PbxObject | undefined;
+    const inGroup = new Set(refs(appGroup?.children).map((child) => child.value));
+    // In the App group, a file's path is its name in ios/App/App.
+    const compiled = fileRefs.map((id) => {
+      expect(inGroup.has(String(id)), String(id)).toBe(true);
+      return unquote(object('PBXFileReference', id)?.path);
+    });
+    expect(compiled.sort()).toEqual(swiftFiles.sort());
+    expect(swiftFiles).toContain('AppBridgeViewController.swift');
+  });
+
+  it('is the view controller the app starts, from the storyboard and the scene delegate', () => {
+    const storyboard = new XMLParser({
+      ignoreAttributes: false,
+      attributeNamePrefix: '',
+      isArray: (name) => ['scene', 'viewController'].includes(name),
+    }).parse(read(`${APP_DIR}/Base.lproj/Main.storyboard`)) as {
+      document: {
+        initialViewController: string;
+        scenes: { scene: { objects: { viewController?: Attrs[] } }[] };
+      };
+    };
+    const { initialViewController, scenes } = storyboard.document;
+    const initial = scenes.scene
+      .flatMap((scene) => scene.objects.viewController ?? [])
+      .find((vc) => vc.id === initialViewController);
+    expect(initial).toMatchObject({ customClass: 'AppBridgeViewController', customModule: 'App' });
+    // The scene delegate makes its window in code, so it names the class too; nothing makes
+    // Capacitor's own, whose bridge takes any frame's messages.
+    expect(read(`${APP_DIR}/SceneDelegate.swift`)).toContain(
+      'window?.rootViewController = AppBridgeViewController()',
+    );
+    for (const file of swiftFiles) {
+      expect(read(`${APP_DIR}/${file}`), file).not.toContain('CAPBridgeViewController()');
+    }
+    expect(controller).toMatch(
+      /\bclass AppBridgeViewController: CAPBridgeViewController \{\s+override func capacitorDidLoad\(\) \{\s+super\.capacitorDidLoad\(\)/,
+    );
+  });
+
+  it("puts in place of Capacitor's handler one that passes on the main frame's messages only", () => {
+    expect(controller).toContain('static let name = "bridge"');
+    expect(controller).toMatch(
+      /removeScriptMessageHandler\(forName: name\)\s+controller\.add\(MainFrameMessageHandler\(passingTo: delegationHandler\), name: name\)/,
+    );
+    expect(controller).toContain('MainFrameMessageHandler.install(in: delegationHandler)');
+    // Every message is passed on after the check, and only there.
+    const check = controller.indexOf('guard message.frameInfo.isMainFrame else {');
+    const passOn =
+      'capacitorHandler?.userContentController(userContentController, didReceive: message)';
+    expect(check).toBeGreaterThan(0);
+    expect(controller.indexOf(passOn)).toBeGreaterThan(check);
+    expect(controller.split(passOn)).toHaveLength(2);
+  });
+
+  it("relies on what Capacitor's iOS sources of the version the app builds against do", () => {
+    const { version } = JSON.parse(read(`${CAPACITOR_IOS}/package.json`)) as { version: string };
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(
+      `capacitor-swift-pm.git", exact: "${version}"`,
+    );
+    const delegation = read(`${CAPACITOR_SOURCES}/WebViewDelegationHandler.swift`);
+    expect(delegation).toContain('private let handlerName = "bridge"');
+    expect(delegation).toContain('open fileprivate(set) var contentController');
+    expect(read(`${CAPACITOR_SOURCES}/assets/native-bridge.js`)).toContain(
+      'win.webkit.messageHandlers.bridge.postMessage(data)',
+    );
+    // The handler is added once, when the delegation handler is made, so nothing puts Capacitor's
+    // back after the swap.
+    const swift = readdirSync(CAPACITOR_SOURCES, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.swift'))
+      .map((name) => read(`${CAPACITOR_SOURCES}/${name}`))
+      .join('\n');
+    expect(swift.match(/\.add\([^)]*\bname:/g)).toEqual(['.add(self, name:']);
+    expect(read(`${CAPACITOR_SOURCES}/CapacitorBridge.swift`)).toContain(
+      'public private(set) var webViewDelegationHandler: WebViewDelegationHandler',
+    );
+    const viewController = read(`${CAPACITOR_SOURCES}/CAPBridgeViewController.swift`);
+    expect(viewController).toContain('open func capacitorDidLoad()');
+    // loadView makes the bridge, then calls the hook; the first page loads later, in viewDidLoad.
+    const loadView = viewController.slice(
+      viewController.indexOf('override public final func loadView()'),
+      viewController.indexOf('override open func viewDidLoad()'),
+    );
+    expect(loadView.indexOf('capacitorBridge = CapacitorBridge(')).toBeGreaterThan(0);
+    expect(loadView.indexOf('capacitorDidLoad()')).toBeGreaterThan(
+      loadView.indexOf('capacitorBridge = CapacitorBridge('),
+    );
+    expect(loadView).not.toContain('loadWebView()');
   });
 });
 
