@@ -4,6 +4,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const ROOT = import.meta.dirname;
 const SECRET = 'signingKey';
 
 const PLATFORM_LIBRARIES = {
@@ -11,74 +12,68 @@ const PLATFORM_LIBRARIES = {
   message: 'Platform libraries are reached through src/platform only.',
 };
 
-// Imports run one way: views → managers → platform; theme and the manifest are leaves; the
-// app wires everything at start-up, and the launch runs it in order. Each folder lists the folders it must not import.
+// Imports run one way: views → navigation → managers → platform; the settings, the theme and the
+// manifest are leaves (the manifest reads the settings' table); the app wires everything at
+// start-up, and the launch runs it in order and draws the splash. Each folder lists the folders it
+// must not import.
+const FOLDERS = [
+  'app',
+  'launch',
+  'navigation',
+  'ui',
+  'search',
+  'pages',
+  'dashboard',
+  'ads',
+  'consent',
+  'rating',
+  'service',
+  'manifest',
+  'platform',
+  'theme',
+  'config',
+];
+/** @param {string[]} allowed */
+const allBut = (...allowed) => FOLDERS.filter((f) => !allowed.includes(f));
 const LAYERS = {
-  platform: [
-    'app',
-    'launch',
-    'ui',
-    'search',
-    'pages',
-    'dashboard',
-    'ads',
-    'consent',
-    'rating',
-    'service',
-    'manifest',
-    'theme',
-  ],
-  theme: [
-    'app',
-    'launch',
-    'ui',
-    'search',
-    'pages',
-    'dashboard',
-    'ads',
-    'consent',
-    'rating',
-    'service',
-    'manifest',
-    'platform',
-  ],
-  manifest: [
-    'app',
-    'launch',
-    'ui',
-    'search',
-    'pages',
-    'dashboard',
-    'ads',
-    'consent',
-    'rating',
-    'service',
-    'platform',
-  ],
-  service: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'rating'],
-  consent: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'rating', 'service'],
-  rating: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'ads', 'consent', 'service'],
-  ads: ['app', 'launch', 'ui', 'search', 'pages', 'dashboard', 'rating'],
-  ui: ['app', 'launch', 'search', 'pages', 'dashboard'],
+  platform: allBut('platform'),
+  theme: allBut('theme'),
+  config: allBut('config'),
+  manifest: allBut('manifest', 'theme', 'config'),
+  service: allBut('service', 'platform', 'manifest', 'theme', 'config'),
+  consent: allBut('consent', 'platform', 'manifest', 'theme', 'config'),
+  rating: allBut('rating', 'platform', 'manifest', 'theme', 'config'),
+  ads: allBut('ads', 'consent', 'service', 'platform', 'manifest', 'theme', 'config'),
+  ui: ['app', 'launch', 'navigation', 'search', 'pages', 'dashboard'],
+  // The page stack, its routes, its history and its view: the views and the launch use it; it
+  // stands on what every view stands on (src/ui), the ad registry's way of opening a page, and
+  // the platform.
+  navigation: ['app', 'launch', 'search', 'pages', 'dashboard'],
   search: ['app', 'launch', 'pages', 'dashboard'],
   pages: ['app', 'launch', 'dashboard'],
   dashboard: ['app', 'launch'],
-  // The start of the app runs the managers and the navigator; it draws nothing itself.
-  launch: ['ui', 'search', 'pages', 'dashboard'],
+  // The start of the app runs the managers and the navigator; of the views it draws only the
+  // splash, on what every view stands on (src/ui), and never a page.
+  launch: ['search', 'pages', 'dashboard'],
 };
 
 const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.{ts,tsx}'],
+  // Tests, and the parts of the navigation's model test, which draws the app's dialogs too.
+  ignores: ['**/*.test.{ts,tsx}', 'src/navigation/modelTest/**'],
   rules: {
-    'no-restricted-imports': [
+    // The platform is where the platform libraries are reached.
+    ...(folder === 'platform' ? { 'no-restricted-imports': 'off' } : {}),
+    // By the file an import resolves to, so that a folder's own subfolders are its own.
+    'import-x/no-restricted-paths': [
       'error',
       {
-        patterns: [
-          ...(folder === 'platform' ? [] : [PLATFORM_LIBRARIES]),
+        basePath: ROOT,
+        zones: [
           {
-            group: forbidden.map((f) => `**/${f}/**`),
-            message: `src/${folder} does not import from ${forbidden.join(', ')}: imports run from views to managers to the platform.`,
+            target: `src/${folder}`,
+            from: forbidden.map((f) => `src/${f}`),
+            message: `src/${folder} does not import from ${forbidden.join(', ')}: imports run from views to navigation to managers to the platform.`,
           },
         ],
       },
@@ -88,7 +83,19 @@ const layerRules = Object.entries(LAYERS).map(([folder, forbidden]) => ({
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'dev-dist', 'android', 'ios', 'node_modules', 'coverage', 'public'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'dev-dist',
+      'android',
+      'ios',
+      'node_modules',
+      'coverage',
+      'public',
+      // A publisher's guide: its documents' scripts are theirs; the template's own are checked.
+      'content/*/',
+      '!content/velmora/',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { APP_PORTS } from './tests/browser/support/ports.ts';
+import { BROWSER_WORKERS } from './tests/browser/support/workers.ts';
 
 // Browser tests: Node drives Chromium against the built app; the tests start their own peers.
 export default defineConfig({
@@ -8,9 +8,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // Files run side by side, each worker with its own app port (see support/ports.ts).
+    // Files run side by side, each worker with its own app port (see support/globalSetup.ts).
     fileParallelism: true,
-    maxWorkers: APP_PORTS.length,
+    maxWorkers: BROWSER_WORKERS,
     globalSetup: ['tests/browser/support/globalSetup.ts'],
   },
 });

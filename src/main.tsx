@@ -1,26 +1,25 @@
 import { createRoot } from 'react-dom/client';
 import content from 'virtual:content-manifest';
 import './styles/global.css';
-import { appSettings } from './app/appSettings';
-import { bindBrowserHistory } from './app/browserHistory';
-import { reloadOnceForMissingParts } from './app/missingParts';
-import { preloadLaterParts, preloadStartPage } from './app/pageViews';
-import { RootApp } from './app/RootApp';
-import { titleOfTarget } from './app/routes';
-import type { Runtime } from './app/runtime';
-import { testAdsForPage } from './app/settings';
-import { showStartFailure } from './app/startFailure';
-import { createRuntime } from './app/wiring';
+import { appSettings } from './app/runtime/appSettings';
+import { bindBrowserHistory } from './navigation/browserHistory';
+import { reloadOnceForMissingParts } from './app/versions/missingParts';
+import { followPreloadPlan, LAUNCH_PRELOADS } from './app/root/preloadPlan';
+import { RootApp } from './app/root/RootApp';
+import { titleOfTarget } from './navigation/routes';
+import type { Runtime } from './app/runtime/runtime';
+import { testAdsForPage } from './config/readSettings';
+import { showStartFailure } from './app/faults/startFailure';
+import { createRuntime } from './app/runtime/wiring';
 import { crashReportOptions } from './launch/crashOptions';
 import { LaunchSequence } from './launch/launchSequence';
 import { buildAppConfig } from './manifest/manifest';
-import { CrashReportQueue, type CrashReporter } from './platform/crashReporting';
+import { CrashReportQueue, type CrashReporter } from './platform/crashReporting/crashReporting';
 import { createPlatformServices, loadCrashSdk } from './platform';
 import { consoleSink, createLogger } from './platform/logger';
-import { whenIdle } from './ui/idle';
 
 /** Uncaught errors of any asynchronous work go to crash reporting, and nothing else. */
-function installGuardedZone(crash: CrashReporter): void {
+function reportUncaughtErrors(crash: CrashReporter): void {
   window.addEventListener('error', (event) => crash.captureException(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => crash.captureException(event.reason));
 }
@@ -31,10 +30,6 @@ function mountRoot(runtime: Runtime, launch: LaunchSequence): void {
   // The launch screen stays until the splash has drawn its picture over it.
   createRoot(element).render(<RootApp runtime={runtime} launch={launch} />);
 }
-
-// Work kept out of the first screens waits this long at most for an idle moment.
-const DEFERRED_AT_MOST_MS = 2000;
-const deferIdle = (run: () => void) => void whenIdle(run, DEFERRED_AT_MOST_MS);
 
 async function main(): Promise<void> {
   const logger = createLogger({
@@ -48,7 +43,7 @@ async function main(): Promise<void> {
   });
   // Reports are taken from the first moment and held until crash reporting has started.
   const crash = new CrashReportQueue((line, error) => logger.for('app').warn(line, error));
-  installGuardedZone(crash);
+  reportUncaughtErrors(crash);
   const log = logger.for('app');
   const config = buildAppConfig(content);
   reloadOnceForMissingParts(log);
@@ -59,13 +54,16 @@ async function main(): Promise<void> {
     const testAds = testAdsForPage(appSettings.testAds, location.search, (line) =>
       logger.for('ads').warn(line),
     );
-    const platform = await createPlatformServices({ ...appSettings, testAds }, logger);
+    const platform = await createPlatformServices(
+      { ...appSettings, testAds, words: config.strings },
+      logger,
+    );
     runtime = createRuntime(config, platform, logger, crash, {
       appLinkHost: appSettings.appLinkHost,
       ownOrigin: platform.os === 'web' ? window.location.origin : undefined,
     });
   } catch (error) {
-    showStartFailure(config.appName);
+    showStartFailure(config);
     log.error('the platform services could not be created', error);
     await crash.start(loadCrashSdk, crashReportOptions(config));
     return;
@@ -81,18 +79,16 @@ async function main(): Promise<void> {
       cover: dialogs,
     });
   } else {
-    platform.lifecycle.onBackKey(() => void navigator.back());
+    platform.lifecycle.onBackKey(() => void navigator.goBack());
     navigator.onExit(() => void platform.lifecycle.exitApp());
   }
   const launch: LaunchSequence = new LaunchSequence(runtime, {
     mount: () => mountRoot(runtime, launch),
     loadCrashSdk,
-    preloadStartPage,
-    // Crash reporting and the offline worker on the web: inside the splash's wait, once the
-    // start page is drawn under it and the browser has a moment, so that nothing follows it.
-    deferred: (start, sequence) => sequence.whenStartPageReady(() => deferIdle(start)),
+    // What loads when, while the splash waits: preloadPlan.ts.
+    ...LAUNCH_PRELOADS,
   });
-  launch.whenStartPageReady(() => deferIdle(preloadLaterParts));
+  followPreloadPlan(launch);
   await launch.run();
 }
 

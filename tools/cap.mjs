@@ -39,7 +39,8 @@ const WRITES_CONFIG = new Set(['add', 'copy', 'sync', 'update', 'run']);
 
 /** @param {string} message @returns {never} */
 function fail(message) {
-  console.error(`cap: ${message}`);
+  // A settings error has a line for each setting of the wrong form.
+  console.error(message.replace(/^/gm, 'cap: '));
   process.exit(1);
 }
 
@@ -169,7 +170,7 @@ export function nativeIdentityProblem(manifest, capacitorConfig) {
   return undefined;
 }
 
-/** @param {import('../src/app/settings.ts').Settings} settings */
+/** @param {import('../src/config/settings.ts').Settings} settings */
 async function checkNativeIdentity(settings) {
   const dir = isAbsolute(settings.contentDir)
     ? settings.contentDir

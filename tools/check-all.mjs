@@ -9,6 +9,8 @@ const steps = [
   ['docs name only what exists', 'npm', ['run', '--silent', 'docs:check']],
   ['unit and component tests', 'npm', ['run', '--silent', 'test:unit']],
   ['browser tests', 'npm', ['run', '--silent', 'test:browser']],
+  // The guide the settings choose, which the template's own tests above do not build.
+  ['guide check', 'npm', ['run', '--silent', 'guide:check']],
 ];
 
 let passed = 0;

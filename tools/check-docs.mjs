@@ -6,11 +6,16 @@
 //   written by a build (git ignores it), or ends a path that exists (`app/build.gradle`). A file
 //   named x (`src/platform/x.ts`) stands for any name, as the docs use it.
 // - Relative links lead to a file; a commit that a figure names ("at commit 1a2b3c4") exists.
+// - The manifest's fields in docs/content.md and the icons in docs/icons.md are as the template
+//   writes them (tools/content/docs.ts; npm run content:schema writes them).
+// - The settings' part of .env.example and of the README is as the settings' table writes it
+//   (tools/settings/docs.ts; npm run settings:docs writes it).
 // Every problem is printed as file:line: what is wrong.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { importTemplateModule } from './webBuild.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -267,6 +272,25 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.error(`${file}:${line}: ${message}`);
       count++;
     }
+  }
+  /** @type {typeof import('./content/docs.ts')} */
+  const contentDocs = await importTemplateModule('tools/content/docs.ts');
+  /** @type {typeof import('./settings/docs.ts')} */
+  const settingsDocs = await importTemplateModule('tools/settings/docs.ts');
+  const read = (/** @type {string} */ file) => readFileSync(join(ROOT, file), 'utf8');
+  const generated = [
+    ...contentDocs.contentDocProblems({
+      content: read(contentDocs.CONTENT_DOC),
+      icons: read(contentDocs.ICONS_DOC),
+    }),
+    ...settingsDocs.settingsDocProblems({
+      readme: read(settingsDocs.README),
+      envExample: read(settingsDocs.ENV_EXAMPLE),
+    }),
+  ];
+  for (const problem of generated) {
+    console.error(problem);
+    count++;
   }
   if (repo.shallow) console.log('docs: a shallow clone; commits that are not in it are not judged');
   console.log(

@@ -8,7 +8,10 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 
 /**
  * What every headless run here starts Chromium with: without the background-networking flags it
- * keeps knocking on a network this machine does not have.
+ * keeps knocking on a network this machine does not have. Frames stay in their page's process,
+ * as in a phone's web view: desktop Chromium gives a sandboxed frame (a content page's
+ * document) a process of its own, which the bench's CPU slowdown does not reach and into which
+ * a test's click, aimed while the page slides in, can miss.
  */
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -17,6 +20,7 @@ export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--disable-site-isolation-trials',
 ];
 
 /** @param {string} path */

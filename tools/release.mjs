@@ -1,13 +1,14 @@
 // npm run release [-- android|ios] [--mode <mode>]: the build that ships. It refuses while a
-// setting that a release needs still has an example or test value (the defaults are examples:
-// src/app/settings.ts, RELEASE_SETTINGS), naming each setting and never its value. Then it makes
-// the web build in dist/ or, for an app, runs `npm run cap -- sync <platform>`, which builds the
-// web app into the native project and writes the ad SDK's application id into it.
+// setting has the wrong form, or one that this release and its guide need still has an example
+// or test value (the defaults are examples: src/config/settings.ts, src/config/release.ts),
+// naming every such setting at once and never a value. Then it makes the web build in dist/ or,
+// for an app, runs `npm run cap -- sync <platform>`, which builds the web app into the native
+// project and writes the ad SDK's application id into it.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { buildWebApp, readExampleSettings, ROOT } from './webBuild.mjs';
+import { buildWebApp, readReleaseCheck, ROOT } from './webBuild.mjs';
 
-/** @type {readonly import('../src/app/settings.ts').ReleaseTarget[]} */
+/** @type {readonly import('../src/config/settings.ts').ReleaseTarget[]} */
 const TARGETS = ['web', 'android', 'ios'];
 
 /** @param {string} line @returns {never} */
@@ -17,7 +18,7 @@ function fail(line) {
 }
 
 let mode = 'production';
-/** @type {import('../src/app/settings.ts').ReleaseTarget} */
+/** @type {import('../src/config/settings.ts').ReleaseTarget} */
 let target = 'web';
 const args = process.argv.slice(2);
 for (let i = 0; i < args.length; i++) {
@@ -32,27 +33,22 @@ for (let i = 0; i < args.length; i++) {
     );
 }
 
-/** @param {string} arg @returns {arg is import('../src/app/settings.ts').ReleaseTarget} */
+/** @param {string} arg @returns {arg is import('../src/config/settings.ts').ReleaseTarget} */
 function isTarget(arg) {
   return /** @type {readonly string[]} */ (TARGETS).includes(arg);
 }
 
-let examples;
-try {
-  examples = await readExampleSettings(mode, target);
-} catch (e) {
-  // The message names the variable, never its value.
-  if (e instanceof Error && e.name === 'SettingsError') fail(e.message);
-  throw e;
-}
-if (examples.length > 0) {
-  console.error(
-    [
-      `release: refused; these settings of the ${target} release still have an example or test value:`,
-      ...examples.map((name) => `  ${name}`),
-      `Set each in .env.${mode}.local or in the environment (.env.example says what each one is).`,
-    ].join('\n'),
+const { wrong, examples } = await readReleaseCheck(mode, target);
+// Every line names a variable, never its value.
+const lines = wrong.map((line) => `release: ${line}`);
+if (examples.length > 0)
+  lines.push(
+    `release: refused; these settings of the ${target} release still have an example or test value:`,
+    ...examples.map((name) => `  ${name}`),
+    `Set each in .env.${mode}.local or in the environment (.env.example says what each one is).`,
   );
+if (lines.length > 0) {
+  console.error(lines.join('\n'));
   process.exit(1);
 }
 

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { SETTING_DEFAULTS } from '../src/app/settings';
+import { SETTING_DEFAULTS } from '../src/config/settings';
 
 // Of the right form and nobody's example: a release with all of them gets past its check.
 const REAL: Record<string, string> = {
@@ -21,10 +21,13 @@ const REAL: Record<string, string> = {
   VITE_TEST_ADS: '',
 };
 
-/** npm run release's script with these settings (the environment wins over any .env file). */
+/**
+ * npm run release's script with these settings (the environment wins over any .env file), on the
+ * template's own guide unless a row names another.
+ */
 function release(args: string[], env: Record<string, string>) {
   const r = spawnSync(process.execPath, ['tools/release.mjs', ...args], {
-    env: { ...process.env, ...REAL, ...env },
+    env: { ...process.env, VITE_CONTENT_DIR: SETTING_DEFAULTS.VITE_CONTENT_DIR, ...REAL, ...env },
     encoding: 'utf8',
     timeout: 30_000,
   });
@@ -83,6 +86,19 @@ describe('npm run release', () => {
       },
       ['VITE_CONTACT_EMAIL'],
     ],
+    ...(['android', 'ios'] as const).map(
+      (target): [string, string, Record<string, string>, string[]] => [
+        'a guide without ad units, with every ad setting at its example',
+        target,
+        {
+          VITE_CONTENT_DIR: 'tests/fixtures/content/second-guide',
+          ...defaults(Object.keys(REAL).filter((n) => /ADMOB|AD_UNIT/.test(n))),
+          VITE_TEST_ADS: 'fill',
+          ...defaults(['VITE_CONTACT_EMAIL']),
+        },
+        ['VITE_CONTACT_EMAIL'],
+      ],
+    ),
     [
       'a test app and unit',
       'ios',
@@ -99,6 +115,21 @@ describe('npm run release', () => {
       expect(run.stdout).toBe('');
     },
   );
+
+  it('lists every setting of the wrong form and every example in one run', () => {
+    const wrong = { VITE_SERVICE_APP_KEY: 'n0t-a-uuid', VITE_AD_UNIT_BANNER: 'ca-app-pub-1/2' };
+    const run = release([], { ...wrong, ...defaults(['VITE_CONTACT_EMAIL']) });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(
+      [
+        'release: settings: VITE_SERVICE_APP_KEY must be a UUID in the 8-4-4-4-12 hex form',
+        'release: settings: VITE_AD_UNIT_BANNER must be ca-app-pub-<16 digits>/<10 digits>',
+        'release: refused; ',
+      ].join('\n'),
+    );
+    expect(run.named).toEqual(['VITE_CONTACT_EMAIL']);
+    for (const value of Object.values(wrong)) expect(run.stderr).not.toContain(value);
+  });
 
   it('names a setting of the wrong form, not its value, before building anything', () => {
     const run = release([], { VITE_SERVICE_SIGNING_KEY: 'far-too-long-secret' });

@@ -10,6 +10,7 @@
 import { startBuilderService } from './builder-service/server.mjs';
 import { startCrashReceiver } from './peers/crashReceiver.mjs';
 import { startStaticServer } from './peers/staticServer.mjs';
+import { portSetting } from './portSetting.mjs';
 import { isSet, readBuildSettings, spawnWebBuild } from './webBuild.mjs';
 
 const HOST = '127.0.0.1';
@@ -22,7 +23,8 @@ const SEARCH = 50;
 
 /** @param {string} line @returns {never} */
 function fail(line) {
-  console.error(`npm start: ${line}`);
+  // A settings error has a line for each setting of the wrong form.
+  console.error(line.replace(/^/gm, 'npm start: '));
   process.exit(1);
 }
 
@@ -63,14 +65,12 @@ setInterval(() => {
 for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
 
 /** @param {string} name */
-function portSetting(name) {
-  const text = process.env[name];
-  if (text === undefined || text === '') return undefined;
-  const port = Number(text);
-  if (!/^\d{1,5}$/.test(text) || port < 1 || port > 65535) {
-    fail(`${name}=${text} is not a port number (1 to 65535)`);
+function portOf(name) {
+  try {
+    return portSetting(name);
+  } catch (e) {
+    fail(/** @type {Error} */ (e).message);
   }
-  return port;
 }
 
 /** @param {string[]} args */
@@ -113,9 +113,9 @@ async function onPort(start, port, fixed, variable) {
 }
 
 const dist = outDir(process.argv.slice(2));
-const appPort = portSetting('PORT') ?? DEFAULT_PORT;
-const servicePort = portSetting('STANDIN_SERVICE_PORT');
-const crashPort = portSetting('STANDIN_CRASH_PORT');
+const appPort = portOf('PORT') ?? DEFAULT_PORT;
+const servicePort = portOf('STANDIN_SERVICE_PORT');
+const crashPort = portOf('STANDIN_CRASH_PORT');
 
 /** @param {number} port */
 const serviceOrigin = (port) => `http://${HOST}:${port}`;

@@ -5,65 +5,54 @@ import { readFileSync } from 'node:fs';
 import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport } from 'vite';
-import { settingsNamedIn } from './content/namedSettings.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
-/** @typedef {typeof import('../src/app/settings.ts')} SettingsModule */
-
 /**
  * The settings a build in `mode` will use (the VITE_ variables of the environment and of that
- * mode's .env files). Loading them goes through Vite's module runner, which sets NODE_ENV to
- * development on its way; that is undone, or a build started afterwards would inherit it and
- * ship the libraries' development code.
+ * mode's .env files). A setting of the wrong form throws a SettingsError that names each one.
  */
 export async function readBuildSettings(mode = 'production') {
-  const settings = await settingsModule();
-  return settings.readSettings(loadEnv(mode, ROOT, 'VITE_'));
+  /** @type {typeof import('../src/config/readSettings.ts')} */
+  const { readSettings } = await importTemplateModule('src/config/readSettings.ts');
+  return readSettings(loadEnv(mode, ROOT, 'VITE_'));
 }
 
 /**
- * What a release for `target` of a build in `mode` would still take from the examples: the names
- * of the settings that keep an example or test value (src/app/settings.ts, exampleSettings).
- * A setting of the wrong form throws its SettingsError first.
+ * What a release for `target` of a build in `mode` still lacks (src/config/release.ts): every
+ * setting of the wrong form, and every one its target and its guide need that keeps an example
+ * or test value. The guide is the content folder's manifest: a setting that only a manifest
+ * takes counts where it names it, an ad setting where it has ad units.
  * @param {string} mode
- * @param {import('../src/app/settings.ts').ReleaseTarget} target
+ * @param {import('../src/config/settings.ts').ReleaseTarget} target
  */
-export async function readExampleSettings(mode, target) {
-  const settings = await settingsModule();
+export async function readReleaseCheck(mode, target) {
+  /** @type {typeof import('../src/config/release.ts')} */
+  const { releaseCheck } = await importTemplateModule('src/config/release.ts');
   const env = { ...loadEnv(mode, ROOT, 'VITE_'), PROD: true };
-  const read = settings.readSettings(env);
-  // A setting that only a manifest would take, and this guide's does not (a guide without ads
-  // names no ad unit), ships nowhere.
-  const forManifest = new Set(Object.keys(settings.manifestSettingValues(read)));
-  const named = settingsNamedBy(read.contentDir);
-  return settings
-    .exampleSettings(env, target)
-    .filter((name) => !forManifest.has(name) || !named || named.has(name));
+  return releaseCheck(env, target, (contentDir) => {
+    try {
+      return readFileSync(
+        join(isAbsolute(contentDir) ? '' : ROOT, contentDir, 'manifest.json'),
+        'utf8',
+      );
+    } catch {
+      return undefined;
+    }
+  });
 }
 
 /**
- * The settings a content folder's manifest names, `${VITE_…}`; undefined without one.
- * @param {string} contentDir
+ * A module of the source, loaded through Vite's module runner. That sets NODE_ENV to development
+ * on its way; it is undone, or a build started afterwards would inherit it and ship the libraries'
+ * development code.
+ * @param {string} path from the project root
  */
-function settingsNamedBy(contentDir) {
-  try {
-    const text = readFileSync(
-      join(isAbsolute(contentDir) ? '' : ROOT, contentDir, 'manifest.json'),
-      'utf8',
-    );
-    return settingsNamedIn(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** @returns {Promise<SettingsModule>} */
-async function settingsModule() {
+export async function importTemplateModule(path) {
   const nodeEnv = process.env.NODE_ENV;
   try {
-    const { module } = await runnerImport(join(ROOT, 'src', 'app', 'settings.ts'), {
+    const { module } = await runnerImport(join(ROOT, path), {
       configFile: false,
       logLevel: 'silent',
     });

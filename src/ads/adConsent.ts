@@ -1,8 +1,6 @@
-import type { PendingBoolean } from '../consent/pending';
-
 /** Where the consent decision comes from: the first one, and the later ones of the form. */
 export interface ConsentSource {
-  decision(): PendingBoolean;
+  decision(): Promise<boolean>;
   onDecisionChange(listener: (personalised: boolean) => void): () => void;
 }
 
@@ -20,7 +18,7 @@ export interface ConsentTaker {
  */
 export function followConsent(consent: ConsentSource, takers: readonly ConsentTaker[]): () => void {
   let following = true;
-  consent.decision().then((personalised) => {
+  void consent.decision().then((personalised) => {
     if (!following) return;
     for (const taker of takers) taker.consentDecided(personalised);
   });

@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/preferences';
 import { STORAGE_KEYS } from '../platform/storageKeys';
 import type { AdRegistryMember } from './registry';
 

@@ -1,8 +1,8 @@
 import type { PageConfig } from '../manifest/records';
-import type { AdEventListener, AdSdk, BannerHandle, BannerOptions } from '../platform/adSdk';
+import type { AdEventListener, AdSdk, BannerHandle, BannerOptions } from '../platform/ads/adSdk';
 import type { Clock, Random } from '../platform/clock';
 import type { Log } from '../platform/logger';
-import { StateHolder } from '../platform/stateHolder';
+import { Store } from '../platform/store';
 import type { ConsentTaker } from './adConsent';
 import type { AdRegistryMember } from './registry';
 import { detailsText, type BannerAdUnit } from './units';
@@ -10,9 +10,9 @@ import { detailsText, type BannerAdUnit } from './units';
 export type BannerState = 'waiting' | 'loaded';
 
 /** The state of one banner strip: waiting until its banner has loaded. */
-export class BannerStateHolder extends StateHolder<BannerState> {
+export class BannerStateHolder extends Store<BannerState> {
   constructor() {
-    super('waiting', (a, b) => a === b);
+    super('waiting');
   }
 }
 
@@ -37,14 +37,12 @@ const LOADED_DELAY_MS = 100;
 export class BannerAdManager implements AdRegistryMember, ConsentTaker {
   readonly units: BannerAdUnit[] = [];
   /** Counts the consent changes after start; a strip asks for a new banner on each. */
-  consentRevision = 0;
-  private readonly listeners = new Set<() => void>();
+  readonly consentRevisions = new Store(0);
 
   constructor(private readonly deps: BannerDeps) {}
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get consentRevision(): number {
+    return this.consentRevisions.state;
   }
 
   consentDecided(personalised: boolean): void {
@@ -54,8 +52,7 @@ export class BannerAdManager implements AdRegistryMember, ConsentTaker {
   /** A later decision: every unit takes it, and the strips load banners with it. */
   consentChanged(personalised: boolean): void {
     for (const unit of this.units) unit.personalised = personalised;
-    this.consentRevision++;
-    for (const listener of [...this.listeners]) listener();
+    this.consentRevisions.set(this.consentRevision + 1);
   }
 
   addUnit(unit: BannerAdUnit): void {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CustomPageConfig, PageConfig } from '../manifest/records';
 import { testConfig } from '../test/testConfig';
-import { pendingBoolean } from '../consent/pending';
+import { withResolvers } from '../platform/store';
 import { createFakeAdSdk, type FakeInterstitial } from '../test/fakes/adSdk';
 import { createFakeClock, createFakeRandom } from '../test/fakes/clock';
 import { createFakeLogger } from '../test/fakes/logger';
@@ -45,9 +45,9 @@ function setUp(unitIds = ['unit-a']) {
   registry.register(manager);
   manager.setMinInterval(45_000);
   manager.pageGateOn = false;
-  const decision = pendingBoolean();
+  const decision = withResolvers<boolean>();
   manager.bindUnits();
-  followConsent({ decision: () => decision, onDecisionChange: () => () => {} }, [manager]);
+  followConsent({ decision: () => decision.promise, onDecisionChange: () => () => {} }, [manager]);
 
   /** The bridge object of a unit's latest load. */
   const adOf = (unit: InterstitialAdUnit) =>
@@ -221,7 +221,7 @@ describe('InterstitialAdManager', () => {
     expect(t.adOf(unit).nonPersonalized).toBe(true);
     expect(t.manager.pageThreshold).toBe(5);
 
-    t.decision.complete(true);
+    t.decision.resolve(true);
     await flush();
     expect(unit.personalised).toBe(true);
     t.loadAll();

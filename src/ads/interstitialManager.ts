@@ -1,5 +1,5 @@
 import type { PageConfig } from '../manifest/records';
-import type { AdDetails, AdEventName, AdSdk } from '../platform/adSdk';
+import type { AdDetails, AdEventName, AdSdk } from '../platform/ads/adSdk';
 import type { Clock, Random } from '../platform/clock';
 import type { Log } from '../platform/logger';
 import type { ConsentTaker } from './adConsent';
@@ -32,7 +32,10 @@ export class InterstitialAdManager implements AdRegistryMember, ConsentTaker {
   lastShownUnit: InterstitialAdUnit | undefined;
   pageCount = 0;
   pageThreshold: number | undefined;
-  /** The page-count gate over pageThreshold; set-up turns it off, and nothing turns it on. */
+  /**
+   * The page-count gate over pageThreshold: set-up turns it off, and nothing turns it on. Kept
+   * as the record has it.
+   */
   pageGateOn: boolean | undefined;
 
   constructor(readonly deps: InterstitialDeps) {}

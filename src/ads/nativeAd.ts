@@ -1,6 +1,6 @@
-import type { NativeAdBridge, NativeAdOptions } from '../platform/nativeAds';
+import type { NativeAdBridge, NativeAdOptions } from '../platform/ads/nativeAds';
 import type { Log } from '../platform/logger';
-import { StateHolder } from '../platform/stateHolder';
+import { Store } from '../platform/store';
 import type { NativeAdUnit } from './units';
 
 /** What a native ad's slot shows: the indicator, the ad, or the failure view. */
@@ -12,7 +12,7 @@ export type NativeAdState = 'loading' | 'loaded' | 'failed';
  * ad never loaded, and once.
  */
 export class NativeAd {
-  readonly state = new StateHolder<NativeAdState>('loading', (a, b) => a === b);
+  readonly state = new Store<NativeAdState>('loading');
   /** Read once: the unit's personalisation when the ad was made. */
   readonly personalised: boolean;
   private loaded = false;

@@ -1,5 +1,5 @@
 import type { Argb, ThemeColors } from '../theme/colors';
-import type { NativeAdOptions, NativeTextStyle } from '../platform/nativeAds';
+import type { NativeAdOptions, NativeTextStyle } from '../platform/ads/nativeAds';
 
 /** A colour as the native-ad bridge takes it: "#" and lower-case ARGB hex, no leading zeros. */
 export function colorText(argb: Argb): string {

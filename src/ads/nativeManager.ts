@@ -1,7 +1,7 @@
 import type { NativePlacements } from '../manifest/records';
 import type { Random } from '../platform/clock';
 import type { Log } from '../platform/logger';
-import type { NativeAdBridge } from '../platform/nativeAds';
+import type { NativeAdBridge } from '../platform/ads/nativeAds';
 import type { ConsentTaker } from './adConsent';
 import { NativeAd } from './nativeAd';
 import type { NativeAdUnit } from './units';

@@ -7,7 +7,7 @@ import type {
   AdEventName,
   AdSdk,
   BridgeInterstitial,
-} from '../platform/adSdk';
+} from '../platform/ads/adSdk';
 import { errorMessage } from '../platform/logger';
 import type { AdRegistryMember } from './registry';
 
@@ -32,7 +32,10 @@ export class InterstitialAdUnit {
   loaded = false;
   loading = false;
   personalised = false;
-  /** The manager that holds the unit, set by its bindUnits; the unit never calls on it. */
+  /**
+   * The manager that holds the unit, set by its bindUnits. Read by nothing (the unit never calls
+   * on it): kept as the record has it.
+   */
   owner: AdRegistryMember | undefined;
   /** The bridge's interstitial of the current load. */
   bridgeAd: BridgeInterstitial | undefined;
@@ -99,7 +102,10 @@ export class InterstitialAdUnit {
 
 export class BannerAdUnit {
   personalised = false;
-  /** The manager that holds the unit, set when it binds the unit; the unit never calls on it. */
+  /**
+   * The manager that holds the unit, set when it binds it. Read by nothing (the unit never calls
+   * on it): kept as the record has it.
+   */
   owner: AdRegistryMember | undefined;
   constructor(readonly unitId: string) {}
 }

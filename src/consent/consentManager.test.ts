@@ -3,15 +3,13 @@ import { testConfig } from '../test/testConfig';
 import { createFakeConsentForm } from '../test/fakes/consentForm';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
-import type { OsName } from '../platform/os';
-import { createManualFrames } from './afterFrame';
+import type { OsName } from '../platform/device/os';
+import { createManualFrames } from '../test/manualFrames';
 import { ConsentManager } from './consentManager';
 
 const config = testConfig();
 
-function decide(manager: ConsentManager): Promise<boolean> {
-  return new Promise((resolve) => manager.decision().then(resolve));
-}
+const decide = (manager: ConsentManager): Promise<boolean> => manager.decision();
 
 let platform: FakePlatform;
 let logger: FakeLogger;
@@ -85,7 +83,7 @@ describe('ConsentManager', () => {
     platform = createFakePlatform({ os: 'android', consentForm: bridge });
     const manager = new ConsentManager(platform, config.consent, log());
     const seen: boolean[] = [];
-    manager.decision().then((v) => seen.push(v));
+    void manager.decision().then((v) => seen.push(v));
     await Promise.resolve();
     expect(seen).toEqual([]);
     manager.settleWithoutAds();

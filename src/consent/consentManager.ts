@@ -2,7 +2,7 @@ import type { ConsentSettings } from '../manifest/records';
 import type { Log } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
-import { pendingBoolean, type PendingBoolean } from './pending';
+import { withResolvers } from '../platform/store';
 
 /** Whether the app must offer a way back to the consent form, and the way. */
 export interface PrivacyOptions {
@@ -18,10 +18,12 @@ export interface PrivacyOptions {
  * form, where the platform requires one, lets the user change it later.
  */
 export class ConsentManager implements PrivacyOptions {
+  private readonly decided = withResolvers<boolean>();
   /** Exists from the start, so that anyone may wait for it; settled once. */
-  readonly personalisedDecision = pendingBoolean();
+  readonly personalisedDecision: Promise<boolean> = this.decided.promise;
   privacyOptionsRequired = false;
   private started = false;
+  private settled = false;
   private readonly requirementListeners = new Set<() => void>();
   private readonly decisionListeners = new Set<(personalised: boolean) => void>();
 
@@ -34,12 +36,11 @@ export class ConsentManager implements PrivacyOptions {
 
   /** Asks after the next frame; returns at once. A second call keeps the first decision. */
   start(): void {
-    if (this.started || this.personalisedDecision.value !== undefined) return;
+    if (this.started || this.settled) return;
     this.started = true;
-    const decision = this.personalisedDecision;
     this.schedule(() => {
       void this.ask()
-        .then((value) => decision.complete(value))
+        .then((value) => this.settle(value))
         .then(() => this.askPrivacyOptions());
     });
   }
@@ -80,13 +81,18 @@ export class ConsentManager implements PrivacyOptions {
   }
 
   /** The decision, which arrives once `start` has asked or `settleWithoutAds` has run. */
-  decision(): PendingBoolean {
+  decision(): Promise<boolean> {
     return this.personalisedDecision;
   }
 
   /** A device that runs without ads asks nothing: no personalised ads, decided at once. */
   settleWithoutAds(): void {
-    this.personalisedDecision.complete(false);
+    this.settle(false);
+  }
+
+  private settle(personalised: boolean): void {
+    this.settled = true;
+    this.decided.resolve(personalised);
   }
 
   /** Every failure ends in non-personalised ads. */

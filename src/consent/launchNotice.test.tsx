@@ -1,22 +1,23 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogLayer } from '../app/DialogLayer';
-import { DialogHost } from '../app/dialogs';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
+import { DialogHost } from '../app/dialogs/dialogs';
 import { testConfig } from '../test/testConfig';
-import { readSettings } from '../app/settings';
+import { readSettings } from '../config/readSettings';
 import { createFakeLogger, type FakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
-import { StoreUnavailableError, typedPreferences } from '../platform/preferences';
+import { StoreUnavailableError, typedPreferences } from '../platform/preferences/preferences';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { createFakeUrlLauncher } from '../test/fakes/urlLauncher';
 import { ThemeScope } from '../theme/ThemeScope';
-import { createManualFrames } from './afterFrame';
+import { createManualFrames } from '../test/manualFrames';
 import { STORAGE_KEYS } from '../platform/storageKeys';
 import { showLaunchNoticeOnce } from './launchNotice';
 
 const settings = readSettings({});
 const config = testConfig();
+const notice = { ...config.consentText, ok: config.strings.noticeOk };
 
 /** One start of the app on the given device store: the notice flow and its dialog layer. */
 async function startApp(platform: FakePlatform) {
@@ -27,7 +28,7 @@ async function startApp(platform: FakePlatform) {
       <DialogLayer host={dialogs} />
     </ThemeScope>,
   );
-  await showLaunchNoticeOnce(noticeDeps(platform, dialogs), config.consentText, frames.schedule);
+  await showLaunchNoticeOnce(noticeDeps(platform, dialogs), notice, frames.schedule);
   return { frames, view };
 }
 
@@ -100,7 +101,7 @@ describe('first-launch notice', () => {
       preferences: { ...typedPreferences(store), getBool: () => Promise.reject(error) },
     });
     const frames = createManualFrames();
-    const flow = showLaunchNoticeOnce(noticeDeps(failing), config.consentText, frames.schedule);
+    const flow = showLaunchNoticeOnce(noticeDeps(failing), notice, frames.schedule);
     if (outcome === 'rejects') await expect(flow).rejects.toThrow(error.message);
     else await expect(flow).resolves.toBe(false);
     expect(frames.pending).toBe(0);

@@ -4,11 +4,16 @@ import {
   PreferenceTypeError,
   StoreUnavailableError,
   type Preferences,
-} from '../platform/preferences';
+} from '../platform/preferences/preferences';
 import { STORAGE_KEYS } from '../platform/storageKeys';
-import { launchExternalUrl, type UrlLauncher } from '../platform/urlLauncher';
+import { launchExternalUrl, type UrlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { afterNextFrame, type FrameScheduler } from './afterFrame';
 import type { AlertPresenter } from '../platform/alerts';
+
+/** The notice's texts: the manifest's title and message, and its button. */
+export interface LaunchNoticeText extends ConsentDialogText {
+  readonly ok: string;
+}
 
 export interface LaunchNoticeDeps {
   readonly preferences: Preferences;
@@ -24,7 +29,7 @@ export interface LaunchNoticeDeps {
  */
 export async function showLaunchNoticeOnce(
   deps: LaunchNoticeDeps,
-  text: ConsentDialogText,
+  text: LaunchNoticeText,
   schedule: FrameScheduler = afterNextFrame,
   onClosed: () => void = () => {},
 ): Promise<boolean> {
@@ -50,7 +55,7 @@ export async function showLaunchNoticeOnce(
       title: text.title,
       message: text.message,
       onLink: (url) => void openLink(url),
-      actions: [{ label: 'OK', onPress: onClosed }],
+      actions: [{ label: text.ok, onPress: onClosed }],
       onDismiss: onClosed,
     });
   });

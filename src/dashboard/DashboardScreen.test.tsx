@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { DashboardConfig } from '../manifest/records';
 import { renderApp, testConfig } from '../test/renderApp';
 import { SearchHoldersContext, SearchResultsHolder, SearchStateHolder } from '../search/holders';
-import { withKeywords } from '../search/keywordConfig';
+import { withKeywords } from '../test/keywordConfig';
 import { fetchSearchViews } from '../search/lazyViews';
 import { DashboardScreen } from './DashboardScreen';
 

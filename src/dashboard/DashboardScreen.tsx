@@ -3,7 +3,7 @@ import type { DashboardConfig, TileRecord } from '../manifest/records';
 import { DashboardHeader } from './DashboardHeader';
 import { collapseHeight, openHeaderHeight, TOOLBAR_HEIGHT } from './headerGeometry';
 import { useSearchHolders } from '../search/holders';
-import { useHolderState } from '../ui/holder';
+import { useStore } from '../ui/useStore';
 import { LazySearchResultsList } from '../search/lazyViews';
 import { ScrollRootContext } from './nearScreen';
 import { TileGrid } from './TileGrid';
@@ -68,8 +68,8 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
 export function DashboardScreen({ page }: { page: DashboardConfig }) {
   const tiles = page.tileRecords;
   const holders = useSearchHolders();
-  const search = useHolderState(holders.state);
-  const result = useHolderState(holders.results);
+  const search = useStore(holders.state);
+  const result = useStore(holders.results);
   const open = search.kind === 'open';
   const showResults = result.kind !== 'empty';
 

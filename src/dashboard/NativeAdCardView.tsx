@@ -1,5 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import type { NativeAdUnit } from '../ads/units';
+import { useCallback, useRef, useState } from 'react';
 import type { NativeAdCard } from '../manifest/records';
 import { useServices } from '../ui/services';
 import { NativeAdSlot } from './nativeAd/NativeAdSlot';
@@ -7,20 +6,12 @@ import { useLazyPicture } from './nearScreen';
 import { cardStyle } from './PageTileView';
 import { useRemoveTileNotice } from './TileGrid';
 
-/** Draws what a card lays over its picture for a unit; tests draw another. */
-export type NativeSlotView = (props: { unit: NativeAdUnit; onFailure: () => void }) => ReactNode;
-
-export const NativeSlotContext = createContext<NativeSlotView>((props) => (
-  <NativeAdSlot {...props} />
-));
-
 /**
  * A picture card with a native ad laid over it when the dashboard takes native ads; a card
  * whose ad cannot be shown asks the grid to drop it.
  */
-export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+export function NativeAdCardView({ tile: card }: { tile: NativeAdCard }) {
   const { nativeManager } = useServices();
-  const renderSlot = useContext(NativeSlotContext);
   // The grid's notice handler lives as long as the grid, so the card may keep it.
   const removeTile = useRemoveTileNotice();
   // One unit per card for as long as it lives.
@@ -38,7 +29,11 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
       data-key={card.key}
       style={cardStyle(card.inset, card.border, card.cardColor)}
     >
-      {unit ? <div className="native-slot">{renderSlot({ unit, onFailure })}</div> : null}
+      {unit ? (
+        <div className="native-slot">
+          <NativeAdSlot unit={unit} onFailure={onFailure} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import type { Insets, PageTile, TileBorder } from '../manifest/records';
-import { useServices } from '../ui/services';
+import { useNavigator } from '../navigation/pageHost';
 import { cssColor } from '../theme/colors';
 import type { TextStyle } from '../theme/textStyles';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
@@ -26,7 +26,7 @@ const recoloured = (style: TextStyle | undefined, color: number): TextStyle | un
 
 /** A picture tile that opens its page; the title is drawn (transparent) but still names it. */
 export function PageTileView({ tile }: { tile: PageTile }) {
-  const { registry, navigator } = useServices();
+  const navigator = useNavigator();
   const theme = useTheme();
   const { onPointerDown, ink } = useInk();
   const fallback = theme.colors.color10;
@@ -49,12 +49,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
         ahead.onPointerDown();
       }}
       onKeyDown={ahead.onKeyDown}
-      onClick={() =>
-        registry.openPage(page, () => {
-          ahead.beforePush();
-          navigator.push(page.route);
-        })
-      }
+      onClick={() => navigator.open(page.route, ahead.beforePush)}
     >
       <span className="tile-panel" style={{ backgroundColor: cssColor(tile.overlayColor) }}>
         <span className="tile-title" style={textStyleCss(title)}>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, type ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type {
   DashboardConfig,
   NativeAdCard,
@@ -8,13 +8,29 @@ import type {
   PageTile,
   TileRecord,
 } from '../manifest/records';
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../app/root/AppProviders';
 import { NativeAdUnit } from '../ads/units';
 import { testConfig, testRuntime } from '../test/renderApp';
 import { ThemeScope } from '../theme/ThemeScope';
-import { NativeSlotContext, type NativeSlotView } from './NativeAdCardView';
 import { TileGrid, useRemoveTileNotice } from './TileGrid';
 import { renderTile } from './TileView';
+
+/** Draws what a card lays over its picture for a unit, in place of the real slot. */
+type NativeSlotView = (props: { unit: NativeAdUnit; onFailure: () => void }) => ReactNode;
+
+// The slot the cards draw: the real one, unless a test gives its own.
+const slotView = vi.hoisted(() => ({ current: undefined as NativeSlotView | undefined }));
+vi.mock('./nativeAd/NativeAdSlot', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./nativeAd/NativeAdSlot')>();
+  return {
+    ...real,
+    NativeAdSlot: (props: Parameters<NativeSlotView>[0]) =>
+      slotView.current ? slotView.current(props) : <real.NativeAdSlot {...props} />,
+  };
+});
+afterEach(() => {
+  slotView.current = undefined;
+});
 
 const config = testConfig();
 const dashboard = config.pages.find((e) => e.page.route === config.homeRoute)!
@@ -28,10 +44,10 @@ function renderWith(
 ) {
   const { runtime } = testRuntime({ config });
   for (let i = 0; i < units; i++) runtime.nativeManager.addUnit(new NativeAdUnit(`unit-${i}`));
-  const inner = <ThemeScope theme={dashboard.theme ?? config.theme}>{ui}</ThemeScope>;
+  slotView.current = slot;
   render(
     <AppProviders runtime={runtime}>
-      {slot ? <NativeSlotContext.Provider value={slot}>{inner}</NativeSlotContext.Provider> : inner}
+      <ThemeScope theme={dashboard.theme ?? config.theme}>{ui}</ThemeScope>
     </AppProviders>,
   );
   return runtime;

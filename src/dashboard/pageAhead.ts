@@ -1,11 +1,17 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
-import type { PageNavigator } from '../ui/navigation';
-import { useServices } from '../ui/services';
+import type { PageNavigator } from '../navigation/pageNavigator';
+import { useNavigator } from '../navigation/pageHost';
 
 /** How long a page drawn for a press waits, once the press has ended, for the click's push. */
 const KEPT_AFTER_RELEASE_MS = 1000;
 /** The page drawn ahead of its turn, as the navigator's view draws it. */
 const AHEAD_FRAME = '.page-layer[data-prepared] iframe';
+
+/**
+ * Whether the frame has loaded its first document: its web view marks it, as a document of an
+ * origin of its own cannot be read from here.
+ */
+const hasDocument = (frame: HTMLIFrameElement | null) => frame?.dataset.loaded !== undefined;
 
 /**
  * A tap on a tile begins as the pointer (or Enter or Space) goes down: the page it opens is drawn
@@ -17,16 +23,6 @@ const AHEAD_FRAME = '.page-layer[data-prepared] iframe';
  * before, and the browser then drops the new entry. Until then the click opens the page anew, as
  * without a press.
  */
-/** Whether the frame has left its first, empty document: one of another origin cannot be read. */
-function hasDocument(frame: HTMLIFrameElement | null): boolean {
-  try {
-    const href = frame?.contentWindow?.location.href;
-    return href !== undefined && href !== 'about:blank';
-  } catch {
-    return true;
-  }
-}
-
 class PageAhead {
   private key: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -73,7 +69,7 @@ class PageAhead {
 }
 
 export function usePageAhead(route: string) {
-  const { navigator } = useServices();
+  const navigator = useNavigator();
   const [ahead] = useState(() => new PageAhead(navigator, route));
   useEffect(() => ahead.letGo, [ahead]);
   return {

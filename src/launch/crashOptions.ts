@@ -1,5 +1,5 @@
 import type { AppConfig } from '../manifest/records';
-import type { CrashEvent, CrashReportOptions } from '../platform/crashReporting';
+import type { CrashEvent, CrashReportOptions } from '../platform/crashReporting/crashReporting';
 
 export function releaseText(config: AppConfig): string {
   return `${config.appId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

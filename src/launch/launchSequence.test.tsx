@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_KEYS } from '../platform/storageKeys';
-import type { CrashSdk } from '../platform/crashReporting';
-import type { OsName } from '../platform/os';
+import type { CrashSdk } from '../platform/crashReporting/crashReporting';
+import type { OsName } from '../platform/device/os';
 import { createFakeConsentForm } from '../test/fakes/consentForm';
 import { createFakeCrashSdk } from '../test/fakes/crashReporting';
 import { createFakeDeviceInfo } from '../test/fakes/device';
@@ -9,6 +9,7 @@ import { createFakeHttp } from '../test/fakes/http';
 import { createFakeLifecycle } from '../test/fakes/lifecycle';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
 import { createMemoryStore } from '../test/fakes/preferences';
+import { createFakeSystemBars } from '../test/fakes/systemBars';
 import { GUARDED_BRIDGES, launchApp, type GuardedBridge } from '../test/launchKit';
 import { testConfig } from '../test/renderApp';
 import type { LaunchState } from './launchSequence';
@@ -181,6 +182,26 @@ describe('the start of the app', () => {
     expect(app.runtime.navigator.pages.map((p) => p.name)).toEqual([HOME]);
   });
 
+  it('reaches the start page when the root is mounted twice, as StrictMode does', async () => {
+    const systemBars = createFakeSystemBars();
+    const app = launchApp({
+      platform: createFakePlatform({ systemBars }),
+      store: createMemoryStore(RETURNING),
+    });
+    await app.settle();
+    expect(app.launch.state).toBe('splash');
+    app.remount();
+    await app.settle();
+    await app.passSplash();
+    await vi.waitFor(() => expect(app.launch.state).toBe('running'));
+    await app.started;
+    expect(app.states).toEqual(IN_ORDER);
+    expect(app.runtime.navigator.pages.map((p) => p.name)).toEqual([HOME]);
+    // One wait, whose end hands over once: the bars hidden once and shown again once, and the
+    // launch screen gone (here at the hand-over: jsdom draws no pictures).
+    expect(systemBars.calls).toEqual(['hide', 'show', 'hideLaunchScreen']);
+  });
+
   it.each<{ name: string; preload: 'settles' | 'never'; inWait: boolean }>([
     {
       name: 'inside the wait once the start page is drawn under it',
@@ -190,13 +211,13 @@ describe('the start of the app', () => {
     { name: 'at the hand-over when its pictures never come', preload: 'never', inWait: false },
   ])('does the deferred work $name', async ({ preload, inWait }) => {
     const ran: { state: LaunchState; prepared?: string }[] = [];
-    let sequence: { whenStartPageReady(run: () => void): void } | undefined;
+    let sequence: { startPageReady: Promise<void> } | undefined;
     const app = launchApp({
       store: createMemoryStore(RETURNING),
       preloadStartPage: () => (preload === 'settles' ? Promise.resolve() : new Promise(() => {})),
       deferred: (start, launch) => {
         sequence = launch;
-        launch.whenStartPageReady(start);
+        void launch.startPageReady.then(start);
       },
     });
     const note = () =>
@@ -204,7 +225,7 @@ describe('the start of the app', () => {
         state: app.launch.state,
         prepared: app.runtime.navigator.drawnPages.prepared?.name,
       });
-    sequence?.whenStartPageReady(note);
+    void sequence?.startPageReady.then(note);
     // The start page is drawn under the splash either way; only its pictures differ.
     await vi.waitFor(() => expect(app.runtime.navigator.drawnPages.prepared?.name).toBe(HOME));
     await app.settle();

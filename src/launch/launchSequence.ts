@@ -1,23 +1,26 @@
 import { showLaunchNoticeOnce } from '../consent/launchNotice';
 import { findPageEntry } from '../manifest/findPageEntry';
 import type { PageConfig } from '../manifest/records';
-import type { CrashSdk } from '../platform/crashReporting';
-import { PreferenceTypeError, StoreUnavailableError } from '../platform/preferences';
+import type { CrashSdk } from '../platform/crashReporting/crashReporting';
+import { PreferenceTypeError, StoreUnavailableError } from '../platform/preferences/preferences';
+import { Store, withResolvers, type ReadonlyStore } from '../platform/store';
 import { TEXT_FONT_FAMILIES } from '../theme/fonts';
-import { initialRoute } from '../app/routes';
-import type { Runtime } from '../app/runtime';
+import { initialRoute } from '../navigation/routes';
+import type { Runtime } from '../app/runtime/runtime';
 import { crashReportOptions, scopeTags } from './crashOptions';
-import { HandOverHold } from './handOverHold';
+import {
+  initialLaunch,
+  stateOf,
+  step,
+  type Launch,
+  type LaunchEffect,
+  type LaunchEvent,
+  type LaunchState,
+} from './launchModel';
 import { listenForLinks, setUpServices } from './setUp';
 import { startSplashTimer } from './splashTimer';
 
-/**
- * Where the start of the app stands. booting: the set-up, before the root is drawn. notice: the
- * first-launch notice is undecided or open (the splash, if any, shows under it). splash: the
- * splash waits. handingOver: the start page is being opened, an interstitial perhaps first.
- * running: the start page is on top.
- */
-export type LaunchState = 'booting' | 'notice' | 'splash' | 'handingOver' | 'running';
+export type { LaunchState } from './launchModel';
 
 export interface LaunchHooks {
   /** Attaches the root view. */
@@ -39,48 +42,47 @@ export interface LaunchHooks {
 export const CRASH_START_LATEST_MS = 10_000;
 
 /**
- * The start of the app, in order: crash reporting, the service and ad set-up, the first-launch
- * duties and the root, the splash and its hand-over to the start page. Views read the state and
- * report what they have drawn; they start nothing themselves.
+ * The start of the app. `run` does the set-up in order: crash reporting, the links from outside,
+ * the service and ad set-up. From then on launchModel.ts decides what happens, from the events it
+ * is given; this carries out its effects, and is the one place where the start's state changes.
  */
-export class LaunchSequence {
-  private current: LaunchState = 'booting';
-  private readonly listeners = new Set<() => void>();
-  private readonly hold = new HandOverHold();
+export class LaunchSequence implements ReadonlyStore<LaunchState> {
+  private launch: Launch;
+  private readonly current: Store<LaunchState>;
+  private readonly queue: LaunchEvent[] = [];
+  private dispatching = false;
   private readonly startPage: PageConfig | undefined;
-  private splashStarted = false;
-  private stopSplash: (() => void) | undefined;
-  private launchScreenHidden = false;
-  private startPageReady = false;
-  private readonly readyListeners: (() => void)[] = [];
+  private readonly ready = withResolvers<void>();
+  private readonly runs = withResolvers<void>();
+  /**
+   * Settles once the start page is drawn under the splash with its view and first pictures here,
+   * or once it is on top, whichever comes first: for work that can overlap the splash's wait
+   * instead of following it.
+   */
+  readonly startPageReady: Promise<void> = this.ready.promise;
+  /** Settles once the start page is on top. */
+  readonly running: Promise<void> = this.runs.promise;
 
   constructor(
     private readonly runtime: Runtime,
     private readonly hooks: LaunchHooks,
   ) {
     this.startPage = findPageEntry(runtime.config, runtime.config.homeRoute)?.page;
-    // A start page whose pictures never come, or no splash at all: ready once it is on top.
-    this.whenRunning(() => this.markStartPageReady());
+    this.launch = initialLaunch(runtime.config.splash !== undefined);
+    this.current = new Store(stateOf(this.launch));
   }
 
   get state(): LaunchState {
-    return this.current;
+    return this.current.state;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private enter(state: LaunchState): void {
-    if (this.current === state) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
+  subscribe(listener: (state: LaunchState) => void): () => void {
+    return this.current.subscribe(listener);
   }
 
   /** Runs the whole start; resolves once crash reporting has started (or failed to). */
   async run(): Promise<void> {
-    const { config, crash, platform } = this.runtime;
+    const { config, crash, platform, consentManager } = this.runtime;
     const log = this.runtime.logger.for('app');
     const crashStarted = this.startCrashReporting();
     listenForLinks(this.runtime);
@@ -88,104 +90,105 @@ export class LaunchSequence {
     for (const [key, value] of scopeTags(config)) crash.setTag(key, value);
     await setUpServices(this.runtime).catch((error: unknown) => {
       log.error('the service and ad set-up failed', error);
-      this.runtime.consentManager.settleWithoutAds();
+      consentManager.settleWithoutAds();
     });
     this.runtime.registry.register(this.runtime.analyticsMember);
     this.readAnalyticsSwitch();
-    try {
-      this.firstLaunchDuties();
-      this.hooks.mount();
-    } catch (error) {
-      log.error('the root could not be shown', error);
-    }
+    void consentManager.decision().then(() => this.dispatch({ type: 'consentDecided' }));
+    this.dispatch({ type: 'setUpDone' });
     const id = config.analyticsUserId;
     if (id !== undefined) await platform.analytics.setUserId(id);
     await crashStarted;
   }
 
-  /** The splash is on screen: its wait starts, and the start page is drawn under it. */
-  splashShown(): void {
-    const splash = this.runtime.config.splash;
-    const page = this.startPage;
-    if (this.splashStarted || !splash) return;
-    this.splashStarted = true;
-    const { platform, navigator, consentManager } = this.runtime;
-    const preloaded = page ? this.hooks.preloadStartPage?.(page) : undefined;
-    // Not before the notice and the consent decision are past: its ads load with it.
-    this.hold.whenFree(() =>
-      consentManager.decision().then(async () => {
-        if (page && this.current !== 'running') navigator.prepare(page.route);
-        await preloaded;
-        this.markStartPageReady();
-      }),
-    );
-    void platform.systemBars.hide();
-    this.stopSplash = startSplashTimer(
-      { ...platform, remote: this.runtime.remote, log: this.runtime.logger.for('app') },
-      splash,
-      () => this.handOver(),
-      platform.systemBars.launchScreenShownAt(),
-    );
+  /**
+   * Tells the model what happened and carries out what it asks for. The new state is told first,
+   * then the effects run; an event that comes meanwhile waits for them.
+   */
+  dispatch(event: LaunchEvent): void {
+    this.queue.push(event);
+    if (this.dispatching) return;
+    this.dispatching = true;
+    try {
+      for (let next = this.queue.shift(); next; next = this.queue.shift()) {
+        const { launch, effects } = step(this.launch, next);
+        this.launch = launch;
+        this.current.set(stateOf(launch));
+        for (const effect of effects) this.carryOut(effect);
+      }
+    } finally {
+      this.dispatching = false;
+    }
   }
 
-  /** The splash's picture is drawn over the launch screen, which may go now. */
-  splashPictureDrawn(): void {
-    if (this.launchScreenHidden) return;
-    this.launchScreenHidden = true;
-    void this.runtime.platform.systemBars.hideLaunchScreen();
+  private carryOut(effect: LaunchEffect): void {
+    try {
+      this.effects[effect]();
+    } catch (error) {
+      // A failing effect costs its own part: the root not shown, a bar not hidden.
+      this.runtime.logger.for('app').error(`the start's ${effect} failed`, error);
+    }
   }
 
-  /** The splash has left the screen. */
-  splashGone(): void {
-    this.stopSplash?.();
-    this.stopSplash = undefined;
-    this.splashPictureDrawn();
-    void this.runtime.platform.systemBars.show();
-    this.runtime.remote.closeSplashDelays();
-  }
-
-  /** The splash's wait is over: once nothing holds it, the start page opens. */
-  private handOver(): void {
-    const page = this.startPage;
-    if (!page) return;
-    this.hold.whenFree(() => {
-      if (this.current === 'running') return;
-      this.enter('handingOver');
-      this.runtime.registry.openPage(page, () => {
-        this.runtime.navigator.replaceAll(page.route);
-        this.enter('running');
+  private readonly effects: Record<LaunchEffect, () => void> = {
+    startFirstLaunchDuties: () => this.firstLaunchDuties(),
+    openFirstPage: () => this.runtime.navigator.start(initialRoute(this.runtime.config)),
+    mount: () => this.hooks.mount(),
+    fetchStartPage: () => {
+      const page = this.startPage;
+      const fetched = page ? this.hooks.preloadStartPage?.(page) : undefined;
+      const done = () => this.dispatch({ type: 'startPageFetched' });
+      Promise.resolve(fetched).then(done, (error: unknown) => {
+        this.runtime.logger.for('app').warn('the start page could not be fetched ahead', error);
+        done();
       });
-    });
+    },
+    hideSystemBars: () => void this.runtime.platform.systemBars.hide(),
+    startSplashTimer: () => {
+      const { platform, config, remote, logger } = this.runtime;
+      if (!config.splash) return;
+      startSplashTimer(
+        { ...platform, remote, log: logger.for('app') },
+        config.splash,
+        () => this.dispatch({ type: 'timerEnded' }),
+        platform.systemBars.launchScreenShownAt(),
+      );
+    },
+    hideLaunchScreen: () => void this.runtime.platform.systemBars.hideLaunchScreen(),
+    prepareStartPage: () => this.onStartPage((page) => this.runtime.navigator.prepare(page.route)),
+    startPageReady: () => this.ready.resolve(),
+    openStartPage: () =>
+      this.onStartPage((page) =>
+        this.runtime.registry.openPage(page, () => this.dispatch({ type: 'startPageOpened' })),
+      ),
+    replaceStack: () => this.onStartPage((page) => this.runtime.navigator.replaceAll(page.route)),
+    showSystemBars: () => void this.runtime.platform.systemBars.show(),
+    closeSplashDelays: () => this.runtime.remote.closeSplashDelays(),
+    running: () => this.runs.resolve(),
+  };
+
+  private onStartPage(run: (page: PageConfig) => void): void {
+    if (this.startPage) run(this.startPage);
   }
 
-  /** Once, before the root's first frame: fonts, the rating set-up, the notice, the first page. */
+  /** Once, before the root's first frame: the fonts, the rating set-up, the notice. */
   private firstLaunchDuties(): void {
-    const { config, platform, navigator } = this.runtime;
-    const log = this.runtime.logger.for('app');
-    document.title = config.appName;
+    const { config, platform, logger } = this.runtime;
     for (const family of TEXT_FONT_FAMILIES) platform.fonts.load(family);
-    this.runtime.ratePrompt.setUp(config.ratePrompt);
-    // No ad may open over the notice: the hand-over waits until it is known not to show, or closed.
-    this.enter('notice');
-    const release = this.hold.hold();
-    const noticeDone = () => {
-      release();
-      if (this.current === 'notice') this.enter(config.splash ? 'splash' : 'running');
-    };
+    this.runtime.ratePrompt.setUp(config.ratePrompt, config.strings);
+    const closed = () => this.dispatch({ type: 'noticeClosed' });
     showLaunchNoticeOnce(
-      { ...platform, alerts: this.runtime.dialogs, log: this.runtime.logger.for('consent') },
-      config.consentText,
+      { ...platform, alerts: this.runtime.dialogs, log: logger.for('consent') },
+      { ...config.consentText, ok: config.strings.noticeOk },
       undefined,
-      noticeDone,
-    )
-      .then((shows) => {
-        if (!shows) noticeDone();
-      })
-      .catch((error: unknown) => {
-        noticeDone();
-        log.error('the first-launch notice failed', error);
-      });
-    navigator.start(initialRoute(config));
+      closed,
+    ).then(
+      (shows) => this.dispatch({ type: 'noticeDecided', shows }),
+      (error: unknown) => {
+        closed();
+        logger.for('app').error('the first-launch notice failed', error);
+      },
+    );
   }
 
   private readAnalyticsSwitch(): void {
@@ -220,34 +223,8 @@ export class LaunchSequence {
       };
       const latest = platform.clock.setTimeout(once, CRASH_START_LATEST_MS);
       crash.startOnFirstError(once);
-      const deferred = this.hooks.deferred ?? ((run) => this.whenRunning(run));
+      const deferred = this.hooks.deferred ?? ((run) => void this.running.then(run));
       deferred(once, this);
-    });
-  }
-
-  /**
-   * Runs `run` once, as soon as the start page has been drawn under the splash with its view and
-   * first pictures here, or once it is on top, whichever comes first: work that can overlap the
-   * splash's wait instead of following it.
-   */
-  whenStartPageReady(run: () => void): void {
-    if (this.startPageReady) run();
-    else this.readyListeners.push(run);
-  }
-
-  private markStartPageReady(): void {
-    if (this.startPageReady) return;
-    this.startPageReady = true;
-    for (const run of this.readyListeners.splice(0)) run();
-  }
-
-  /** Runs `run` once the start page is on top: at once if it is. */
-  whenRunning(run: () => void): void {
-    if (this.current === 'running') return run();
-    const unsubscribe = this.subscribe(() => {
-      if (this.current !== 'running') return;
-      unsubscribe();
-      run();
     });
   }
 }

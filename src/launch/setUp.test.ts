@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRuntime } from '../app/wiring';
+import { createRuntime } from '../app/runtime/wiring';
 import type { AppConfig } from '../manifest/records';
-import { CrashReportQueue } from '../platform/crashReporting';
+import { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import { createFakeAdSdk } from '../test/fakes/adSdk';
 import { createFakeAnalytics } from '../test/fakes/analytics';
 import { createFakeAppUpdates } from '../test/fakes/appUpdates';
@@ -17,6 +17,8 @@ import { CRASH_START_LATEST_MS, LaunchSequence, type LaunchHooks } from './launc
 
 const config = testConfig();
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The decision as it stands: its value once settled, else 'pending'. */
+const decisionNow = (decision: Promise<boolean>) => Promise.race([decision, 'pending']);
 
 /** The runtime as the entry point makes it: errors logged are crash reports. */
 function runtimeOf(platform: FakePlatform, cfg: AppConfig = config) {
@@ -71,6 +73,23 @@ describe('the service and ad set-up', () => {
     expect(mount).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps an interval the service sent before the set-up reached the manifest's", async () => {
+    let answerProbe: (level: number) => void = () => {};
+    const platform = createFakePlatform({
+      os: 'android',
+      device: { androidApiLevel: () => new Promise((resolve) => (answerProbe = resolve)) },
+      http: createFakeHttp(() => jsonResponse({ interstitialDelay: 60_000 })),
+    });
+    const { runtime } = start(platform);
+    await vi.waitFor(() => expect(runtime.remote.interstitialIntervalMs).toBe(60_000));
+    answerProbe(34);
+    await settle();
+    // The service's answer is newer than the manifest's default.
+    expect(runtime.interstitialManager.units.length).toBeGreaterThan(0);
+    expect(runtime.interstitialManager.minIntervalMs).toBe(60_000);
+    expect(config.interstitialDelay).toBe(45_000);
+  });
+
   it('skips the device probe off Android', async () => {
     const device = createFakeDeviceInfo(34);
     start(createFakePlatform({ os: 'ios', device }));
@@ -91,7 +110,7 @@ describe('the service and ad set-up', () => {
       });
       const { runtime, mount } = start(platform);
       await settle();
-      expect(runtime.consentManager.personalisedDecision.value).toBe(false);
+      expect(await decisionNow(runtime.consentManager.personalisedDecision)).toBe(false);
       expect(consentForm.calls).toEqual([]);
       expect(runtime.interstitialManager.units).toEqual([]);
       expect(runtime.bannerManager.units).toEqual([]);
@@ -102,11 +121,14 @@ describe('the service and ad set-up', () => {
     },
   );
 
-  it('leaves empty unit lists out of the registry', async () => {
+  it('leaves empty unit lists out of the registry, and asks no consent for a guide without ads', async () => {
     const empty = { ...config, interstitialUnits: [], bannerUnits: [], nativeUnits: [] };
-    const { runtime } = start(createFakePlatform(), empty);
+    const consentForm = createFakeConsentForm({ activate: true, status: 'UNKNOWN' });
+    const { runtime } = start(createFakePlatform({ consentForm }), empty);
     await settle();
     expect(runtime.registry.members).toEqual([runtime.analyticsMember]);
+    expect(await decisionNow(runtime.consentManager.personalisedDecision)).toBe(false);
+    expect(consentForm.calls).toEqual([]);
     runtime.remote.setInterstitialInterval(1234);
     expect(runtime.interstitialManager.minIntervalMs).toBe(1234);
   });
@@ -119,7 +141,7 @@ describe('the service and ad set-up', () => {
     );
     await settle();
     expect(crash.events.map((e) => e.error)).toEqual([failure]);
-    expect(runtime.consentManager.personalisedDecision.value).toBe(false);
+    expect(await decisionNow(runtime.consentManager.personalisedDecision)).toBe(false);
     expect(mount).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 import { setUpAdUnits } from '../ads/setUpAds';
 import type { PlatformServices } from '../platform/services';
-import type { Runtime } from '../app/runtime';
+import type { Runtime } from '../app/runtime/runtime';
 
 /** Below this Android API level the app runs without ads. */
 export const MIN_ADS_API_LEVEL = 20;
@@ -34,9 +34,20 @@ export async function setUpServices(runtime: Runtime): Promise<boolean> {
     }
   }
 
+  // A guide without ad units has nothing to ask consent for: no form, no publisher id sent.
+  if (!hasAdUnits(config)) {
+    consent.settleWithoutAds();
+    return false;
+  }
   consent.start();
   setUpAdUnits(config, runtime, consent, runtime.remote.interstitialIntervalMs);
   return true;
+}
+
+function hasAdUnits(config: Runtime['config']): boolean {
+  return (
+    config.interstitialUnits.length + config.bannerUnits.length + config.nativeUnits.length > 0
+  );
 }
 
 /** Links from outside: the one the app was opened with, and every later one. */

@@ -1,6 +1,17 @@
-// The forms a manifest's values must have, the settings it may name, and the field builders
-// the records are made of. Build-time only, as the rest of the schema.
+// The forms a manifest's values must have, and the field builders the records are made of; a
+// setting's field takes its form from the settings' table. Build-time only, as the rest of the
+// schema.
 import { z } from 'zod';
+import { type Form, textForm as form } from '../config/forms.ts';
+import { PLACEHOLDER, placeholder } from '../config/placeholders.ts';
+import {
+  isSecret,
+  MANIFEST_SETTING_NAMES,
+  type ManifestSettingName,
+  SETTINGS,
+} from '../config/settings.ts';
+
+export type { Form } from '../config/forms.ts';
 
 /** What the checks may ask of the content folder and the build's settings. */
 export interface ContentContext {
@@ -12,39 +23,9 @@ export interface ContentContext {
   readonly settings?: Readonly<Partial<Record<ManifestSettingName, string>>>;
 }
 
-/** The settings a manifest may name with a placeholder, `${VITE_…}`, in place of a value. */
-export const MANIFEST_SETTING_NAMES = [
-  'VITE_SERVICE_BASE_URL',
-  'VITE_SERVICE_APP_KEY',
-  'VITE_SERVICE_SIGNING_KEY',
-  'VITE_BUILDER_APP_ID',
-  'VITE_SENTRY_DSN',
-  'VITE_ADMOB_PUBLISHER_ID',
-  'VITE_AD_UNIT_INTERSTITIAL',
-  'VITE_AD_UNIT_BANNER',
-  'VITE_AD_UNIT_NATIVE',
-  'VITE_DEVELOPER_WEBSITE',
-  'VITE_PRIVACY_POLICY_URL',
-  'VITE_CONTACT_EMAIL',
-  'VITE_PARTNER_DATA_URL',
-] as const;
-export type ManifestSettingName = (typeof MANIFEST_SETTING_NAMES)[number];
-
-/** Its value is never written into a problem, a log line or the content folder. */
-const SECRET_SETTING: ManifestSettingName = 'VITE_SERVICE_SIGNING_KEY';
-
 // ---------- forms ----------
 
 const ID = '\\d{10}_[0-9a-f]{10}';
-const HTTPS = '^https://[A-Za-z0-9.-]+(:\\d+)?([/?#][^\\s]*)?$';
-const LOOPBACK_HTTP = '^http://(127\\.0\\.0\\.1|localhost)(:\\d+)?([/?#][^\\s]*)?$';
-
-/** A form a text must have: its pattern and how a problem names it. */
-export interface Form {
-  readonly pattern: RegExp;
-  readonly label: string;
-}
-const form = (pattern: string, label: string): Form => ({ pattern: new RegExp(pattern), label });
 
 export const FORMS = {
   customRoute: form(`^/custompage_${ID}$`, '/custompage_<10 digits>_<10 hex>'),
@@ -62,29 +43,11 @@ export const FORMS = {
     '^(?=.*\\.html$)downloaded_assets(/(?!\\.\\.?(/|$))[^/\\\\\\s?#]+)+$',
     'an .html document under downloaded_assets/',
   ),
-  signingKey: form('^.{8}$', '8 characters'),
   version: form('^\\d+(\\.\\d+){0,3}$', 'a version like 1.0.0'),
   appId: form(
     '^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)+$',
     'an application id like com.example.app',
   ),
-  https: form(HTTPS, 'an https address'),
-  serviceAddress: form(
-    `${HTTPS}|${LOOPBACK_HTTP}`,
-    'an https address (or http://127.0.0.1 or http://localhost)',
-  ),
-  dsn: form(
-    '^(https://[0-9a-f]{32}@[A-Za-z0-9.-]+|http://[0-9a-f]{32}@(127\\.0\\.0\\.1|localhost))(:\\d+)?/\\d{7}$',
-    'https://<32 hex digits>@<ingest host>/<7-digit project>',
-  ),
-  uuid: form(
-    '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$',
-    'a UUID in the 8-4-4-4-12 hex form',
-  ),
-  builderAppId: form('^\\d{6}$', 'a 6-digit number'),
-  publisherId: form('^pub-\\d{16}$', 'pub- followed by 16 digits'),
-  adUnit: form('^ca-app-pub-\\d{16}/\\d{10}$', 'ca-app-pub-<16 digits>/<10 digits>'),
-  email: form('^[^\\s@/:]+@[^\\s@/:]+\\.[^\\s@/:]+$', 'a plain e-mail address'),
 } as const satisfies Record<string, Form>;
 
 export const show = (value: unknown) => JSON.stringify(value);
@@ -93,20 +56,13 @@ export const show = (value: unknown) => JSON.stringify(value);
 export const formed = (f: Form) =>
   z.string().regex(f.pattern, { error: (iss) => `${show(iss.input)} is not ${f.label}` });
 
-const placeholder = (name: ManifestSettingName) => `\${${name}}`;
-const PLACEHOLDER = /\$\{([A-Z0-9_]+)\}/g;
-
 /**
  * A setting's field: the placeholder of its one setting, replaced by the setting's value (which
- * the settings have checked already), or a value of the form written out.
+ * the settings have checked already), or a value of the setting's form written out.
  */
-export function setting(
-  name: ManifestSettingName,
-  f: Form,
-  ctx: ContentContext,
-  description: string,
-) {
-  const secret = name === SECRET_SETTING;
+export function setting(name: ManifestSettingName, ctx: ContentContext, description: string) {
+  const f = SETTINGS[name].form;
+  const secret = isSecret(name);
   return z
     .string()
     .superRefine((text, check) => {
@@ -137,20 +93,25 @@ export function setting(
 
 /** A text that may take settings' values in its run, `${VITE_…}`: never the secret one. */
 export function textWithSettings(ctx: ContentContext, description: string) {
-  const allowed = MANIFEST_SETTING_NAMES.filter((n) => n !== SECRET_SETTING) as string[];
+  const allowed = MANIFEST_SETTING_NAMES.filter((n) => !isSecret(n));
+  const shown = (name: string) => allowed.find((n) => n === name);
   return z
     .string()
     .superRefine((text, check) => {
       for (const [, name] of text.matchAll(PLACEHOLDER)) {
-        if (!allowed.includes(name!)) {
-          check.addIssue({ code: 'custom', message: `\${${name}} names no setting it may show` });
+        if (!shown(name!)) {
+          check.addIssue({
+            code: 'custom',
+            message: `${placeholder(name!)} names no setting it may show`,
+          });
         }
       }
     })
     .transform((text) =>
-      text.replace(PLACEHOLDER, (whole, name: ManifestSettingName) =>
-        allowed.includes(name) ? (ctx.settings?.[name] ?? whole) : whole,
-      ),
+      text.replace(PLACEHOLDER, (whole, name: string) => {
+        const known = shown(name);
+        return known ? (ctx.settings?.[known] ?? whole) : whole;
+      }),
     )
     .meta({ description });
 }

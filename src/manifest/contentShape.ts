@@ -1,197 +1,23 @@
-// The records of a content folder's manifest.json, each checked alone.
+// The records of a content folder's manifest.json, each checked alone: the app's own fields, its
+// theme, drawer, ad units and services. The pages are in pageShapes.ts, their parts in
+// partShapes.ts.
 import { z } from 'zod';
-import { TEXT_FONT_FAMILIES } from '../theme/fonts.ts';
+import type { ManifestSettingName } from '../config/settings.ts';
 import {
+  asset,
+  color,
   type ContentContext,
-  type ManifestSettingName,
-  type Form,
   FORMS,
   formed,
-  setting,
-  textWithSettings,
-  hexNumber,
-  color,
-  text,
-  title,
   int,
+  setting,
   size,
-  asset,
+  text,
+  textWithSettings,
+  title,
 } from './contentForms.ts';
-
-// ---------- records ----------
-
-const icon = z
-  .strictObject({
-    codePoint: formed(FORMS.codePoint).transform(hexNumber).meta({
-      description: 'the glyph, 0xXXXX, as numbered by its font',
-    }),
-    fontFamily: z
-      .enum(['FontAwesome5', 'FontAwesome5_Solid', 'Material Icons'])
-      .meta({ description: 'Font Awesome 5 regular or solid, or Material Icons' }),
-    fontPackage: text("the icon font's package: the empty text"),
-    matchTextDirection: z.boolean().meta({ description: 'mirrored in right-to-left layouts' }),
-  })
-  .meta({ description: 'a glyph of an icon font' });
-
-const ACTION = z.strictObject({
-  icon,
-  tooltip: title('accessible name of the icon button'),
-  label: title('text of the entry in the overflow menu'),
-  command: z.discriminatedUnion('kind', [
-    z.strictObject({
-      kind: z.literal('push'),
-      route: z.string().meta({ description: 'route of the page it opens' }),
-    }),
-    z.strictObject({ kind: z.literal('openSearch') }),
-  ]),
-});
-const actions = (description: string) => z.array(ACTION).meta({ description });
-
-const textStyle = z
-  .strictObject({
-    color: color('text colour').optional(),
-    fontFamily: z.enum(TEXT_FONT_FAMILIES).optional(),
-    fontSize: size('size in logical pixels').optional(),
-    fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).optional(),
-    fontStyle: z.literal('normal').optional(),
-    letterSpacing: z.number().optional(),
-    lineHeight: z.number().min(0).optional(),
-    backgroundColor: color('background colour').optional(),
-  })
-  .meta({ description: 'a text style; unset fields come from the surrounding style' });
-
-const insets = z.strictObject({
-  left: size('inset'),
-  top: size('inset'),
-  right: size('inset'),
-  bottom: size('inset'),
-});
-const border = z.strictObject({
-  width: size('line width'),
-  radius: size('corner radius'),
-  color: color('line colour'),
-});
-const tileSize = z.strictObject({
-  span: int(0, 2, 'columns the tile spans (the grid has two)'),
-  cells: z.number().positive().max(10).meta({ description: 'height in cell widths' }),
-});
-
-const pageTile = (ctx: ContentContext) =>
-  z
-    .strictObject({
-      title: title('the title the tile draws (usually the page title)'),
-      subtitle: text('the subtitle it draws'),
-      image: asset(ctx, 'the tile picture'),
-      inset: insets,
-      border,
-      titleStyle: textStyle.optional(),
-      subtitleStyle: textStyle.optional(),
-      labelStyle: textStyle,
-      tileColor: color('the card colour'),
-      overlayColor: color('the colour of the text panel over the picture'),
-      size: tileSize,
-    })
-    .meta({ description: 'the tile that opens this page on the dashboard whose route is its key' });
-
-const nativeAdCard = (ctx: ContentContext) =>
-  z
-    .strictObject({
-      cardColor: color('the card colour'),
-      image: asset(ctx, 'the picture shown until an ad is there'),
-      border,
-      inset: insets,
-      size: tileSize,
-    })
-    .meta({ description: 'a card of the dashboard that holds a native ad' });
-
-const pageTheme = z
-  .strictObject({
-    cardBorderColor: color('border of the default card shape').optional(),
-  })
-  .meta({ description: "the page's own theme: the app's colours, with its own card border" });
-
-export const BANNER = 'adMobBanner';
-export const INTERSTITIAL = 'adMobInterstitial';
-const NATIVE = 'adMobNative';
-
-function pageBase(ctx: ContentContext, routeForm: Form, routeText: string) {
-  return {
-    route: formed(routeForm).meta({ description: `the page's route: ${routeText}` }),
-    icon: icon.meta({ description: 'glyph beside the title in the drawer' }),
-    title: title('app-bar title, drawer label, search-result label'),
-    auxText1: text('free text no view shows'),
-    auxText2: text('free text no view shows'),
-    keywords: z
-      .array(z.string().min(1, 'is empty'))
-      .meta({ description: 'words the dashboard search matches' }),
-    navigationKind: z
-      .enum(['backButton', 'drawer', 'none', 'null'])
-      .meta({ description: 'control at the start of the app bar; "drawer" attaches the drawer' }),
-    headerImage: asset(ctx, 'picture filling the app-bar area').optional(),
-    actions: actions('the app-bar actions'),
-    theme: pageTheme.optional(),
-    backgroundImage: asset(ctx, 'picture behind the page').optional(),
-    showBanner: z.boolean().meta({ description: 'whether the frame reserves the banner strip' }),
-    bannerPlacements: z
-      .array(z.literal(BANNER))
-      .meta({ description: `"${BANNER}" to show banners on this page` }),
-    interstitialPlacements: z
-      .array(z.literal(INTERSTITIAL))
-      .meta({ description: `"${INTERSTITIAL}" to allow an interstitial on opening it` }),
-  };
-}
-
-const customPage = (ctx: ContentContext) =>
-  z
-    .strictObject({
-      kind: z.literal('custom'),
-      ...pageBase(ctx, FORMS.customRoute, '/custompage_<10 digits>_<10 hex>'),
-      htmlAsset: asset(ctx, 'the HTML document it shows', FORMS.document),
-      tileViews: z
-        .record(formed(FORMS.dashboardRoute), pageTile(ctx))
-        .meta({ description: 'its tile, under the route of each dashboard that shows it' }),
-    })
-    .meta({ description: 'a page showing one HTML document of the content folder' });
-
-const dashboardPage = (ctx: ContentContext) =>
-  z
-    .strictObject({
-      kind: z.literal('dashboard'),
-      ...pageBase(ctx, FORMS.dashboardRoute, '/dashboard_<10 digits>_<10 hex>'),
-      nativePlacements: z
-        .array(z.literal(NATIVE))
-        .meta({ description: `"${NATIVE}" to fill its ad cards with native ads` })
-        .optional(),
-      headerHeight: size('height of the header area'),
-      tiles: z
-        .array(
-          z.strictObject({
-            ownerRoute: z.string().meta({ description: 'route of the page that holds the tile' }),
-            tileKey: z.string().meta({
-              description: "key in that page's tileViews: this dashboard's route, or a card key",
-            }),
-          }),
-        )
-        .meta({ description: 'the tiles, in display order, by reference' }),
-      tileViews: z
-        .record(formed(FORMS.cardKey), nativeAdCard(ctx))
-        .meta({ description: 'its native-ad cards, by card key' }),
-    })
-    .meta({ description: 'the start page: a header and a grid of tiles' });
-
-const aboutPage = (ctx: ContentContext) =>
-  z
-    .strictObject({
-      kind: z.literal('about'),
-      ...pageBase(ctx, FORMS.aboutRoute, '/about'),
-      developerName: title("the developer's name"),
-      websiteUrl: setting('VITE_DEVELOPER_WEBSITE', FORMS.https, ctx, "the developer's site"),
-      thanksMessage: text('the thanks line'),
-      privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', FORMS.https, ctx, 'the privacy policy'),
-      contactEmail: setting('VITE_CONTACT_EMAIL', FORMS.email, ctx, "the developer's e-mail"),
-      extraActions: actions('app-bar actions of the About page').optional(),
-    })
-    .meta({ description: 'the About page' });
+import { pageShape } from './pageShapes.ts';
+import { language, strings } from './strings.ts';
 
 const DRAWER_ITEM = z.discriminatedUnion('kind', [
   z.strictObject({
@@ -207,9 +33,7 @@ const DRAWER_ITEM = z.discriminatedUnion('kind', [
 ]);
 
 const unitList = (name: ManifestSettingName, ctx: ContentContext, description: string) =>
-  z
-    .array(z.strictObject({ unitId: setting(name, FORMS.adUnit, ctx, 'the ad unit') }))
-    .meta({ description });
+  z.array(z.strictObject({ unitId: setting(name, ctx, 'the ad unit') })).meta({ description });
 
 const themeColors = z.strictObject({
   color1: color('colour 1: main colour, app bar, drawer header, splash background'),
@@ -224,12 +48,27 @@ const themeColors = z.strictObject({
   color10: color('colour 10: dividers (at 12 %), fallback text of tiles'),
   color11: color('colour 11: text and icons, search bar, drawer separators'),
   color12: color('colour 12: no view'),
-  brightness: z.enum(['light', 'dark']),
+  brightness: z
+    .enum(['light', 'dark'])
+    .meta({ description: "the colours' brightness: light for light pages, as the example's" }),
 });
+
+const splash = (ctx: ContentContext) =>
+  z.strictObject({
+    minDelayMs: int(0, 60_000, 'shortest splash wait, in ms'),
+    maxDelayMs: int(0, 60_000, 'longest splash wait, in ms'),
+    image: asset(ctx, 'the splash picture'),
+    logo: asset(ctx, 'a logo drawn over its centre').optional(),
+    accentColor: color('colour of the progress ring'),
+    indicatorSize: size('size of the progress ring'),
+    focusX: size('where the ring goes: x in pixels of the picture'),
+    focusY: size('where the ring goes: y in pixels of the picture'),
+    imageWidth: size("the picture's width in pixels"),
+    imageHeight: size("the picture's height in pixels"),
+  });
 
 /** The records of a content folder's manifest.json, each checked alone. */
 export function contentShape(ctx: ContentContext) {
-  const page = z.discriminatedUnion('kind', [customPage(ctx), dashboardPage(ctx), aboutPage(ctx)]);
   return z
     .strictObject({
       $schema: z.string().optional(),
@@ -238,94 +77,94 @@ export function contentShape(ctx: ContentContext) {
       versionCode: int(1, 2_100_000_000, 'build number; each store upload needs a higher one'),
       appId: formed(FORMS.appId).meta({ description: 'application identifier' }),
       builderVersion: formed(FORMS.version).meta({ description: 'version of the app template' }),
-      pages: z.array(page).min(1).meta({ description: 'every page, in manifest order' }),
-      theme: z.strictObject({
-        colors: themeColors,
-        cardBorderColor: color('border of the default card shape'),
-      }),
-      drawer: z.strictObject({
-        items: z.array(DRAWER_ITEM).meta({ description: "the drawer's entries, in order" }),
-        headerTitle: text("the drawer header's title"),
-        headerSubtitle: text("the drawer header's subtitle"),
-      }),
+      pages: z.array(pageShape(ctx)).min(1).meta({ description: 'every page, in manifest order' }),
+      theme: z
+        .strictObject({
+          colors: themeColors.meta({ description: 'the twelve colours every view is drawn in' }),
+          cardBorderColor: color('border of the default card shape'),
+        })
+        .meta({ description: "the app's colours" }),
+      drawer: z
+        .strictObject({
+          items: z.array(DRAWER_ITEM).meta({ description: "the drawer's entries, in order" }),
+          headerTitle: text("the drawer header's title"),
+          headerSubtitle: text("the drawer header's subtitle"),
+        })
+        .meta({
+          description:
+            'the side drawer of the pages whose navigationKind is "drawer"; it adds its own About entry',
+        }),
       interstitialUnits: unitList('VITE_AD_UNIT_INTERSTITIAL', ctx, 'interstitial ad units'),
       bannerUnits: unitList('VITE_AD_UNIT_BANNER', ctx, 'banner ad units'),
       nativeUnits: unitList('VITE_AD_UNIT_NATIVE', ctx, 'native ad units'),
       interstitialDelay: int(0, 86_400_000, 'least time between two interstitials, in ms'),
-      splash: z
-        .strictObject({
-          minDelayMs: int(0, 60_000, 'shortest splash wait, in ms'),
-          maxDelayMs: int(0, 60_000, 'longest splash wait, in ms'),
-          image: asset(ctx, 'the splash picture'),
-          logo: asset(ctx, 'a logo drawn over its centre').optional(),
-          accentColor: color('colour of the progress ring'),
-          indicatorSize: size('size of the progress ring'),
-          focusX: size('where the ring goes: x in pixels of the picture'),
-          focusY: size('where the ring goes: y in pixels of the picture'),
-          imageWidth: size("the picture's width in pixels"),
-          imageHeight: size("the picture's height in pixels"),
-        })
+      splash: splash(ctx)
         .nullable()
         .meta({ description: 'the splash screen; null opens the home page at once' }),
-      consentText: z.strictObject({
-        title: title('title of the first-launch notice'),
-        message: textWithSettings(
-          ctx,
-          'its lines; an address on a line of its own is a link; ${VITE_…} takes a setting',
-        ),
-      }),
+      consentText: z
+        .strictObject({
+          title: title('title of the first-launch notice'),
+          message: textWithSettings(
+            ctx,
+            'its lines; an address on a line of its own is a link; ${VITE_…} takes a setting',
+          ),
+        })
+        .meta({ description: 'the first-launch notice, shown once on a device' }),
       homeRoute: z.string().meta({ description: 'route of the start page' }),
-      service: z.strictObject({
-        baseUrl: setting('VITE_SERVICE_BASE_URL', FORMS.serviceAddress, ctx, 'the builder service'),
-        appKey: setting('VITE_SERVICE_APP_KEY', FORMS.uuid, ctx, "the app's key at the service"),
-        signingKey: setting(
-          'VITE_SERVICE_SIGNING_KEY',
-          FORMS.signingKey,
-          ctx,
-          'the key that signs event reports',
-        ),
-        enabled: z.boolean(),
-      }),
+      service: z
+        .strictObject({
+          baseUrl: setting('VITE_SERVICE_BASE_URL', ctx, 'the builder service'),
+          appKey: setting('VITE_SERVICE_APP_KEY', ctx, "the app's key at the service"),
+          // Never logged, sent or shown.
+          signingKey: setting('VITE_SERVICE_SIGNING_KEY', ctx, 'the key that signs event reports'),
+          // Read by nothing: the service's own answer switches the ads. Kept as the record has it.
+          enabled: z.boolean().meta({
+            description:
+              "as the builder writes it: true; the service's own answer switches the ads",
+          }),
+        })
+        .meta({ description: "the builder's web service: its pings pace the ads" }),
       analyticsUserId: z
         .string()
         .nullable()
         .meta({ description: 'user id handed to analytics after start' }),
-      ratePrompt: z.strictObject({
-        enabled: z.boolean(),
-        minDays: int(0, 3650, 'days after the first launch before it asks'),
-        minLaunches: int(0, 100_000, 'launches before it asks'),
-        storeId: formed(FORMS.appId).meta({ description: 'the store id: the appId' }),
-        message: title('what the prompt says'),
-      }),
-      crashReport: z.strictObject({
-        builderAppId: setting(
-          'VITE_BUILDER_APP_ID',
-          FORMS.builderAppId,
-          ctx,
-          "the app's id at the builder",
-        ),
-        dsn: setting('VITE_SENTRY_DSN', FORMS.dsn, ctx, 'where crash reports go'),
-      }),
-      consent: z.strictObject({
-        publisherId: setting(
-          'VITE_ADMOB_PUBLISHER_ID',
-          FORMS.publisherId,
-          ctx,
-          'the ad publisher account',
-        ),
-        privacyPolicyUrl: setting(
-          'VITE_PRIVACY_POLICY_URL',
-          FORMS.https,
-          ctx,
-          "the privacy policy: the About page's",
-        ),
-      }),
+      ratePrompt: z
+        .strictObject({
+          enabled: z.boolean().meta({ description: 'false: the prompt never shows' }),
+          minDays: int(0, 3650, 'days after the first launch before it asks'),
+          minLaunches: int(
+            0,
+            100_000,
+            'as the builder writes it; not applied: no number of launches is required',
+          ),
+          storeId: formed(FORMS.appId).meta({ description: 'the store id: the appId' }),
+          message: title('what the prompt says'),
+        })
+        .meta({ description: 'the prompt that asks for a rating in the store' }),
+      crashReport: z
+        .strictObject({
+          builderAppId: setting('VITE_BUILDER_APP_ID', ctx, "the app's id at the builder"),
+          dsn: setting('VITE_SENTRY_DSN', ctx, 'where crash reports go'),
+        })
+        .meta({ description: 'crash reporting' }),
+      consent: z
+        .strictObject({
+          publisherId: setting('VITE_ADMOB_PUBLISHER_ID', ctx, 'the ad publisher account'),
+          privacyPolicyUrl: setting(
+            'VITE_PRIVACY_POLICY_URL',
+            ctx,
+            "the privacy policy: the About page's",
+          ),
+        })
+        .meta({ description: "the ad consent form's account and policy" }),
       webApp: z
         .strictObject({
           shortName: title('the name under an installed web app icon'),
           description: text('what the install dialog says of the app'),
         })
         .meta({ description: "the installable web app's names" }),
+      language,
+      strings,
     })
     .meta({
       title: 'Content manifest',
@@ -334,5 +173,16 @@ export function contentShape(ctx: ContentContext) {
 }
 
 export type ContentManifest = z.output<ReturnType<typeof contentShape>>;
-
 export type ContentPage = ContentManifest['pages'][number];
+
+/** The parts of a manifest only the editors and the build read: never part of the app's records. */
+export type BuildOnly = '$schema' | 'webApp';
+
+/** What the app's records are built from: the manifest without its build-only parts. */
+export type AppManifest = Omit<ContentManifest, BuildOnly> & { readonly [K in BuildOnly]?: never };
+
+/** The manifest as the app gets it (`virtual:content-manifest`). */
+export function appManifest(content: ContentManifest): AppManifest {
+  const { $schema: _schema, webApp: _webApp, ...app } = content;
+  return app;
+}

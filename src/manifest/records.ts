@@ -1,133 +1,98 @@
 // The records of the content manifest: frozen data, built once at start (manifest.ts) from the
-// content folder's manifest.json, shared wherever they are referenced. They hold no views and no
-// runtime state.
-import type { Argb } from '../theme/colors';
+// checked manifest.json that the build compiles in. Each record is the schema's output for its
+// part of the file (contentShape.ts, pageShapes.ts, partShapes.ts), read-only; all that is
+// written here is what the app holds instead of the file's form: pages and tiles linked by
+// reference, themes and text styles made. A field added to the schema is in its record at once.
+// They hold no views and no runtime state.
 import type { TextStyle } from '../theme/textStyles';
 import type { AppTheme, PageTheme } from '../theme/themes';
+import type { ShellStrings } from './shellStrings';
+import type { AppManifest, BuildOnly } from './contentShape';
+
+/** Read-only all the way down, as the records are frozen. */
+type Frozen<T> = T extends object ? { readonly [K in keyof T]: Frozen<T[K]> } : T;
+
+/** The JSON form of a record, frozen, with some fields taken out and the app's own put in. */
+type Made<Json, Own, Out extends PropertyKey = never> = Frozen<Omit<Json, keyof Own | Out>> & Own;
+
+/** `Made` for each member of a union of JSON forms, each keeping its own fields. */
+type MadeEach<Json, Own> = Json extends unknown ? Made<Json, Own> : never;
+
+type JsonPage = AppManifest['pages'][number];
+type JsonPageOf<K extends JsonPage['kind']> = Extract<JsonPage, { kind: K }>;
 
 /** A glyph of an icon font. */
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: 'FontAwesome5' | 'FontAwesome5_Solid' | 'Material Icons';
-  readonly fontPackage: string;
-  readonly matchTextDirection: boolean;
-}
-
+export type IconRef = Frozen<JsonPage['icon']>;
+export type AppBarAction = Frozen<JsonPage['actions'][number]>;
 /** What an app-bar action does: push a route, or open the frame's search bar. */
-export type AppBarCommand =
-  { readonly kind: 'push'; readonly route: string } | { readonly kind: 'openSearch' };
-
-export interface AppBarAction {
-  readonly icon: IconRef;
-  /** Accessible name of the icon button. */
-  readonly tooltip: string;
-  /** Text of the overflow-menu entry. */
-  readonly label: string;
-  readonly command: AppBarCommand;
-}
-
-export type NavigationKind = string; // "backButton" | "drawer" | "none" | anything else
+export type AppBarCommand = AppBarAction['command'];
+/** "backButton", "drawer" (which attaches the drawer), "none" (no control); any other: neither. */
+export type NavigationKind = JsonPage['navigationKind'];
 
 export interface NativePlacements {
   readonly names: readonly string[];
 }
 
-interface PageConfigBase {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly auxText1: string;
-  readonly auxText2: string;
-  readonly keywords: readonly string[];
-  readonly navigationKind: NavigationKind;
-  readonly headerImage?: string;
-  readonly actions?: readonly AppBarAction[];
+// ---------- pages ----------
+
+/** What every page holds instead of its JSON theme: its own theme, made (none: the app's). */
+interface PageParts {
   readonly theme?: PageTheme;
-  readonly backgroundImage?: string;
-  readonly showBanner: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly nativePlacements?: NativePlacements;
 }
 
-export interface CustomPageConfig extends PageConfigBase {
-  readonly kind: 'custom';
-  readonly htmlAsset: string;
-}
-
-export interface AboutPageConfig extends PageConfigBase {
-  readonly kind: 'about';
-  readonly developerName: string;
-  readonly websiteUrl: string;
-  readonly thanksMessage: string;
-  readonly privacyPolicyUrl: string;
-  readonly contactEmail: string;
-  readonly extraActions?: readonly AppBarAction[];
-}
-
-export interface DashboardConfig extends PageConfigBase {
-  readonly kind: 'dashboard';
-  readonly headerHeight: number;
-  readonly tiles: readonly TileRef[];
-  /** The tiles the references name, in order, resolved when the manifest is built. */
-  readonly tileRecords: readonly TileRecord[];
-}
+export type CustomPageConfig = Made<JsonPageOf<'custom'>, PageParts, 'tileViews'>;
+export type AboutPageConfig = Made<JsonPageOf<'about'>, PageParts>;
+export type DashboardConfig = Made<
+  JsonPageOf<'dashboard'>,
+  PageParts & {
+    readonly nativePlacements?: NativePlacements;
+    /** The tiles the references name, in order, resolved when the manifest is built. */
+    readonly tileRecords: readonly TileRecord[];
+  },
+  'tileViews'
+>;
 
 export type PageConfig = CustomPageConfig | AboutPageConfig | DashboardConfig;
 
-export interface TileRef {
-  readonly ownerRoute: string;
-  readonly tileKey: string;
-}
+// ---------- tiles ----------
 
-export interface TileBorder {
-  readonly width: number;
-  readonly radius: number;
-  readonly color: Argb;
-}
+/** One tile of a dashboard, by reference: the page that holds it and its key there. */
+export type TileRef = DashboardConfig['tiles'][number];
 
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+type JsonPageTile = JsonPageOf<'custom'>['tileViews'][string];
+/** The tiles a dashboard holds itself, of every kind. */
+type JsonDashboardTile = JsonPageOf<'dashboard'>['tileViews'][string];
 
-export interface TileSize {
-  /** Column span, clamped to 0..2 by the grid. */
-  readonly span: number;
-  /** Height in cells: the tile is this many cell widths high. */
-  readonly cells: number;
-}
+export type TileBorder = Frozen<JsonPageTile['border']>;
+export type Insets = Frozen<JsonPageTile['inset']>;
+/** `span`: the columns it spans, clamped to 0..2 by the grid; `cells`: its height in widths. */
+export type TileSize = Frozen<JsonPageTile['size']>;
 
-export interface PageTile {
-  readonly kind: 'pageTile';
-  readonly page: CustomPageConfig;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly image: string;
-  readonly inset: Insets;
-  readonly border: TileBorder;
-  readonly titleStyle?: TextStyle;
-  readonly subtitleStyle?: TextStyle;
-  readonly labelStyle: TextStyle;
-  readonly tileColor: Argb;
-  readonly overlayColor: Argb;
-  readonly size: TileSize;
-}
+export type PageTile = Made<
+  JsonPageTile,
+  {
+    /** The page it opens. */
+    readonly page: CustomPageConfig;
+    readonly titleStyle?: TextStyle;
+    readonly subtitleStyle?: TextStyle;
+    readonly labelStyle: TextStyle;
+  }
+>;
 
-export interface NativeAdCard {
-  readonly kind: 'nativeAdCard';
-  readonly key: string;
-  readonly dashboard: DashboardConfig;
-  readonly cardColor: Argb;
-  readonly image: string;
-  readonly border: TileBorder;
-  readonly inset: Insets;
-  readonly size: TileSize;
-}
+/** A tile a dashboard holds itself, under its card key. */
+export type DashboardTile = MadeEach<
+  JsonDashboardTile,
+  {
+    /** Its card key. */
+    readonly key: string;
+    /** The dashboard it belongs to, whose `nativePlacements` decide whether it shows an ad. */
+    readonly dashboard: DashboardConfig;
+  }
+>;
 
-export type TileRecord = PageTile | NativeAdCard;
+export type NativeAdCard = Extract<DashboardTile, { readonly kind: 'nativeAdCard' }>;
+
+export type TileRecord = PageTile | DashboardTile;
 
 /** A page of the app and the tiles it contributes to dashboards, by key. */
 export interface PageEntry {
@@ -135,92 +100,42 @@ export interface PageEntry {
   readonly tiles: Readonly<Record<string, TileRecord>>;
 }
 
+// ---------- the rest ----------
+
 /** An ad unit of the manifest; the ad managers keep its runtime state. */
-export interface AdUnitRecord {
-  readonly unitId: string;
-}
+export type AdUnitRecord = Frozen<AppManifest['bannerUnits'][number]>;
+
+type JsonDrawerItem = AppManifest['drawer']['items'][number];
 
 export interface DrawerPageEntry {
   readonly kind: 'page';
   readonly page: PageConfig;
 }
+export type DrawerSeparator = Frozen<Extract<JsonDrawerItem, { kind: 'separator' }>>;
 
-export interface DrawerSeparator {
-  readonly kind: 'separator';
-  readonly space: number;
-  readonly thickness: number;
-  readonly indent: number;
-}
+export type DrawerConfig = Made<
+  AppManifest['drawer'],
+  { readonly items: readonly (DrawerPageEntry | DrawerSeparator)[] }
+>;
 
-export interface DrawerConfig {
-  readonly items: readonly (DrawerPageEntry | DrawerSeparator)[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-}
+export type SplashSettings = Frozen<NonNullable<AppManifest['splash']>>;
+export type ServiceSettings = Frozen<AppManifest['service']>;
+export type RatePromptSettings = Frozen<AppManifest['ratePrompt']>;
+export type CrashReportSettings = Frozen<AppManifest['crashReport']>;
+export type ConsentSettings = Frozen<AppManifest['consent']>;
+export type ConsentDialogText = Frozen<AppManifest['consentText']>;
 
-export interface SplashSettings {
-  readonly minDelayMs: number;
-  readonly maxDelayMs: number;
-  readonly image: string;
-  readonly logo?: string;
-  readonly accentColor: Argb;
-  readonly indicatorSize: number;
-  readonly focusX: number;
-  readonly focusY: number;
-  readonly imageWidth: number;
-  readonly imageHeight: number;
-}
-
-export interface ServiceSettings {
-  readonly baseUrl: string;
-  readonly appKey: string;
-  /** HMAC key of the event reports; never logged, sent or shown. */
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
-
-export interface RatePromptSettings {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly minLaunches: number;
-  readonly storeId: string;
-  readonly message: string;
-}
-
-export interface CrashReportSettings {
-  readonly builderAppId: string;
-  readonly dsn: string;
-}
-
-export interface ConsentSettings {
-  readonly publisherId: string;
-  readonly privacyPolicyUrl: string;
-}
-
-export interface ConsentDialogText {
-  readonly title: string;
-  readonly message: string;
-}
-
-export interface AppConfig {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly appId: string;
-  readonly builderVersion: string;
-  readonly pages: readonly PageEntry[];
-  readonly theme: AppTheme;
-  readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly AdUnitRecord[];
-  readonly bannerUnits: readonly AdUnitRecord[];
-  readonly nativeUnits: readonly AdUnitRecord[];
-  readonly interstitialDelay: number;
-  readonly splash?: SplashSettings;
-  readonly consentText: ConsentDialogText;
-  readonly homeRoute: string;
-  readonly service: ServiceSettings;
-  readonly analyticsUserId?: string;
-  readonly ratePrompt: RatePromptSettings;
-  readonly crashReport: CrashReportSettings;
-  readonly consent: ConsentSettings;
-}
+export type AppConfig = Made<
+  AppManifest,
+  {
+    readonly pages: readonly PageEntry[];
+    readonly theme: AppTheme;
+    readonly drawer: DrawerConfig;
+    // The file's null is an absent value here.
+    readonly splash?: SplashSettings;
+    readonly analyticsUserId?: string;
+    /** The app's own words, the guide's where it gives them. */
+    readonly strings: ShellStrings;
+  },
+  BuildOnly
+>;

@@ -1,35 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
-import { manifestSettingValues, readSettings, SETTING_DEFAULTS } from '../app/settings';
-import { buildAppConfig } from './manifest';
-import { checkContent, contentJsonSchema, type ContentContext } from './schema';
+import { SETTING_DEFAULTS } from '../config/settings';
+import { checkContent } from './schema';
+import * as kit from '../test/manifestKit';
 
-// Paths are from the project root, where the tests run.
-const VELMORA = 'content/velmora';
-const SECOND = 'tests/fixtures/content/second-guide';
-const read = (dir: string) => JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8'));
-const settings = manifestSettingValues(readSettings({}));
-const contextOf = (dir: string): ContentContext => ({
-  assetExists: (path) => existsSync(join(dir, path)),
-  imageSize: (path) => {
-    const png = readFileSync(join(dir, path));
-    return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
-  },
-  settings,
-});
-
-type Json = Record<string, unknown> & { pages: Record<string, unknown>[] };
-const DASHBOARD = 6;
-const ABOUT = 7;
-const dash = (m: Json) => m.pages[DASHBOARD] as Json & { tiles: Record<string, string>[] };
-const at = (m: Json, path: string, value: unknown) => {
-  const keys = path.split('.');
-  let node = m as Record<string, unknown>;
-  for (const key of keys.slice(0, -1)) node = node[key] as Record<string, unknown>;
-  node[keys.at(-1)!] = value;
-};
+// Local names: a row of the table below is named by its own source, which shows them.
+const { VELMORA, SECOND, GERMAN, read, settings, contextOf, ABOUT, dash, at } = kit;
+type Json = kit.Json;
 
 /** Checks this build's manifest with one thing broken. */
 function problemsWith(breakIt: (m: Json) => void): readonly string[] {
@@ -40,7 +16,7 @@ function problemsWith(breakIt: (m: Json) => void): readonly string[] {
 }
 
 describe('a content manifest', () => {
-  it.each([VELMORA, SECOND])('%s keeps every rule', (dir) => {
+  it.each([VELMORA, SECOND, GERMAN])('%s keeps every rule', (dir) => {
     const result = checkContent(read(dir), contextOf(dir));
     expect(result.ok ? [] : result.problems).toEqual([]);
   });
@@ -104,7 +80,17 @@ describe('a content manifest', () => {
     [
       'a colour in CSS form',
       (m) => at(m, 'theme.colors.color1', '#206150'),
-      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB',
+      'theme.colors.color1: "#206150" is not a colour 0xAARRGGBB; write "0xFF206150"',
+    ],
+    [
+      'a colour in CSS form with its alpha last',
+      (m) => at(m, 'theme.colors.color2', '#20615080'),
+      'theme.colors.color2: "#20615080" is not a colour 0xAARRGGBB; write "0x80206150"',
+    ],
+    [
+      'a code point without its 0x',
+      (m) => at(m, 'pages.0.icon.codePoint', 'f1c9'),
+      'pages[0].icon.codePoint: "f1c9" is not a code point 0xXXXX; write "0xF1C9"',
     ],
     [
       'an ad unit of the wrong form',
@@ -129,7 +115,7 @@ describe('a content manifest', () => {
     [
       'a placement the template does not know',
       (m) => at(m, 'pages.2.bannerPlacements', ['adMobBaner']),
-      'pages[2].bannerPlacements[0]: Invalid input: expected "adMobBanner"',
+      'pages[2].bannerPlacements[0]: "adMobBaner" is not "adMobBanner"',
     ],
     [
       'a drawer entry of no page',
@@ -149,9 +135,33 @@ describe('a content manifest', () => {
     [
       'an unknown navigation control',
       (m) => at(m, 'pages.0.navigationKind', 'drawr'),
-      'pages[0].navigationKind: Invalid option: expected one of "backButton"|"drawer"|"none"|"null"',
+      'pages[0].navigationKind: "drawr" is not one of "backButton", "drawer", "none", "null": did you mean "drawer"?',
     ],
-    ['a misspelt field', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: Unrecognized key: "titel"'],
+    [
+      'a misspelt kind of page',
+      (m) => at(m, 'pages.0.kind', 'Custom'),
+      'pages[0].kind: "Custom" is not one of "custom", "dashboard", "about": did you mean "custom"?',
+    ],
+    ['a field beside its own', (m) => at(m, 'pages.0.titel', 'x'), 'pages[0]: unknown key "titel"'],
+    [
+      'a misspelt field',
+      (m) => {
+        at(m, 'pages.0.titel', m.pages[0]!.title);
+        delete m.pages[0]!.title;
+      },
+      'pages[0]: unknown key "titel": did you mean "title"?',
+    ],
+    ['a field left out', (m) => delete m.pages[0]!.title, 'pages[0].title: is missing (a text)'],
+    [
+      'a name far from every field',
+      (m) => at(m, 'theme.colors.shade', '0xFF000000'),
+      'theme.colors: unknown key "shade"',
+    ],
+    [
+      'a tile of a kind its page does not hold',
+      (m) => at(m, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'nativeAdCard'),
+      'pages[0].tileViews["/dashboard_1619545323_3d7cb2c8be"].kind: "nativeAdCard" is not "pageTile"',
+    ],
     [
       'a number of the wrong kind',
       (m) => at(m, 'interstitialDelay', 4.5),
@@ -176,6 +186,22 @@ describe('a content manifest', () => {
       'a splash picture of another size',
       (m) => at(m, 'splash.imageWidth', 512),
       "splash.imageWidth: 512 × 1024 is not the picture's size (1024 × 1024)",
+    ],
+    [
+      'a language tag of the wrong form',
+      (m) => at(m, 'language', 'en_US'),
+      'language: "en_US" is not a BCP 47 language tag',
+    ],
+    [
+      'a word with a slot its text does not take',
+      (m) => (m.strings = { partFailed: '{teil} konnte nicht geladen werden.' }),
+      'strings.partFailed: names {teil}: it takes {part}',
+    ],
+    ['a word that is empty', (m) => (m.strings = { retry: '' }), 'strings.retry: is empty'],
+    [
+      'a word the app does not have',
+      (m) => (m.strings = { retyr: 'x' }),
+      'strings: unknown key "retyr": did you mean "retry"?',
     ],
     [
       'a notice that would show the signing key',
@@ -216,6 +242,18 @@ describe('a content manifest', () => {
     expect(problems.join()).not.toContain(key);
   });
 
+  it('takes a null navigationKind as the About page\'s "null", and a tile\'s kind written out or not', () => {
+    const manifest = read(VELMORA) as Json;
+    at(manifest, `pages.${ABOUT}.navigationKind`, null);
+    at(manifest, 'pages.0.tileViews./dashboard_1619545323_3d7cb2c8be.kind', 'pageTile');
+    const result = checkContent(manifest, contextOf(VELMORA));
+    if (!result.ok) throw new Error(result.problems.join('\n'));
+    const { pages } = result.content;
+    expect(pages[ABOUT]?.navigationKind).toBe('null');
+    const kinds = pages.flatMap((p) => ('tileViews' in p ? Object.values(p.tileViews) : []));
+    expect(new Set(kinds.map((t) => t.kind))).toEqual(new Set(['pageTile', 'nativeAdCard']));
+  });
+
   it("takes the settings' values for their placeholders, and a literal of the right form as it is", () => {
     const manifest = read(VELMORA) as Json;
     at(manifest, 'crashReport.builderAppId', '654321');
@@ -227,54 +265,5 @@ describe('a content manifest', () => {
     expect(content.crashReport.builderAppId).toBe('654321');
     expect(content.consentText.message.split('\n').at(-1)).toBe(settings.VITE_PARTNER_DATA_URL);
     expect(content.theme.colors.color1).toBe(0xff206150);
-  });
-});
-
-describe('the second guide', () => {
-  const result = checkContent(read(SECOND), contextOf(SECOND));
-  const config = result.ok ? buildAppConfig(result.content) : undefined;
-
-  it('builds into records of its own: two pages, its name and colours, no drawer, no ads', () => {
-    expect(config?.appName).toBe('Greenleaf Garden Notes');
-    expect(config?.theme.mainColor).toBe(0xff5b2a86);
-    const dashboard = config?.pages.find((e) => e.page.route === config.homeRoute)?.page;
-    expect(dashboard?.kind === 'dashboard' && dashboard.tileRecords.map((t) => t.kind)).toEqual([
-      'pageTile',
-      'pageTile',
-    ]);
-    expect(config?.pages.filter((e) => e.page.navigationKind === 'drawer')).toEqual([]);
-    expect(config?.drawer.items).toEqual([]);
-    expect([config?.interstitialUnits, config?.bannerUnits, config?.nativeUnits]).toEqual([
-      [],
-      [],
-      [],
-    ]);
-    expect(config?.analyticsUserId).toBeUndefined();
-  });
-});
-
-describe('the JSON Schema for editors', () => {
-  const schema = contentJsonSchema();
-  const validate = new Ajv({ allErrors: true, strict: false }).compile(schema);
-
-  it('is the one written beside the content folders (npm run content:schema writes it)', () => {
-    expect(JSON.parse(readFileSync('content/manifest.schema.json', 'utf8'))).toEqual(schema);
-  });
-
-  it.each([VELMORA, SECOND])('accepts %s, which names it in "$schema"', (dir) => {
-    const manifest = read(dir);
-    expect(validate(manifest), JSON.stringify(validate.errors)).toBe(true);
-    expect(existsSync(join(dir, manifest.$schema))).toBe(true);
-  });
-
-  it('marks a broken colour, route and setting', () => {
-    const manifest = read(VELMORA) as Json;
-    at(manifest, 'theme.colors.color1', '#206150');
-    at(manifest, 'pages.0.route', '/custom');
-    at(manifest, 'service.appKey', 'key');
-    expect(validate(manifest)).toBe(false);
-    const paths = new Set(validate.errors?.map((e) => e.instancePath));
-    for (const path of ['/theme/colors/color1', '/pages/0/route', '/service/appKey'])
-      expect(paths.has(path), path).toBe(true);
   });
 });

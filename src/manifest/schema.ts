@@ -3,14 +3,23 @@
 // the app never reads the file, and this module (with zod) never reaches the app's bundle.
 import { z } from 'zod';
 import { type ContentContext, show } from './contentForms.ts';
-import { BANNER, INTERSTITIAL, contentShape, type ContentManifest } from './contentShape.ts';
-
+import { type ContentProblem, contentProblems, issueMessage } from './contentProblems.ts';
+import { contentShape, type ContentManifest } from './contentShape.ts';
 export {
-  MANIFEST_SETTING_NAMES,
-  type ContentContext,
-  type ManifestSettingName,
-} from './contentForms.ts';
-export type { ContentManifest, ContentPage } from './contentShape.ts';
+  type ContentProblem,
+  contentProblems,
+  nearest,
+  pathText,
+  problemLines,
+} from './contentProblems.ts';
+
+export type { ContentContext } from './contentForms.ts';
+export {
+  appManifest,
+  type AppManifest,
+  type ContentManifest,
+  type ContentPage,
+} from './contentShape.ts';
 
 /** The schema of a content folder's manifest.json: its records and the references between. */
 export function contentSchema(ctx: ContentContext = {}) {
@@ -44,7 +53,6 @@ function crossCheck(c: ContentManifest, check: Check, ctx: ContentContext): void
 
   names(['homeRoute'], c.homeRoute);
 
-  const units = { [BANNER]: c.bannerUnits, [INTERSTITIAL]: c.interstitialUnits };
   c.pages.forEach((page, i) => {
     const at = (...rest: Path): Path => ['pages', i, ...rest];
     const checkActions = (field: string, list: readonly { command: { kind: string } }[]) =>
@@ -55,16 +63,13 @@ function crossCheck(c: ContentManifest, check: Check, ctx: ContentContext): void
     checkActions('actions', page.actions);
     if (page.kind === 'about' && page.extraActions) checkActions('extraActions', page.extraActions);
 
-    for (const [field, list] of [
-      ['bannerPlacements', page.bannerPlacements],
-      ['interstitialPlacements', page.interstitialPlacements],
+    for (const [field, list, unitsField] of [
+      ['bannerPlacements', page.bannerPlacements, 'bannerUnits'],
+      ['interstitialPlacements', page.interstitialPlacements, 'interstitialUnits'],
     ] as const) {
       list.forEach((name, j) => {
-        if (units[name].length === 0)
-          problem(
-            at(field, j),
-            `${show(name)} but there is no unit (${unitsField(name)} is empty)`,
-          );
+        if (c[unitsField].length === 0)
+          problem(at(field, j), `${show(name)} but there is no unit (${unitsField} is empty)`);
       });
     }
 
@@ -144,50 +149,17 @@ function crossCheck(c: ContentManifest, check: Check, ctx: ContentContext): void
   }
 }
 
-const unitsField = (placement: typeof BANNER | typeof INTERSTITIAL) =>
-  placement === BANNER ? 'bannerUnits' : 'interstitialUnits';
-
-// ---------- problems ----------
-
-/** `pages[3].tileViews["/dashboard_…"].image`: a JSON path as one reads it. */
-export function pathText(path: readonly PropertyKey[]): string {
-  let out = '';
-  for (const part of path) {
-    if (typeof part === 'number') out += `[${part}]`;
-    else if (typeof part === 'string' && /^[A-Za-z_$][\w$]*$/.test(part))
-      out += out ? `.${part}` : part;
-    else out += `[${show(String(part))}]`;
-  }
-  return out || '(the manifest)';
-}
-
-/** One line per problem: where, and which rule. */
-export function problemLines(error: z.ZodError): string[] {
-  const lines: string[] = [];
-  const add = (issues: readonly z.core.$ZodIssue[], base: readonly PropertyKey[]) => {
-    for (const issue of issues) {
-      const path = [...base, ...issue.path];
-      if (issue.code === 'invalid_key') {
-        add(
-          issue.issues.map((inner) => ({ ...inner, message: `key ${inner.message}` })),
-          path,
-        );
-      } else if (issue.code === 'invalid_union' && issue.errors.length > 0) {
-        // The closest branch: the one with the fewest problems.
-        const best = [...issue.errors].sort((a, b) => a.length - b.length)[0]!;
-        add(best, path);
-      } else {
-        lines.push(`${pathText(path)}: ${issue.message}`);
-      }
-    }
-  };
-  add(error.issues, []);
-  return lines;
-}
+// ---------- the check ----------
 
 export type ContentResult =
   | { readonly ok: true; readonly content: ContentManifest }
-  | { readonly ok: false; readonly problems: readonly string[] };
+  | {
+      readonly ok: false;
+      /** One line each: its path and rule. */
+      readonly problems: readonly string[];
+      /** The same, with where each lies. */
+      readonly located: readonly ContentProblem[];
+    };
 
 /** Checks a parsed manifest.json; every problem is listed, each with its JSON path. */
 export function checkContent(json: unknown, ctx: ContentContext = {}): ContentResult {
@@ -196,13 +168,14 @@ export function checkContent(json: unknown, ctx: ContentContext = {}): ContentRe
     referencesChecked = true;
     crossCheck(content, check, ctx);
   });
-  const result = schema.safeParse(json);
+  // The input only for the right form of a value; no line quotes more than its own rule does.
+  const result = schema.safeParse(json, { error: issueMessage, reportInput: true });
   if (result.success) return { ok: true, content: result.data };
-  const problems = problemLines(result.error);
+  const located = contentProblems(result.error);
   // A record of the wrong shape stops the checks between records until it is mended.
   if (!referencesChecked)
-    problems.push('(the references between records are checked once these are fixed)');
-  return { ok: false, problems };
+    located.push({ line: '(the references between records are checked once these are fixed)' });
+  return { ok: false, problems: located.map((p) => p.line), located };
 }
 
 /** The JSON Schema an editor completes and checks manifest.json with. */

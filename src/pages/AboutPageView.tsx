@@ -1,9 +1,11 @@
 import type { AboutPageConfig } from '../manifest/records';
+import { fill } from '../manifest/shellStrings';
+import { useNavigator } from '../navigation/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { recolour } from '../theme/textStyles';
-import { launchExternalUrl } from '../platform/urlLauncher';
+import { launchOrReport } from '../platform/urlLauncher/urlLauncher';
 import { PageFrame } from './PageFrame';
 import './about.css';
 
@@ -13,15 +15,16 @@ const Flex = ({ weight }: { weight: number }) => <div style={{ flex: `${weight} 
 /** Names the app and its developer, with the ways out: web site, privacy policy, e-mail. */
 export default function AboutPageView({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
-  const { platform, navigator, logger } = useServices();
+  const { strings } = config;
+  const { platform, logger } = useServices();
+  const navigator = useNavigator();
   const theme = useTheme();
   const text = recolour(theme.mainTextSet, theme.colors.color10);
-  const launch = (url: string) => {
-    // The page stays as it is; a refusal is reported.
-    launchExternalUrl(platform.urlLauncher, url).catch((error: unknown) =>
-      logger.for('pages').error(`could not open ${url}`, error),
+  // The page stays as it is; a refusal is reported.
+  const launch = (url: string) =>
+    void launchOrReport(platform.urlLauncher, url, (error) =>
+      logger.for('pages').error('an outside address could not be opened', error),
     );
-  };
   const openPolicy = () => {
     // Fetched first, so that the page opens drawn.
     const push = () =>
@@ -40,7 +43,10 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
         >
           <Gap h={32} />
           <div style={textStyleCss(text.overline)}>
-            VERSION {config.builderVersion} / {config.appVersion}
+            {fill(strings, 'aboutVersion', {
+              builderVersion: config.builderVersion,
+              appVersion: config.appVersion,
+            })}
           </div>
           <Gap h={24} />
           <div className="about-app-name" style={textStyleCss(text.headline4)}>
@@ -56,7 +62,7 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
             style={{ borderColor: cssColor(theme.colors.color10) }}
             onClick={() => launch(page.websiteUrl)}
           >
-            DEVELOPER&apos;S PAGE
+            {strings.aboutDeveloperPage}
           </button>
           <Gap h={16} />
           <div style={textStyleCss(text.bodyText2)}>{page.thanksMessage}</div>
@@ -65,7 +71,7 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
           <Flex weight={1} />
           <Gap h={8} />
           <button type="button" className="text-button" style={textButton} onClick={openPolicy}>
-            Terms &amp; Conditions
+            {strings.aboutTerms}
           </button>
           <Gap h={20} />
           <button
@@ -74,7 +80,7 @@ export default function AboutPageView({ page }: { page: AboutPageConfig }) {
             style={textButton}
             onClick={() => launch(`mailto:${page.contactEmail}`)}
           >
-            Contact Developer
+            {strings.aboutContact}
           </button>
           <Gap h={20} />
           <Gap h={10} />

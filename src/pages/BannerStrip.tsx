@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Banner } from '../ads/bannerManager';
 import type { PageConfig } from '../manifest/records';
-import type { BannerHandle } from '../platform/adSdk';
-import { useHolderState } from '../ui/holder';
-import { PageHostContext } from '../ui/pageHost';
+import type { BannerHandle } from '../platform/ads/adSdk';
+import { useStore } from '../ui/useStore';
+import { PageHostContext } from '../navigation/pageHost';
 import { useServices } from '../ui/services';
 import './banner.css';
 
@@ -38,7 +38,7 @@ function BannerAdView({ banner, visible }: { banner: Banner; visible: boolean })
 function BannerStripView({ banner }: { banner: Banner }) {
   const { dialogs } = useServices();
   const host = useContext(PageHostContext);
-  const state = useHolderState(banner.holder);
+  const state = useStore(banner.holder);
   const covered = useSyncExternalStore(
     (l) => dialogs.subscribe(l),
     () => dialogs.covered,
@@ -63,10 +63,7 @@ export function BannerStrip({ page }: { page: PageConfig }) {
 function BannerOfPage({ page }: { page: PageConfig }) {
   const { bannerManager } = useServices();
   // A consent decision changed later loads a new banner with it.
-  const revision = useSyncExternalStore(
-    (l) => bannerManager.subscribe(l),
-    () => bannerManager.consentRevision,
-  );
+  const revision = useStore(bannerManager.consentRevisions);
   return <BannerOfStrip key={revision} page={page} />;
 }
 

@@ -1,17 +1,18 @@
 import { useRef } from 'react';
 import type { CustomPageConfig } from '../manifest/records';
-import { useBackHandler } from '../ui/pageHost';
+import { useBackHandler, useNavigator } from '../navigation/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { LinkPolicy } from './linkPolicy';
 import { PageFrame } from './PageFrame';
-import type { WebViewController } from './webview/iframeWebView';
+import type { WebViewController } from './webview/webViewTypes';
 import { CONTENT_PAGE_SETTINGS } from './webview/settings';
 import { useErrorPage, WebViewUnavailable } from './webview/errorPage';
 import { WebView } from './webview/WebView';
 
 /** An HTML document of the app's assets in a web view, inside the page frame. */
 export default function CustomPageView({ page }: { page: CustomPageConfig }) {
-  const { registry, navigator, platform, logger } = useServices();
+  const { platform, logger } = useServices();
+  const navigator = useNavigator();
   const log = logger.for('pages');
   const config = useAppConfig();
   // Empty until the web view exists; until then the back key pops the page.
@@ -42,8 +43,7 @@ export default function CustomPageView({ page }: { page: CustomPageConfig }) {
           onNavigationRequest={(request) =>
             LinkPolicy(request, {
               config,
-              openPage: (target, continuation) => registry.openPage(target, continuation),
-              push: (route) => navigator.push(route),
+              open: (route) => navigator.open(route),
               urlLauncher: platform.urlLauncher,
               log,
             })

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useAppConfig } from '../ui/services';
 import './drawer.css';
 
 /**
@@ -18,6 +19,7 @@ export function DrawerPanel({
   children: ReactNode;
 }) {
   const panel = useRef<HTMLDivElement>(null);
+  const label = useAppConfig().strings.menuLabel;
   useEffect(() => {
     if (!open) return;
     const el = panel.current;
@@ -46,7 +48,7 @@ export function DrawerPanel({
   if (standing) {
     return (
       <div className="drawer drawer-standing">
-        <nav className="drawer-panel" aria-label="Navigation menu">
+        <nav className="drawer-panel" aria-label={label}>
           {children}
         </nav>
       </div>
@@ -55,7 +57,7 @@ export function DrawerPanel({
   return (
     <div className={open ? 'drawer drawer-open' : 'drawer'} aria-hidden={!open} inert={!open}>
       <div className="drawer-scrim" onClick={onClose} data-testid="drawer-scrim" />
-      <nav className="drawer-panel" ref={panel} aria-label="Navigation menu">
+      <nav className="drawer-panel" ref={panel} aria-label={label}>
         {children}
       </nav>
     </div>

@@ -5,13 +5,13 @@ import { assetUrl } from '../ui/assets';
 import { canTakeFocus } from '../ui/focus';
 import { useWindowClass } from '../ui/windowSize';
 import { useDrawnWhenIdle } from '../ui/idle';
-import { useBackHandler, usePageCovered, usePageHost } from '../ui/pageHost';
+import { useBackHandler, usePageCovered, usePageHost } from '../navigation/pageHost';
 import { useAppConfig, useServices } from '../ui/services';
 import { BannerStrip } from './BannerStrip';
 import { ThemeScope } from '../theme/ThemeScope';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';
 import { DrawerPanel } from './DrawerPanel';
-import { LazyNavigationDrawer, usePreloadHiddenParts, whenDrawerReady } from './lazyParts';
+import { LazyNavigationDrawer, usePreloadStandingDrawer, whenDrawerReady } from './lazyParts';
 import './frame.css';
 
 /**
@@ -25,7 +25,7 @@ function WhileOnTop({ standing }: { standing: boolean }): null {
   useEffect(() => {
     if (isTop) runtime.ratePrompt.showIfDue();
   });
-  usePreloadHiddenParts(isTop, standing);
+  usePreloadStandingDrawer(standing);
   return null;
 }
 
@@ -96,7 +96,7 @@ export function FrameShell({ page, children }: { page: PageConfig; children: Rea
         {children}
       </div>
       {page.showBanner ? (
-        <aside className="banner-strip" aria-label="Advertisement" inert={covered}>
+        <aside className="banner-strip" aria-label={config.strings.adLabel} inert={covered}>
           <BannerStrip page={page} />
         </aside>
       ) : null}

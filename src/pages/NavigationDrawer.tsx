@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerConfig, DrawerSeparator, PageConfig } from '../manifest/records';
-import { useServices } from '../ui/services';
+import { useNavigator } from '../navigation/pageHost';
+import { useAppConfig, useServices } from '../ui/services';
 import { cssColor } from '../theme/colors';
 import { ThemeScope, textStyleCss, useTheme } from '../theme/ThemeScope';
 import { drawerTheme } from '../theme/themes';
@@ -53,7 +54,9 @@ function drawerParts(items: DrawerConfig['items']): DrawerPart[] {
 export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const surrounding = useTheme();
   const theme = drawerTheme(surrounding);
-  const { registry, navigator, privacyOptions } = useServices();
+  const { privacyOptions } = useServices();
+  const navigator = useNavigator();
+  const { strings } = useAppConfig();
   // Shown only where the platform asks for a way back to the consent form.
   const privacyRequired = useSyncExternalStore(
     (l) => privacyOptions.subscribe(l),
@@ -63,11 +66,8 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
   const iconSize = theme.mainIconStyle?.size ?? 24;
   const iconColor = theme.mainIconStyle ? cssColor(theme.mainIconStyle.color) : undefined;
 
-  const openPage = (page: PageConfig) =>
-    registry.openPage(page, () => {
-      control?.close();
-      navigator.push(page.route);
-    });
+  // The drawer closes as the page opens, after an interstitial if one shows.
+  const openPage = (page: PageConfig) => navigator.open(page.route, () => control?.close());
 
   return (
     <ThemeScope theme={theme} className="drawer-content">
@@ -110,7 +110,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
       <ul className="drawer-about" style={textStyleCss(theme.mainTextSet.subtitle1)}>
         <DrawerItem
           icon={<Glyph icon="info" size={iconSize} color={cssColor(theme.colors.color2)} />}
-          label="About"
+          label={strings.menuAbout}
           onClick={() => {
             control?.close();
             navigator.push('/about');
@@ -121,7 +121,7 @@ export function NavigationDrawer({ drawer }: { drawer: DrawerConfig }) {
             icon={
               <Glyph icon="verifiedUser" size={iconSize} color={cssColor(theme.colors.color2)} />
             }
-            label="Privacy options"
+            label={strings.privacyOptions}
             onClick={() => {
               control?.close();
               void privacyOptions.openPrivacyOptions();

@@ -107,10 +107,10 @@ describe('the search in a page frame', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(await screen.findByText('No matches found')).toBeInTheDocument();
 
-    await act(() => runtime.navigator.back());
+    await act(() => runtime.navigator.goBack());
     expect(runtime.navigator.pages).toHaveLength(2);
     expect(document.querySelector('.page-layer-top .search-bar-open')).toBeNull();
-    await act(() => runtime.navigator.back());
+    await act(() => runtime.navigator.goBack());
     expect(runtime.navigator.pages).toHaveLength(1);
   });
 });
@@ -173,7 +173,7 @@ describe('the drawer', () => {
     const { runtime } = framed({ ...page1, navigationKind: 'drawer' }, false);
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = document.querySelector('.drawer')!;
-    await act(() => runtime.navigator.back());
+    await act(() => runtime.navigator.goBack());
     expect(drawer).not.toHaveClass('drawer-open');
     expect(runtime.navigator.pages).toHaveLength(1);
   });

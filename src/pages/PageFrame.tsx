@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../manifest/records';
 import { SearchHoldersContext } from '../search/holders';
-import { useHolderState } from '../ui/holder';
+import { useStore } from '../ui/useStore';
 import { FrameShell } from './FrameShell';
 import { PageAppBar } from './PageAppBar';
 import { SearchSlot, ResultsSlot } from './searchSlots';
@@ -10,7 +10,7 @@ import { useFrameSearch } from './useFrameSearch';
 /** The frame of content pages, the About page and the privacy-policy page. */
 export function PageFrame({ page, children }: { page: PageConfig; children: ReactNode }) {
   const holders = useFrameSearch();
-  const results = useHolderState(holders.results);
+  const results = useStore(holders.results);
   const showResults = results.kind !== 'empty';
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AppBarAction, PageConfig } from '../manifest/records';
-import { useHasPageBelow } from '../ui/pageHost';
-import { useServices } from '../ui/services';
+import { useHasPageBelow, useNavigator } from '../navigation/pageHost';
+import { useAppConfig } from '../ui/services';
 import { useSearchHolders } from '../search/holders';
 import { useDrawerControl } from './drawerControl';
 import { Glyph } from '../ui/Glyph';
@@ -25,6 +25,7 @@ function OverflowMenu({
   actions: readonly AppBarAction[];
   onChoose: (a: AppBarAction) => void;
 }) {
+  const { strings } = useAppConfig();
   const [open, setOpen] = useState(false);
   const menuRef = useRef<HTMLUListElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
@@ -47,7 +48,7 @@ function OverflowMenu({
         ref={buttonRef}
         type="button"
         className="icon-button"
-        aria-label="More options"
+        aria-label={strings.moreOptions}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
@@ -95,7 +96,8 @@ export function PageToolbar({
   titleStyle?: CSSProperties;
   style?: CSSProperties;
 }) {
-  const { navigator } = useServices();
+  const navigator = useNavigator();
+  const { strings } = useAppConfig();
   const drawer = useDrawerControl();
   const hasPageBelow = useHasPageBelow();
   const search = useSearchHolders();
@@ -114,7 +116,7 @@ export function PageToolbar({
         <button
           type="button"
           className="icon-button"
-          aria-label="Open navigation menu"
+          aria-label={strings.menuOpen}
           onClick={() => drawer.open()}
         >
           <Glyph icon="menu" />
@@ -125,8 +127,8 @@ export function PageToolbar({
         <button
           type="button"
           className="icon-button"
-          aria-label="Back"
-          onClick={() => navigator.requestBack()}
+          aria-label={strings.back}
+          onClick={() => navigator.goBack()}
         >
           <Glyph icon="arrowBack" />
         </button>

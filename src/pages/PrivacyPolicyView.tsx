@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import type { AboutPageConfig } from '../manifest/records';
+import { useOutsideDocument } from '../navigation/pageHost';
 import { useServices } from '../ui/services';
 import { PageFrame } from './PageFrame';
-import type { WebViewController } from './webview/iframeWebView';
+import type { WebViewController } from './webview/webViewTypes';
 import { CONTENT_PAGE_SETTINGS, type WebViewSettings } from './webview/settings';
 import { useErrorPage, WebViewUnavailable } from './webview/errorPage';
 import { WebView } from './webview/WebView';
@@ -22,9 +23,10 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
     extraActions: [...(about.extraActions ?? [])],
   };
   const controller = useRef<WebViewController | undefined>(undefined);
-  const services = useServices();
-  const log = services.logger.for('pages');
+  const log = useServices().logger.for('pages');
   const errorPage = useErrorPage(controller, log);
+  // The policy's own links add history entries the app cannot see: back skips them.
+  const outside = useOutsideDocument();
   // No back handler: the back key pops the page instead of walking the policy's history.
   return (
     <PageFrame page={page}>
@@ -38,10 +40,10 @@ export default function PrivacyPolicyView({ url, about }: { url: string; about: 
           title={page.title}
           onCreated={(created) => {
             controller.current = created;
+            outside();
           }}
           onLoadError={errorPage.onLoadError}
-          // The policy's own links add history entries the app cannot see: back skips them.
-          onLoaded={() => services.navigator.outsideDocumentLoaded()}
+          onLoaded={outside}
         />
       )}
     </PageFrame>

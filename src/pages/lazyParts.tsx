@@ -4,7 +4,7 @@ import { loadedApart } from '../ui/loadedApart';
 import type { NavigationDrawer } from './NavigationDrawer';
 
 // A closed drawer is not on the first screen: its entries load after it, or when it first opens.
-const drawer = loadedApart<ComponentProps<typeof NavigationDrawer>>('The menu', () =>
+const drawer = loadedApart<ComponentProps<typeof NavigationDrawer>>('partMenu', () =>
   import('./NavigationDrawer').then((m) => ({ default: m.NavigationDrawer })),
 );
 
@@ -25,22 +25,9 @@ export function whenDrawerReady(show: () => void): void {
   else void drawerReady().then(show);
 }
 
-/** How long after a frame is on screen the parts it does not show yet are fetched. */
-const HIDDEN_PARTS_AFTER_MS = 1000;
-
-/**
- * The drawer and the search load once the frame has been on screen a moment; a standing drawer
- * is on screen from the start, so it loads at once, while the splash still shows.
- */
-export function usePreloadHiddenParts(isTop: boolean, standing: boolean): void {
+/** A standing drawer is on screen from the start, so its entries load at once, under the splash. */
+export function usePreloadStandingDrawer(standing: boolean): void {
   useEffect(() => {
     if (standing && !drawer.isLoaded()) void drawerReady();
   }, [standing]);
-  useEffect(() => {
-    if (!isTop) return;
-    const timer = setTimeout(() => {
-      fetchHiddenParts().catch(ignore);
-    }, HIDDEN_PARTS_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [isTop]);
 }

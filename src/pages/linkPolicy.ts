@@ -1,8 +1,7 @@
-import type { AppConfig, PageConfig } from '../manifest/records';
-import { findPageEntry } from '../manifest/findPageEntry';
-import { inAppRoute } from '../manifest/inAppLinks';
+import type { AppConfig } from '../manifest/records';
 import type { Log } from '../platform/logger';
-import { launchOrLog, type UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher/urlLauncher';
+import { followLink } from './followLink';
 
 /** The web view's answer: cancel (stay where it is) or allow (load the address). */
 export type NavigationDecision = 'allow' | 'cancel';
@@ -20,60 +19,19 @@ export interface NavigationRequest {
 /** What the policy reaches for; a content page hands it pieces of the runtime. */
 export interface LinkPolicyContext {
   readonly config: AppConfig;
-  readonly openPage: (page: PageConfig, continuation: () => void) => void;
-  readonly push: (route: string) => void;
+  /** Opens a page of the app on top, the ad registry first (the navigator's `open`). */
+  readonly open: (route: string) => void;
   readonly urlLauncher: UrlLauncher;
   readonly log: Log;
 }
 
-const PLATFORM_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
-
-function openInApp(route: string, context: LinkPolicyContext): void {
-  const entry = findPageEntry(context.config, route);
-  if (entry) context.openPage(entry.page, () => context.push(entry.page.route));
-}
-
-/** The link as written when it stands on its own (capitals kept), else where it resolved to. */
-function launchAddress(request: NavigationRequest, url: string): string {
-  try {
-    new URL(request.text);
-    return request.text;
-  } catch {
-    return url;
-  }
-}
-
-/** Decides a navigation request of a content page's web view. */
+/**
+ * Decides a navigation request of a content page's web view, as the web view asks: the answer
+ * comes as a Promise, though it is decided at once (`followLink`).
+ */
 export function LinkPolicy(
   request: NavigationRequest | undefined,
   context: LinkPolicyContext,
 ): Promise<NavigationDecision> {
-  if (request === undefined) return Promise.resolve('allow');
-
-  // Case matters here, so the written text is read: URL parsing lower-cases a scheme, and the
-  // scheme in capitals is no in-app link.
-  const route = inAppRoute(request.text);
-  if (route !== undefined) {
-    try {
-      openInApp(route, context);
-      return Promise.resolve('cancel');
-    } catch (e) {
-      context.log.debug('the in-app link failed', e);
-      return Promise.resolve('allow');
-    }
-  }
-
-  // Everything else is judged by where the view would really go: a relative "http-guide.html"
-  // is one of the app's documents, " https://…" is an outside site.
-  const url = request.url;
-  if (url === undefined || request.own) return Promise.resolve('allow');
-  const lower = url.toLowerCase();
-  if (lower.startsWith('http') || PLATFORM_PREFIXES.some((p) => lower.startsWith(p))) {
-    // Not awaited: the view stays where it is whatever the platform answers.
-    void launchOrLog(context.urlLauncher, launchAddress(request, url), (line, error) =>
-      context.log.info(line, error),
-    );
-    return Promise.resolve('cancel');
-  }
-  return Promise.resolve('allow');
+  return Promise.resolve(followLink(request, context));
 }

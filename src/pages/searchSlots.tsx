@@ -4,7 +4,7 @@ import {
   useOnSearchText,
   useSearchHolders,
 } from '../search/index';
-import { useHolderState } from '../ui/holder';
+import { useStore } from '../ui/useStore';
 
 // The page frame's search bar covers the toolbar and the status bar above it.
 const BAR_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';
@@ -16,6 +16,6 @@ export function SearchSlot() {
 
 export function ResultsSlot() {
   const { results } = useSearchHolders();
-  const state = useHolderState(results);
+  const state = useStore(results);
   return <LazySearchResultsList pages={state.pages} unavailable={state.kind === 'unavailable'} />;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useBackHandler } from '../ui/pageHost';
+import { useBackHandler } from '../navigation/pageHost';
 import { SearchResultsHolder, SearchStateHolder, type SearchHolders } from '../search/holders';
-import { useHolderState } from '../ui/holder';
+import { useStore } from '../ui/useStore';
 
 /** A frame's two search holders; while the search is open, the back key closes it first. */
 export function useFrameSearch(): SearchHolders {
@@ -9,7 +9,7 @@ export function useFrameSearch(): SearchHolders {
     state: new SearchStateHolder(),
     results: new SearchResultsHolder(),
   }));
-  const search = useHolderState(holders.state);
+  const search = useStore(holders.state);
   useBackHandler(() => {
     holders.state.send('closeSearch');
     return true;

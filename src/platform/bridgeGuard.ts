@@ -1,6 +1,6 @@
 // A bridge to the device may be missing (an unsynced project, an older shell) or fail on any
 // call. Either costs that bridge's own feature, with one warning, and never the start: every
-// bridge the app is given passes through here once (`guardPlatform`).
+// bridge the app is given passes through here once (`guardPlatform`, by `PLATFORM_GUARDS`).
 
 /** An unsubscribe function; a native listener's registration, which may fail, rides along. */
 export type Unsubscribe = (() => void) & { readonly registered?: PromiseLike<unknown> };

@@ -1,52 +1,20 @@
-import { createCapacitorAdSdk, isTestPublisher } from './adSdk.capacitor';
-import { webAnalytics } from './analytics.web';
-import { systemClock, systemRandom } from './clock';
-import { admobConsentForm } from './consentForm.capacitor';
-import { capacitorDeviceInfo } from './device.capacitor';
-import { createWebFontLoader } from './fonts';
-import { capacitorHttp } from './http.capacitor';
-import { capacitorLifecycle } from './lifecycle.capacitor';
+import { currentOs } from './device/os';
 import type { Logger } from './logger';
-import { createCapacitorNativeAds } from './nativeAds.capacitor';
-import { guardPlatform, guardStore } from './guardPlatform';
-import { currentOs } from './os';
-import { typedPreferences } from './preferences';
-import { capacitorStore } from './preferences.capacitor';
-import { noAppUpdates } from './appUpdates';
+import { makeServiceSet, type Implementations } from './serviceSet';
 import type { PlatformOptions, PlatformServices } from './services';
-import { capacitorStoreRating } from './storeRating.capacitor';
-import { capacitorSystemBars } from './systemBars.capacitor';
-import { capacitorUrlLauncher } from './urlLauncher.capacitor';
 
-/** Android and iOS: the Capacitor plugins, any of which may be missing from the shell. */
+/**
+ * Android and iOS: every folder's `x.capacitor.ts`, on the Capacitor plugins, any of which may be
+ * missing from the shell. The crash SDK's loads when crash reporting starts (`loadCrashSdk`).
+ */
+const IMPLEMENTATIONS: Implementations = import.meta.glob(
+  ['./*/*.capacitor.ts', '!./crashReporting/*'],
+  { eager: true, import: 'services' },
+);
+
 export function createCapacitorServices(
   options: PlatformOptions,
   logger: Logger,
 ): PlatformServices {
-  const os = currentOs();
-  const warn = (line: string, error?: unknown) => logger.for('platform').warn(line, error);
-  return guardPlatform(
-    {
-      os,
-      preferences: typedPreferences(guardStore(capacitorStore, warn)),
-      fonts: createWebFontLoader(warn),
-      device: capacitorDeviceInfo,
-      analytics: webAnalytics,
-      lifecycle: capacitorLifecycle,
-      systemBars: capacitorSystemBars,
-      urlLauncher: capacitorUrlLauncher,
-      http: capacitorHttp,
-      adSdk: createCapacitorAdSdk({
-        testing: isTestPublisher(options.admobPublisherId),
-        log: (line, error) => logger.for('ads').warn(line, error),
-      }),
-      nativeAds: createCapacitorNativeAds(systemClock),
-      consentForm: admobConsentForm,
-      storeRating: capacitorStoreRating(os, capacitorUrlLauncher),
-      clock: systemClock,
-      random: systemRandom,
-      appUpdates: noAppUpdates,
-    },
-    warn,
-  );
+  return makeServiceSet(currentOs(), IMPLEMENTATIONS, options, logger);
 }

@@ -1,47 +1,18 @@
-import { createWebAdBridges } from './adSdk.web';
-import { webAnalytics } from './analytics.web';
-import { webAppUpdates } from './appUpdates.web';
-import { systemClock, systemRandom } from './clock';
-import { webConsentForm } from './consentForm.web';
-import { webDeviceInfo } from './device.web';
-import { createWebFontLoader } from './fonts';
-import { fetchHttp } from './http.web';
-import { webLifecycle } from './lifecycle.web';
 import type { Logger } from './logger';
-import { guardPlatform, guardStore } from './guardPlatform';
-import { typedPreferences } from './preferences';
-import { localStorageStore } from './preferences.web';
+import { makeServiceSet, type Implementations } from './serviceSet';
 import type { PlatformOptions, PlatformServices } from './services';
-import { webStoreRating } from './storeRating.web';
-import { webSystemBars } from './systemBars.web';
-import { storeWebUrl, webUrlLauncher } from './urlLauncher.web';
+
+/**
+ * The browser's implementation of each service: every folder's `x.web.ts`, bundled into this
+ * module (it loads apart from the apps' set). Two stay out: the crash SDK's, which loads when
+ * crash reporting starts (`loadCrashSdk`), and the test-ad network, which only the ads' own
+ * bridges bring in, so that a build without test ads leaves it out.
+ */
+const IMPLEMENTATIONS: Implementations = import.meta.glob(
+  ['./*/*.web.ts', '!./crashReporting/*', '!./ads/test*'],
+  { eager: true, import: 'services' },
+);
 
 export function createWebServices(options: PlatformOptions, logger: Logger): PlatformServices {
-  const ads = createWebAdBridges(options, systemClock);
-  const warn = (line: string, error?: unknown) => logger.for('platform').warn(line, error);
-  // Storage may be refused (a private window, a full disk), like any bridge of a device.
-  return guardPlatform(
-    {
-      os: 'web',
-      preferences: typedPreferences(guardStore(localStorageStore, warn)),
-      fonts: createWebFontLoader(warn),
-      device: webDeviceInfo,
-      analytics: webAnalytics,
-      lifecycle: webLifecycle,
-      systemBars: webSystemBars,
-      urlLauncher: webUrlLauncher,
-      http: fetchHttp,
-      adSdk: ads.adSdk,
-      nativeAds: ads.nativeAds,
-      consentForm: webConsentForm({
-        status: options.webConsentStatus,
-        privacyOptions: options.webPrivacyOptions,
-      }),
-      storeRating: webStoreRating(webUrlLauncher, storeWebUrl),
-      clock: systemClock,
-      random: systemRandom,
-      appUpdates: webAppUpdates(),
-    },
-    warn,
-  );
+  return makeServiceSet('web', IMPLEMENTATIONS, options, logger);
 }

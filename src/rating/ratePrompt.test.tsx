@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../app/dialogs';
-import { DialogLayer } from '../app/DialogLayer';
+import { DialogHost } from '../app/dialogs/dialogs';
+import { DialogLayer } from '../app/dialogs/DialogLayer';
 import { testConfig } from '../test/testConfig';
 import { createFakeClock } from '../test/fakes/clock';
 import { createFakeLogger } from '../test/fakes/logger';
 import { createFakePlatform, type FakePlatform } from '../test/fakes/platform';
-import type { OsName } from '../platform/os';
-import { typedPreferences } from '../platform/preferences';
+import type { OsName } from '../platform/device/os';
+import { typedPreferences } from '../platform/preferences/preferences';
 import { createMemoryStore } from '../test/fakes/preferences';
 import { createFakeStoreRating } from '../test/fakes/storeRating';
 import { ThemeScope } from '../theme/ThemeScope';
@@ -49,7 +49,7 @@ async function startApp(os: OsName = 'android') {
       <DialogLayer host={dialogs} />
     </ThemeScope>,
   );
-  prompt.setUp(config.ratePrompt);
+  prompt.setUp(config.ratePrompt, config.strings);
   prompt.showIfDue(); // before ready: nothing
   await vi.waitFor(() => expect(prompt.ready).toBe(true));
   return { prompt, dialogs, logger };
@@ -188,7 +188,7 @@ describe('rating prompt', () => {
     });
     const logger = createFakeLogger();
     const prompt = new RatePrompt(failing, new DialogHost(), logger.for('rating'));
-    prompt.setUp(config.ratePrompt);
+    prompt.setUp(config.ratePrompt, config.strings);
     await prompt.initialising;
     expect(prompt.ready).toBe(false);
     expect(logger.reported).toEqual([new Error('store unavailable')]);

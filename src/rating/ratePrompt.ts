@@ -1,6 +1,7 @@
 import type { RatePromptSettings } from '../manifest/records';
+import type { ShellStrings } from '../manifest/shellStrings';
 import type { Log } from '../platform/logger';
-import { StoreUnavailableError } from '../platform/preferences';
+import { StoreUnavailableError } from '../platform/preferences/preferences';
 import type { PlatformServices } from '../platform/services';
 import type { AlertPresenter } from '../platform/alerts';
 import {
@@ -11,12 +12,15 @@ import {
   type RateEvent,
 } from './rateRules';
 
-export const RATE_TITLE = 'Rate app';
+/** The prompt's own words. */
+export type RateWords = Pick<ShellStrings, 'rateTitle' | 'rateNow' | 'rateLater' | 'rateNever'>;
+
 const DAY_MS = 86_400_000;
 
 /** The store-rating prompt: set up at root creation, asked after every frame. */
 export class RatePrompt {
   settings: RatePromptSettings | undefined;
+  words: RateWords | undefined;
   rater: RateRules | undefined;
   ready = false;
   /** The background initialisation; nobody waits for it, so its failure reaches the zone. */
@@ -34,9 +38,10 @@ export class RatePrompt {
   ) {}
 
   /** Once: reads the stored rules and counts this start, in the background. */
-  setUp(settings: RatePromptSettings): void {
+  setUp(settings: RatePromptSettings, words: RateWords): void {
     if (this.rater) return;
     this.settings = settings;
+    this.words = words;
     // minLaunches is not applied: every start counts and none is required.
     const rater = new RateRules(
       this.platform.preferences,
@@ -63,17 +68,21 @@ export class RatePrompt {
 
   /** Called after each frame a page draws; shows the prompt when every rule is met. */
   showIfDue(): void {
-    const { rater, settings } = this;
-    if (!rater || !settings || !this.ready || this.showing || !settings.enabled) return;
+    const { rater, settings, words } = this;
+    if (!rater || !settings || !words || !this.ready || this.showing || !settings.enabled) return;
     if (!rater.allMet()) return;
     this.showing = true;
-    void this.show(rater, settings).catch((error: unknown) => {
+    void this.show(rater, settings, words).catch((error: unknown) => {
       this.showing = false;
       this.log.error('the rating prompt failed', error);
     });
   }
 
-  private async show(rater: RateRules, settings: RatePromptSettings): Promise<void> {
+  private async show(
+    rater: RateRules,
+    settings: RatePromptSettings,
+    words: RateWords,
+  ): Promise<void> {
     const { os, storeRating } = this.platform;
     if (os !== 'android' && (await this.nativeReviewSupported())) {
       const postponed = rater.raise('nativeReviewRequested');
@@ -90,12 +99,12 @@ export class RatePrompt {
     void saved(rater.raise('dialogOpened'));
     const storeId = os === 'ios' ? '' : settings.storeId;
     this.alerts.show({
-      title: RATE_TITLE,
+      title: words.rateTitle,
       message: settings.message,
       onDismiss: () => raise('laterPressed'),
       actions: [
         {
-          label: 'RATE',
+          label: words.rateNow,
           onPress: () => {
             raise('ratePressed');
             storeRating
@@ -103,8 +112,8 @@ export class RatePrompt {
               .catch((error: unknown) => this.log.debug('the store page did not open', error));
           },
         },
-        { label: 'MAYBE LATER', onPress: () => raise('laterPressed') },
-        { label: 'NO THANKS', onPress: () => raise('noPressed') },
+        { label: words.rateLater, onPress: () => raise('laterPressed') },
+        { label: words.rateNever, onPress: () => raise('noPressed') },
       ],
     });
   }

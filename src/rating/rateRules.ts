@@ -1,6 +1,6 @@
 import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/logger';
-import { PreferenceTypeError, type Preferences } from '../platform/preferences';
+import { PreferenceTypeError, type Preferences } from '../platform/preferences/preferences';
 import { STORAGE_KEYS } from '../platform/storageKeys';
 
 export type RateEvent =

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../app/root/AppProviders';
 import { createFakePlatform } from '../test/fakes/platform';
 import { createFakeFontLoader } from '../test/fakes/fonts';
 import { testRuntime } from '../test/renderApp';

@@ -4,7 +4,8 @@ import type { GlyphName } from '../theme/iconGlyphs';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import { Glyph } from '../ui/Glyph';
 import { prepareSearch } from './onSearchText';
-import { useHolderState } from '../ui/holder';
+import { useStore } from '../ui/useStore';
+import { useAppConfig } from '../ui/services';
 import { type FocusHandle, useSearchHolders } from './holders';
 import './search.css';
 
@@ -48,8 +49,9 @@ export function SearchBar({
   height: number | string;
 }) {
   const { state: holder } = useSearchHolders();
-  const search = useHolderState(holder);
+  const search = useStore(holder);
   const theme = useTheme();
+  const { strings } = useAppConfig();
   const [text, setText] = useState('');
   const handler = useRef(onSearchText);
   useEffect(() => {
@@ -97,7 +99,7 @@ export function SearchBar({
       <div className="search-field">
         <IconButton
           glyph="arrowBackIos"
-          label="Close search"
+          label={strings.searchClose}
           onClick={() => {
             report('');
             holder.send('closeSearch');
@@ -107,8 +109,8 @@ export function SearchBar({
           ref={bindFocus(search.focus)}
           className="search-input"
           type="text"
-          placeholder="Search"
-          aria-label="Search"
+          placeholder={strings.searchHint}
+          aria-label={strings.searchHint}
           value={text}
           autoCapitalize="none"
           autoCorrect="off"
@@ -125,7 +127,7 @@ export function SearchBar({
         />
         <IconButton
           glyph="search"
-          label="Search"
+          label={strings.searchButton}
           onClick={() => {
             handler.current(text);
             holder.send('closeSearch');

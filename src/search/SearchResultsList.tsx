@@ -1,5 +1,6 @@
 import type { PageConfig } from '../manifest/records';
-import { useServices } from '../ui/services';
+import { useNavigator } from '../navigation/pageHost';
+import { useAppConfig } from '../ui/services';
 import { textStyleCss, useTheme } from '../theme/ThemeScope';
 import './search.css';
 
@@ -20,8 +21,9 @@ export function SearchResultsList({
   /** The matcher could not be loaded. */
   unavailable?: boolean;
 }) {
-  const { registry, navigator } = useServices();
+  const navigator = useNavigator();
   const theme = useTheme();
+  const { strings } = useAppConfig();
   return (
     <div className="search-results">
       <div
@@ -35,21 +37,21 @@ export function SearchResultsList({
           role="status"
           style={textStyleCss(theme.mainTextSet.subtitle2)}
         >
-          Search could not be loaded. Type again to try once more.
+          {strings.searchUnavailable}
         </p>
       ) : pages.length === 0 ? (
         <p className="search-no-matches" style={textStyleCss(theme.mainTextSet.subtitle2)}>
-          No matches found
+          {strings.searchNoMatches}
         </p>
       ) : (
-        <ul className="search-results-list" aria-label="Search results">
+        <ul className="search-results-list" aria-label={strings.searchResults}>
           {pages.map((page, i) => (
             <li key={`${i}:${page.route}`}>
               <button
                 type="button"
                 className="search-result-row"
                 style={textStyleCss(theme.mainTextSet.subtitle1)}
-                onClick={() => registry.openPage(page, () => navigator.push(page.route))}
+                onClick={() => navigator.open(page.route)}
               >
                 {page.title}
               </button>

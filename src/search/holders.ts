@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { PageConfig } from '../manifest/records';
-import { StateHolder } from '../platform/stateHolder';
+import { Store } from '../platform/store';
 
 /** The search field's keyboard-focus handle, carried unchanged by every search state. */
 export interface FocusHandle {
@@ -14,7 +14,7 @@ export interface SearchState {
 
 export type SearchEvent = 'openSearch' | 'closeSearch';
 
-export class SearchStateHolder extends StateHolder<SearchState> {
+export class SearchStateHolder extends Store<SearchState> {
   constructor() {
     super(
       { kind: 'closed', focus: { element: null } },
@@ -65,7 +65,7 @@ export function samePage(a: PageConfig, b: PageConfig | undefined): boolean {
   return true;
 }
 
-export class SearchResultsHolder extends StateHolder<SearchResults> {
+export class SearchResultsHolder extends Store<SearchResults> {
   constructor() {
     super(EMPTY_RESULTS, (a, b) => a.kind === b.kind && sameList(a.pages, b.pages));
   }

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppProviders } from '../app/AppProviders';
+import { AppProviders } from '../app/root/AppProviders';
 import { testRuntime } from '../test/renderApp';
 import { testConfig } from '../test/testConfig';
 import { ThemeScope } from '../theme/ThemeScope';
-import { PageHostContext, type PageHostInfo } from '../ui/pageHost';
+import { PageHostContext, type PageHostInfo } from '../navigation/pageHost';
 import { SearchHoldersContext, SearchResultsHolder, SearchStateHolder } from './holders';
 import { fetchSearchViews, LazySearchBar, LazySearchResultsList } from './lazyViews';
 

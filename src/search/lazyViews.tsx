@@ -1,18 +1,18 @@
 import type { ComponentProps } from 'react';
 import { loadedApart } from '../ui/loadedApart';
-import { useHolderState } from '../ui/holder';
+import { useStore } from '../ui/useStore';
 import { useDrawnWhenIdle } from '../ui/idle';
-import { usePageCovered } from '../ui/pageHost';
+import { usePageCovered } from '../navigation/pageHost';
 import { useSearchHolders } from './holders';
 import type { SearchBar } from './SearchBar';
 import type { SearchResultsList } from './SearchResultsList';
 
 // The search is closed on the first screen: its bar and list load after it, or on the first
 // search, whichever comes first.
-const bar = loadedApart<ComponentProps<typeof SearchBar>>('Search', () =>
+const bar = loadedApart<ComponentProps<typeof SearchBar>>('partSearch', () =>
   import('./SearchBar').then((m) => ({ default: m.SearchBar })),
 );
-const results = loadedApart<ComponentProps<typeof SearchResultsList>>('The search results', () =>
+const results = loadedApart<ComponentProps<typeof SearchResultsList>>('partSearchResults', () =>
   import('./SearchResultsList').then((m) => ({ default: m.SearchResultsList })),
 );
 
@@ -20,7 +20,7 @@ export const fetchSearchViews = () => Promise.all([bar.fetch(), results.fetch()]
 
 /** Whether the search has been opened on this frame: then its views are drawn, loaded or not. */
 function useSearchWanted(): boolean {
-  const state = useHolderState(useSearchHolders().state);
+  const state = useStore(useSearchHolders().state);
   return state.kind !== 'closed';
 }
 

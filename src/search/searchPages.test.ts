@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../test/renderApp';
-import { withKeywords } from './keywordConfig';
+import { withKeywords } from '../test/keywordConfig';
 import { matchKeys, searchPages } from './searchPages';
 
 const base = testConfig();

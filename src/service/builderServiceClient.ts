@@ -1,8 +1,9 @@
 import type { Clock, Random, TimerHandle } from '../platform/clock';
-import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/lifecycle';
 import type { Log } from '../platform/logger';
 import type { RemoteSettings } from './remoteSettings';
-import { readAdSettings, type AdSettingsRead } from './adSettings';
+import { applyAdSettings } from './adSettings';
+import { reportInterstitialShown } from './eventReport';
 import type { ServiceTransport } from './transport';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -71,10 +72,7 @@ export class BuilderServiceClient {
       log.info(`Ping url -> ${url}`);
       const answer = await this.transport.getJson(url);
       log.info(`Ping answer -> ${JSON.stringify(answer.body)}`);
-      // The settings of an answer that parses count whatever its status; the status is told.
-      if (!answer.ok)
-        log.warn(`Ping answered HTTP ${answer.status}; its settings apply all the same`);
-      this.apply(readAdSettings(answer.body));
+      applyAdSettings(answer, this.remote, this.deps);
     } catch (error) {
       log.warn('Ping failed', error);
     } finally {
@@ -85,28 +83,8 @@ export class BuilderServiceClient {
     }
   }
 
-  /** Members in order; the first bad one stops the rest, the ones before it stay applied. */
-  private apply(read: AdSettingsRead): void {
-    const { remote } = this;
-    if (read.isEnabled !== undefined) remote.adsEnabled = read.isEnabled;
-    if (read.interstitialDelay !== undefined)
-      remote.setInterstitialInterval(read.interstitialDelay);
-    if (read.splashRange) {
-      const { min, max } = read.splashRange;
-      remote.splashDelays.add(min + this.deps.random.int(max - min + 1));
-    }
-    if (read.problem !== undefined) throw new TypeError(read.problem);
-  }
-
   /** Never fails: a lost report is logged and not repeated. */
-  async reportInterstitialShown(): Promise<void> {
-    const { log } = this.deps;
-    try {
-      const url = await this.transport.interstitialShownUrl();
-      log.info(`Report url -> ${url}`);
-      await this.transport.send(url);
-    } catch (error) {
-      log.warn('Report failed', error);
-    }
+  reportInterstitialShown(): Promise<void> {
+    return reportInterstitialShown(this.transport, this.deps.log);
   }
 }

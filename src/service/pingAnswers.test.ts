@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakeHttp } from '../test/fakes/http';
 import { settle, setUp } from '../test/serviceKit';
+import type { HttpResponse } from '../platform/http/http';
+import { SPLASH_DELAY_CEILING_MS } from './adSettings';
 import { PING_INTERVAL_MS } from './builderServiceClient';
 import { REQUEST_TIMEOUT_MS } from './transport';
 
@@ -43,8 +45,8 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant({ kind: 'silent' as const }),
 );
 
-const safeWithin = (v: unknown, max: number): v is number =>
-  Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= max;
+const isInteger = (v: unknown): v is number => Number.isInteger(v);
+const held = (v: number) => Math.min(SPLASH_DELAY_CEILING_MS, Math.max(0, v));
 
 /** The answer's own members, as the service meant them; undefined when it is no object. */
 function membersOf(text: string): Record<string, unknown> | undefined {
@@ -66,72 +68,191 @@ function membersOf(text: string): Record<string, unknown> | undefined {
 const SLOW = { timeout: 60_000 };
 
 describe('ping answers of any shape', () => {
-  it('never throw, always arm the next ping, and apply only in-bound values', SLOW, async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(step, { minLength: 1, maxLength: 4 }),
-        fc.array(fc.nat(), { maxLength: 4 }),
-        fc.boolean(),
-        async (steps, randoms, splashGone) => {
-          let next: Step = { kind: 'body', text: '{}' };
-          const http = createFakeHttp(() => {
-            if (next.kind === 'offline') return new TypeError('Failed to fetch');
-            if (next.kind === 'silent') return new Promise<never>(() => {});
-            return { status: 200, contentType: 'application/json', bodyText: next.text };
-          });
-          const s = setUp([], randoms, http);
-          await settle();
-          const intervals: number[] = [];
-          s.remote.onInterstitialInterval((ms) => intervals.push(ms));
-          const delays: number[] = [];
-          if (splashGone) s.remote.closeSplashDelays();
-          else s.remote.splashDelays.listen((d) => delays.push(d));
+  it(
+    'never throw, always arm the next ping, and apply every integer, splash delays held',
+    SLOW,
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(step, { minLength: 1, maxLength: 4 }),
+          fc.array(fc.nat(), { maxLength: 4 }),
+          fc.boolean(),
+          async (steps, randoms, splashGone) => {
+            let next: Step = { kind: 'body', text: '{}' };
+            const http = createFakeHttp(() => {
+              if (next.kind === 'offline') return new TypeError('Failed to fetch');
+              if (next.kind === 'silent') return new Promise<never>(() => {});
+              return { status: 200, contentType: 'application/json', bodyText: next.text };
+            });
+            const s = setUp([], randoms, http);
+            await settle();
+            const intervals: number[] = [];
+            s.remote.onInterstitialInterval((ms) => intervals.push(ms));
+            const delays: number[] = [];
+            if (splashGone) s.remote.closeSplashDelays();
+            else s.remote.splashDelays.listen((d) => delays.push(d));
 
-          for (const current of steps) {
-            next = current;
-            const enabledBefore = s.remote.adsEnabled;
-            intervals.length = 0;
-            delays.length = 0;
-            const ping = s.client.ping();
-            // The request's time-out is armed as the ping starts.
-            if (current.kind === 'silent') s.platform.clock.advance(REQUEST_TIMEOUT_MS);
-            await expect(ping).resolves.toBeUndefined();
-            expect(s.platform.clock.pending()).toEqual([PING_INTERVAL_MS]);
+            for (const current of steps) {
+              next = current;
+              const enabledBefore = s.remote.adsEnabled;
+              intervals.length = 0;
+              delays.length = 0;
+              const ping = s.client.ping();
+              // The request's time-out is armed as the ping starts.
+              if (current.kind === 'silent') s.platform.clock.advance(REQUEST_TIMEOUT_MS);
+              await expect(ping).resolves.toBeUndefined();
+              expect(s.platform.clock.pending()).toEqual([PING_INTERVAL_MS]);
 
-            const own = current.kind === 'body' ? membersOf(current.text) : undefined;
-            const enabled = own?.isEnabled;
-            const interval = own?.interstitialDelay;
-            const [min, max] = [own?.splashDelayMin, own?.splashDelayMax];
-            // Whatever changed came from this answer and lies in bounds.
-            if (s.remote.adsEnabled !== enabledBefore) expect(enabled).toBe(s.remote.adsEnabled);
-            for (const ms of intervals) {
-              expect(ms).toBe(interval);
-              expect(safeWithin(ms, DAY_MS)).toBe(true);
+              const own = current.kind === 'body' ? membersOf(current.text) : undefined;
+              const enabled = own?.isEnabled;
+              const interval = own?.interstitialDelay;
+              const [min, max] = [own?.splashDelayMin, own?.splashDelayMax];
+              // Whatever changed came from this answer; a splash delay lies within the ceiling.
+              if (s.remote.adsEnabled !== enabledBefore) expect(enabled).toBe(s.remote.adsEnabled);
+              for (const ms of intervals) expect(ms).toBe((interval as number) + 0);
+              for (const d of delays) {
+                expect(isInteger(min) && isInteger(max) && min <= max).toBe(true);
+                expect(d).toBeGreaterThanOrEqual(held(min as number));
+                expect(d).toBeLessThanOrEqual(held(max as number));
+              }
+              // And an answer of the right types throughout is applied throughout.
+              const absent = (v: unknown) => v === undefined || v === null;
+              const sound =
+                own !== undefined &&
+                (absent(enabled) || typeof enabled === 'boolean') &&
+                (absent(interval) || isInteger(interval)) &&
+                (absent(min) || isInteger(min)) &&
+                (absent(max) || isInteger(max)) &&
+                (absent(min) || absent(max) || (min as number) <= (max as number));
+              if (sound) {
+                if (!absent(enabled)) expect(s.remote.adsEnabled).toBe(enabled);
+                expect(intervals).toEqual(absent(interval) ? [] : [(interval as number) + 0]);
+                const ranged = !absent(min) && !absent(max);
+                expect(delays).toHaveLength(ranged && !splashGone ? 1 : 0);
+              }
             }
-            for (const d of delays) {
-              expect(safeWithin(min, 10_000) && safeWithin(max, 10_000)).toBe(true);
-              expect(d).toBeGreaterThanOrEqual(min as number);
-              expect(d).toBeLessThanOrEqual(max as number);
-            }
-            // And an answer that is sound throughout is applied throughout.
-            const absent = (v: unknown) => v === undefined || v === null;
-            const sound =
-              own !== undefined &&
-              (absent(enabled) || typeof enabled === 'boolean') &&
-              (absent(interval) || safeWithin(interval, DAY_MS)) &&
-              (absent(min) || safeWithin(min, 10_000)) &&
-              (absent(max) || safeWithin(max, 10_000)) &&
-              (absent(min) || absent(max) || (min as number) <= (max as number));
-            if (sound) {
-              if (!absent(enabled)) expect(s.remote.adsEnabled).toBe(enabled);
-              expect(intervals).toEqual(absent(interval) ? [] : [interval]);
-              const ranged = !absent(min) && !absent(max);
-              expect(delays).toHaveLength(ranged && !splashGone ? 1 : 0);
-            }
-          }
-        },
-      ),
-      { numRuns: 1500 },
-    );
+          },
+        ),
+        { numRuns: 1500 },
+      );
+    },
+  );
+});
+
+const body = (text: string): HttpResponse => ({
+  status: 200,
+  contentType: 'application/json',
+  bodyText: text,
+});
+
+describe('ping values out of the usual range', () => {
+  it.each<{
+    name: string;
+    /** The answer's body; isEnabled false comes first in each, to show nothing is skipped. */
+    members: string;
+    random?: number;
+    interval: number;
+    delays: number[];
+    warns?: string;
+    fails?: boolean;
+  }>([
+    {
+      name: 'an interval of a day and a millisecond',
+      members: `"interstitialDelay":${DAY_MS + 1},"splashDelayMin":1,"splashDelayMax":1`,
+      interval: DAY_MS + 1,
+      delays: [1],
+    },
+    {
+      name: 'a negative interval',
+      members: '"interstitialDelay":-1,"splashDelayMin":1,"splashDelayMax":1',
+      interval: -1,
+      delays: [1],
+    },
+    {
+      name: 'an interval past the exact integers',
+      members: '"interstitialDelay":1e23',
+      interval: 1e23,
+      delays: [],
+    },
+    {
+      name: 'an interval of 1e308',
+      members: '"interstitialDelay":1e308',
+      interval: 1e308,
+      delays: [],
+    },
+    {
+      name: 'a service range of 6000 to 12 000',
+      members: '"interstitialDelay":5000,"splashDelayMin":6000,"splashDelayMax":12000',
+      random: 5000,
+      interval: 5000,
+      delays: [11_000],
+    },
+    {
+      name: 'a splash delay at the ceiling',
+      members: `"splashDelayMin":${SPLASH_DELAY_CEILING_MS},"splashDelayMax":${SPLASH_DELAY_CEILING_MS}`,
+      interval: 45000,
+      delays: [SPLASH_DELAY_CEILING_MS],
+    },
+    {
+      name: 'a negative splash delay',
+      members: '"interstitialDelay":5000,"splashDelayMin":-1,"splashDelayMax":0',
+      interval: 5000,
+      delays: [0],
+      warns: '"splashDelayMin" -1 is held to 0',
+    },
+    {
+      name: 'a splash delay the timer overflows on',
+      members: '"splashDelayMin":3e9,"splashDelayMax":3e9',
+      interval: 45000,
+      delays: [SPLASH_DELAY_CEILING_MS],
+      warns: `"splashDelayMin" 3000000000 is held to ${SPLASH_DELAY_CEILING_MS}; "splashDelayMax" 3000000000 is held to ${SPLASH_DELAY_CEILING_MS}`,
+    },
+    {
+      name: 'the widest range there is',
+      members: '"splashDelayMin":-1e308,"splashDelayMax":1e308',
+      random: SPLASH_DELAY_CEILING_MS,
+      interval: 45000,
+      delays: [SPLASH_DELAY_CEILING_MS],
+      warns: `"splashDelayMin" -1e+308 is held to 0; "splashDelayMax" 1e+308 is held to ${SPLASH_DELAY_CEILING_MS}`,
+    },
+    // Still no integers: the ping fails there, and what came before stays applied.
+    {
+      name: 'an interval too large for a number',
+      members: '"interstitialDelay":1e400,"splashDelayMin":1,"splashDelayMax":1',
+      interval: 45000,
+      delays: [],
+      fails: true,
+    },
+    {
+      name: 'a range whose minimum is above its maximum',
+      members: '"interstitialDelay":5000,"splashDelayMin":12000,"splashDelayMax":6000',
+      interval: 5000,
+      delays: [],
+      fails: true,
+    },
+  ])('$name', async ({ members, random, interval, delays, warns, fails }) => {
+    const s = setUp([body(`{"isEnabled":false,${members}}`)], random === undefined ? [] : [random]);
+    await settle();
+    const received: number[] = [];
+    s.remote.splashDelays.listen((d) => received.push(d));
+    expect({
+      enabled: s.remote.adsEnabled,
+      interval: s.interval.ms,
+      delays: received,
+      warnings: s.logger.entries.filter((e) => e.level === 'warn').map((e) => e.line),
+    }).toEqual({
+      enabled: false,
+      interval,
+      delays,
+      warnings: [
+        ...(warns
+          ? [
+              `service: Ping answer: ${warns} (a splash delay lies from 0 to ${SPLASH_DELAY_CEILING_MS} ms)`,
+            ]
+          : []),
+        ...(fails ? [expect.stringMatching(/^service: Ping failed: /)] : []),
+      ],
+    });
+    expect(s.platform.clock.pending()).toEqual([PING_INTERVAL_MS]);
   });
 });

@@ -1,4 +1,4 @@
-import { SingleListenerStream } from './stream';
+import { SplashDelays } from './splashDelays';
 
 /**
  * What the builder service last said: the ads switch, the interstitial interval and the splash
@@ -6,10 +6,10 @@ import { SingleListenerStream } from './stream';
  */
 export class RemoteSettings {
   adsEnabled = true;
-  /** Per-network switches; no answer fills them yet. */
+  /** Per-network switches. Filled by nothing (no answer sends them): kept as the record has it. */
   readonly networkSwitches = new Map<string, boolean>();
   /** Splash delays drawn from the service's range, held until the splash listens. */
-  readonly splashDelays = new SingleListenerStream<number>();
+  readonly splashDelays = new SplashDelays();
   private interval: number | undefined;
   private readonly intervalListeners = new Set<(ms: number) => void>();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http/http';
 import { createFakeClock } from '../test/fakes/clock';
 import { createFakeHttp, jsonResponse } from '../test/fakes/http';
 import { NOW, SETTINGS, SIGNING_KEY } from '../test/serviceKit';

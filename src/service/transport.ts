@@ -1,6 +1,6 @@
 import type { ServiceSettings } from '../manifest/records';
 import type { Clock } from '../platform/clock';
-import type { HttpBridge, HttpClient, HttpResponse } from '../platform/http';
+import type { HttpBridge, HttpClient, HttpResponse } from '../platform/http/http';
 import { errorMessage } from '../platform/logger';
 import { eventMessage, serviceUrl, timestampText } from './signing';
 

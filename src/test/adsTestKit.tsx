@@ -1,8 +1,8 @@
 // Test helpers: ad views drawn with a runtime on fake platform services.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppProviders } from '../app/AppProviders';
-import { PageHostContext, PageKeyContext, type PageHostInfo } from '../ui/pageHost';
+import { AppProviders } from '../app/root/AppProviders';
+import { PageHostContext, PageKeyContext, type PageHostInfo } from '../navigation/pageHost';
 import { createFakeAdSdk } from './fakes/adSdk';
 import { createFakeClock } from './fakes/clock';
 import { createFakeNativeAds } from './fakes/nativeAds';

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { RootApp } from '../app/RootApp';
-import { createRuntime } from '../app/wiring';
+import { RootApp } from '../app/root/RootApp';
+import { createRuntime } from '../app/runtime/wiring';
 import { LaunchSequence, type LaunchHooks, type LaunchState } from '../launch/launchSequence';
 import type { AppConfig } from '../manifest/records';
-import type { CrashSdk } from '../platform/crashReporting';
-import { CrashReportQueue } from '../platform/crashReporting';
+import type { CrashSdk } from '../platform/crashReporting/crashReporting';
+import { CrashReportQueue } from '../platform/crashReporting/crashReporting';
 import { guardPlatform, guardStore } from '../platform/guardPlatform';
-import { typedPreferences, type RawStore } from '../platform/preferences';
+import { typedPreferences, type RawStore } from '../platform/preferences/preferences';
 import type { PlatformServices } from '../platform/services';
 import type { createFakeClock } from './fakes/clock';
 import { createFakeLogger } from './fakes/logger';
@@ -99,6 +99,16 @@ export function launchApp(
     },
     /** Lets frames and answers come: the notice, the consent decision, the views' modules. */
     settle: () => act(() => wait(30)),
+    /**
+     * Takes the root down and mounts it again, its effects' clean-ups and effects run anew, as
+     * React's StrictMode does (preact/compat's StrictMode is a plain fragment).
+     */
+    remount() {
+      act(() => {
+        view?.unmount();
+        view = render(<RootApp runtime={runtime} launch={launch} />);
+      });
+    },
     /** Presses the notice's OK, if it shows. */
     closeNotice() {
       const notice = runtime.dialogs.dialogs[0];

@@ -1,6 +1,6 @@
 // The builder-service client against a fake HTTP bridge and clock, for the service's tests.
 import type { ServiceSettings } from '../manifest/records';
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http/http';
 import { BuilderServiceClient } from '../service/builderServiceClient';
 import { RemoteSettings } from '../service/remoteSettings';
 import { ServiceTransport } from '../service/transport';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebFontLoader, UnknownFontFamilyError } from '../platform/fonts';
+import { createWebFontLoader, UnknownFontFamilyError } from '../platform/fonts/fonts';
 import { webFontStyle } from './fonts';
 import { testConfig } from '../test/testConfig';
 import { estimateBrightness, opacityToAlpha, type ThemeColors } from './colors';

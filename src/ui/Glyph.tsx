@@ -9,9 +9,18 @@ const WEIGHT: Record<IconFamily, number> = {
   'Material Icons': 400,
 };
 
+// The app's own glyphs that point back: they point the other way in right-to-left text.
+const MIRRORED: ReadonlySet<GlyphName> = new Set(['arrowBack', 'arrowBackIos']);
+
+const mirrored = (icon: GlyphName | ManifestIcon): boolean =>
+  typeof icon === 'string'
+    ? MIRRORED.has(icon)
+    : 'matchTextDirection' in icon && icon.matchTextDirection === true;
+
 /**
  * One glyph of an icon font: one of the app's own by name (theme/iconGlyphs.ts), or a
- * manifest's icon. Every icon the app draws goes through here.
+ * manifest's icon (mirrored in right-to-left text when its `matchTextDirection` says so).
+ * Every icon the app draws goes through here.
  */
 export function Glyph({
   icon,
@@ -37,7 +46,11 @@ export function Glyph({
     color,
   };
   return (
-    <span className={`glyph ${className ?? ''}`} style={style} aria-hidden="true">
+    <span
+      className={`glyph${mirrored(icon) ? ' glyph-mirrored' : ''} ${className ?? ''}`}
+      style={style}
+      aria-hidden="true"
+    >
       {String.fromCodePoint(codePoint)}
     </span>
   );

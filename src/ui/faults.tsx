@@ -1,13 +1,17 @@
 import { Component, type ReactNode } from 'react';
+import { fill, SHELL_STRINGS, type PartKey } from '../manifest/shellStrings';
 import { errorMessage } from '../platform/logger';
+import { useAppConfig } from './services';
 
 /** A part of the app whose code could not be fetched: the network's fault, not the app's. */
 export class PartLoadError extends Error {
   constructor(
-    readonly part: string,
+    /** The part, by the key of its name among the app's words. */
+    readonly part: PartKey,
     override readonly cause: unknown,
   ) {
-    super(`${part} could not be loaded: ${errorMessage(cause)}`);
+    // In English, whatever the guide's language: it is read in logs and crash reports.
+    super(`${SHELL_STRINGS[part]} could not be loaded: ${errorMessage(cause)}`);
     this.name = 'PartLoadError';
   }
 }
@@ -49,12 +53,13 @@ export class FaultBoundary extends Component<
 }
 
 /** The small error state of a part that could not be drawn, in its own place. */
-export function PartFault({ what, onRetry }: { what: string; onRetry: () => void }) {
+export function PartFault({ part, onRetry }: { part: PartKey; onRetry: () => void }) {
+  const { strings } = useAppConfig();
   return (
     <div className="fault fault-inline" role="status">
-      <p className="fault-text">{what} could not be loaded.</p>
+      <p className="fault-text">{fill(strings, 'partFailed', { part: strings[part] })}</p>
       <button type="button" className="fault-action" onClick={onRetry}>
-        Retry
+        {strings.retry}
       </button>
     </div>
   );

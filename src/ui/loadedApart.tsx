@@ -1,4 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { SHELL_STRINGS, type PartKey } from '../manifest/shellStrings';
 import type { Log } from '../platform/logger';
 import { FaultBoundary, PartFault, PartLoadError } from './faults';
 import { useServices } from './services';
@@ -7,7 +8,8 @@ type Module<P> = { default: ComponentType<P> };
 
 /** A load failure is a warning of the part's own; a failure to draw is the app's, reported. */
 export function logFault(log: Log, error: unknown): void {
-  if (error instanceof PartLoadError) log.warn(`${error.part} could not be loaded`, error.cause);
+  if (error instanceof PartLoadError)
+    log.warn(`${SHELL_STRINGS[error.part]} could not be loaded`, error.cause);
   else log.error('a view failed to draw', error);
 }
 
@@ -34,7 +36,7 @@ export function renewFailedParts(): void {
  * follows a suspension. Drawing the view before then fetches the module. A failed fetch throws
  * a `PartLoadError` where the view is drawn; a retry (`renewFailedParts`) draws it afresh.
  */
-export function loadedApart<P extends object>(what: string, load: () => Promise<Module<P>>) {
+export function loadedApart<P extends object>(what: PartKey, load: () => Promise<Module<P>>) {
   let loaded: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
   const fetch = (): Promise<Module<P>> =>
@@ -82,7 +84,7 @@ export function loadedApart<P extends object>(what: string, load: () => Promise<
     return (
       <FaultBoundary
         onFault={(error) => logFault(log, error)}
-        fallback={(retry): ReactNode => <PartFault what={what} onRetry={retry} />}
+        fallback={(retry): ReactNode => <PartFault part={what} onRetry={retry} />}
         onRetry={renewFailedParts}
       >
         <Suspense fallback={null}>

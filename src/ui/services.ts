@@ -1,12 +1,10 @@
 import { createContext, useContext } from 'react';
 import type { BannerAdManager } from '../ads/bannerManager';
 import type { NativeAdManager } from '../ads/nativeManager';
-import type { PageOpener } from '../ads/registry';
 import type { PrivacyOptions } from '../consent/consentManager';
 import type { AppConfig } from '../manifest/records';
 import type { Logger } from '../platform/logger';
 import type { PlatformServices } from '../platform/services';
-import type { PageNavigator } from './navigation';
 
 /** Whether a modal dialog lies over the pages. */
 export interface DialogCover {
@@ -16,8 +14,6 @@ export interface DialogCover {
 
 /** The process-wide objects the views use, handed down from start-up. */
 export interface ViewServices {
-  readonly navigator: PageNavigator;
-  readonly registry: PageOpener;
   readonly bannerManager: BannerAdManager;
   readonly nativeManager: NativeAdManager;
   readonly ratePrompt: { showIfDue(): void };

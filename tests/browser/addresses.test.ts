@@ -37,6 +37,25 @@ describe('page addresses', () => {
     await fresh.close();
   });
 
+  it("back by two entries at once (the browser's back menu) leaves both pages; back in the app stays in it", async () => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    await openDashboard(page, { testAds: 'off' });
+    await page.getByRole('button', { name: 'Mendapat Koin', exact: true }).click();
+    await layer(page, KOIN).getByRole('button', { name: 'About' }).click();
+    await layer(page, '/about').waitFor();
+
+    await page.evaluate(() => history.go(-2));
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+    expect(new URL(page.url()).hash).toBe('');
+    // The history and the stack agree again: the page's own Back comes back to the dashboard.
+    await page.getByRole('button', { name: 'Mendapat Koin', exact: true }).click();
+    await layer(page, KOIN).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+    expect(page.url()).toBe(appUrl({ testAds: 'off' }));
+    await context.close();
+  });
+
   it('back with the drawer open on the start page closes it and stays; back again leaves', async () => {
     const context = await newPhone();
     const page = await context.newPage();

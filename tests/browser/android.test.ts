@@ -4,13 +4,14 @@ import { describe, it, type ExpectStatic } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   AndroidShell,
+  DEFAULT_PREFERENCES_GROUP,
   DEVICE_INFO,
   NativeError,
   shellPluginHeaders,
   type ShellOptions,
 } from './support/androidShell';
 import { sharedPhoneBrowser } from './support/browser';
-import { PAGE_TITLES } from './support/content';
+import { MANIFEST, PAGE_TITLES } from './support/content';
 import { APP_ORIGIN } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
@@ -18,6 +19,8 @@ const HEADERS = shellPluginHeaders();
 const DASHBOARD = '.page-layer-top[data-route^="/dashboard_"]';
 const ABOUT = '.page-layer-top[data-route="/about"]';
 const KOIN = '.page-layer-top[data-route="/custompage_1619546259_4eb67a76fe"]';
+// A document with a mail link.
+const PROFIL = '/custompage_1619546258_778d0ce322';
 
 interface App {
   readonly context: BrowserContext;
@@ -155,6 +158,28 @@ const levelRow = (name: string, androidSDKVersion: number | undefined): Row => (
   },
 });
 
+/** The ad requests the app made, each with its non-personalised flag. */
+const adRequests = (app: App) =>
+  [
+    ...app.shell.callsOf('AdMob', 'prepareInterstitial'),
+    ...app.shell.callsOf('AdMob', 'showBanner'),
+  ].map((c) => c.options.npa);
+
+/** The consent form has recorded a choice; what it was is in the default preferences. */
+const obtained = (defaultPreferences: Record<string, string | number>): ShellOptions => ({
+  answers: {
+    AdMob: {
+      requestConsentInfo: () => ({
+        status: 'OBTAINED',
+        isConsentFormAvailable: true,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      }),
+    },
+  },
+  defaultPreferences,
+});
+
 // Every Capacitor Android shell has these two, and the app reaches neither.
 const ALWAYS_THERE = new Set(['CapacitorCookies', 'WebView']);
 
@@ -210,6 +235,32 @@ const ROWS: Row[] = [
       },
     },
   },
+  {
+    name: 'when the consent was obtained but no choice is stored',
+    options: obtained({ IABTCF_gdprApplies: 1 }),
+    check: (app, expect) => {
+      // The load after the decision (the page's) is one of them.
+      expect(adRequests(app).length).toBeGreaterThan(1);
+      expect(adRequests(app).every((npa) => npa === true)).toBe(true);
+    },
+  },
+  {
+    name: 'when the stored choice allows personalised ads',
+    options: obtained({
+      IABTCF_gdprApplies: 1,
+      IABTCF_PurposeConsents: '1111111111',
+      IABTCF_VendorConsents: '1'.repeat(1000),
+    }),
+    check: (app, expect) => {
+      expect(app.shell.callsOf('Preferences', 'configure')[0]?.options).toEqual({
+        group: DEFAULT_PREFERENCES_GROUP,
+      });
+      // The first load goes out before the decision; the page's, after it.
+      expect(adRequests(app)[0]).toBe(true);
+      expect(adRequests(app)).toContain(false);
+      expect(app.shell.preferencesGroup).toBe('CapacitorStorage');
+    },
+  },
   levelRow('on API level 19', 19),
   levelRow('when Device.getInfo has no API level', undefined),
 ];
@@ -226,10 +277,48 @@ describe.concurrent('the Android shell', () => {
           escaped: app.escaped,
           crashReports: app.shell.crashExceptions(),
           unanswered: app.shell.unanswered,
-        }).toEqual({ escaped: [], crashReports: [], unanswered: [] });
+          nativeCrashes: app.shell.nativeCrashes,
+        }).toEqual({ escaped: [], crashReports: [], unanswered: [], nativeCrashes: [] });
       } finally {
         await app.context.close();
       }
     },
   );
+});
+
+describe('one launch per tap, in the Android shell', () => {
+  it('opens one composer for a double tap on a mail link and on "Contact Developer"', async ({
+    expect,
+  }) => {
+    const app = await launch({});
+    const { page, shell } = app;
+    const opened = () => shell.callsOf('AppLauncher', 'openUrl').map((c) => c.options.url);
+    /** Waits for the launch, then long enough for a second one to have come. */
+    const launchedOnce = async (url: unknown, before: number) => {
+      await expect.poll(opened).toHaveLength(before + 1);
+      await page.waitForTimeout(500);
+      expect(opened().slice(before)).toEqual([url]);
+    };
+    try {
+      await reachDashboard(page);
+      const title = MANIFEST.pages.find((p) => p.route === PROFIL)!.title;
+      await top(page).getByRole('button', { name: title, exact: true }).first().click();
+      const link = page
+        .locator(`.page-layer-top[data-route="${PROFIL}"]`)
+        .frameLocator('iframe')
+        .locator('a[href^="mailto:"]')
+        .first();
+      const href = (await link.getAttribute('href'))!;
+      await link.dblclick();
+      await launchedOnce(href, 0);
+
+      await back(app, expect);
+      await top(page).getByRole('button', { name: 'About', exact: true }).first().click();
+      await page.locator(ABOUT).getByRole('button', { name: 'Contact Developer' }).dblclick();
+      await launchedOnce(expect.stringMatching(/^mailto:[^@]+@/), 1);
+      expect(shell.crashExceptions()).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
 import { crashReports as receivedReports } from './support/peers';
 
@@ -13,24 +13,30 @@ const newPhone = sharedPhoneBrowser();
 const top = (page: Page, route: string) => page.locator(`.page-layer-top[data-route="${route}"]`);
 const frameOf = (page: Page, route: string) => top(page, route).frameLocator('iframe');
 
-/** The address of the top page's web view document, read from the shell (same origin). */
+/** The top page's web view frame: its document is an origin of its own, out of the shell's reach. */
+async function topFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.$('.page-layer-top iframe'))?.contentFrame();
+  if (!frame) throw new Error('no web view');
+  return frame;
+}
+
+/** The address of the top page's web view document. */
 const frameUrl = (page: Page) =>
-  page.evaluate(() => {
-    const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
-    return frame?.contentWindow?.location.href ?? '';
-  });
+  topFrame(page).then(
+    (frame) => frame.url(),
+    () => '',
+  );
 
 /** Puts a link with this href at the top of the top page's document and clicks it. */
 async function clickInjectedLink(page: Page, route: string, href: string) {
-  await page.evaluate((href) => {
-    const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
-    const doc = frame?.contentDocument;
-    if (!doc) throw new Error('no web view');
-    const link = doc.createElement('a');
+  await (
+    await topFrame(page)
+  ).evaluate((href) => {
+    const link = document.createElement('a');
     link.setAttribute('href', href);
     link.id = 'injected';
     link.textContent = 'injected';
-    doc.body.prepend(link);
+    document.body.prepend(link);
   }, href);
   await frameOf(page, route).locator('#injected').click();
 }
@@ -112,18 +118,18 @@ describe('content pages', () => {
   ] as const)('shows the error page for %s', async (_, how) => {
     const context = await newPhone();
     const page = await openContentPage(context, 'Mendapat Koin', KOIN);
-    await page.evaluate((how) => {
-      const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
-      const win = frame?.contentWindow;
-      if (!win) throw new Error('no web view');
+    // The document's own script does it.
+    await (
+      await topFrame(page)
+    ).evaluate((how) => {
       if (how === 'navigate') {
-        win.location.href = 'missing.html';
+        location.href = 'missing.html';
       } else {
-        const link = win.document.createElement('a');
+        const link = document.createElement('a');
         link.href = 'BRIMELOV3://custompage_1619546258_778d0ce322';
         link.textContent = 'capitals';
         link.id = 'capitals';
-        win.document.body.prepend(link);
+        document.body.prepend(link);
       }
     }, how);
     if (how === 'capitals') await frameOf(page, KOIN).locator('#capitals').click();
@@ -152,8 +158,9 @@ describe('content pages', () => {
     await popup.waitForLoadState();
     expect(popup.url()).toBe('https://korvel.example.com/privacy-policy');
     expect(await frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
+    // Still the app's documents' sandbox, not an outside page's.
     const frame = top(page, KOIN).locator('iframe');
-    expect(await frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     await context.close();
   });
 
@@ -169,11 +176,12 @@ describe('content pages', () => {
     await context.close();
   });
 
-  it('logs a link the browser cannot open instead of reporting a crash', async () => {
+  it('reports a link the browser cannot open to crash reporting, once', async () => {
     const context = await newPhone();
     const page = await openContentPage(context, 'Mendapat Koin', KOIN);
     // Not an app's page: the web has no store page to open instead.
     await clickInjectedLink(page, KOIN, 'market://search?q=velmora');
+    await frameOf(page, KOIN).locator('#injected').click();
     // A marker crash after the click: once it has arrived, a launch failure would have too.
     const marker = `marker ${Date.now()}`;
     await page.evaluate((marker) => {
@@ -184,11 +192,11 @@ describe('content pages', () => {
     await expect
       .poll(async () => (await crashReports()).some((r) => r.includes(marker)))
       .toBe(true);
-    // The log line may ride along as a breadcrumb; no exception is reported for it.
     const exceptions = (await receivedReports<{ items: { exception?: unknown }[] }>())
       .flatMap((r) => r.items)
       .filter((item) => JSON.stringify(item.exception ?? '').includes('Could not launch'));
-    expect(exceptions).toEqual([]);
+    expect(exceptions).toHaveLength(1);
+    expect(JSON.stringify(exceptions[0])).toContain('Could not launch market://search?q=velmora');
     expect(await frameUrl(page)).toContain(`${KOIN.slice(1)}/index.html`);
     await context.close();
   });

@@ -5,7 +5,7 @@ import { buildWebApp } from '../../tools/webBuild.mjs';
 import { startStaticServer } from '../../tools/peers/staticServer.mjs';
 import { appUrl, sharedPhoneBrowser } from './support/browser';
 import { resetPingAnswer, setPingAnswer } from './support/peers';
-import { DIST, PRIVACY_BUILD_PORT } from './support/ports';
+import { DIST } from './support/ports';
 
 const KOIN = '/custompage_1619546259_4eb67a76fe';
 const DASHBOARD = '/dashboard_1619545323_3d7cb2c8be';
@@ -47,7 +47,7 @@ describe('a link into a page', () => {
 
 describe('the privacy options of a build that asks for them', () => {
   const out = `${DIST}-privacy`;
-  let server: { close(): Promise<void> } | undefined;
+  let server: { port: number; close(): Promise<void> } | undefined;
   beforeAll(async () => {
     const status = buildWebApp(
       ['--mode', 'browsertest', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
@@ -56,7 +56,7 @@ describe('the privacy options of a build that asks for them', () => {
       },
     );
     expect(status).toBe(0);
-    server = await startStaticServer({ root: out, port: PRIVACY_BUILD_PORT });
+    server = await startStaticServer({ root: out, port: 0 });
   }, 120_000);
   afterAll(async () => {
     await server?.close();
@@ -66,7 +66,7 @@ describe('the privacy options of a build that asks for them', () => {
   it('shows an entry below About whose form changes the decision for the next banner', async () => {
     const context = await newPhone();
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PRIVACY_BUILD_PORT}/?testAds=fill`);
+    await page.goto(`http://127.0.0.1:${server!.port}/?testAds=fill`);
     await page.locator(`.page-layer-top[data-route="${DASHBOARD}"]`).waitFor({ timeout: 8000 });
     // The native ads of the first decision: not personalised.
     const nativeAd = top(page).locator('.test-native-ad').first();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStaticServer } from '../../tools/peers/staticServer.mjs';
-import { APP_ORIGIN, DEPLOY_PORT, DIST } from './support/ports';
+import { APP_ORIGIN, DIST } from './support/ports';
 import { openDashboard, sharedPhoneBrowser } from './support/browser';
 
 const TENTANG = '/custompage_1619546173_8fef9f4ef1';
@@ -13,18 +13,25 @@ const newPhone = sharedPhoneBrowser();
 
 const top = (page: Page, route: string) => page.locator(`.page-layer-top[data-route="${route}"]`);
 
-/** The top page's web view document: its address and whether its picture could be drawn. */
-const frameState = (page: Page) =>
-  page.evaluate(() => {
-    const frame = document.querySelector<HTMLIFrameElement>('.page-layer-top iframe');
-    const doc = frame?.contentDocument;
-    const img = doc?.querySelector('img');
-    return {
-      url: frame?.contentWindow?.location.href ?? '',
-      heading: doc?.querySelector('h1')?.textContent ?? '',
-      pictureDrawn: img ? img.complete && img.naturalWidth > 0 : false,
-    };
-  });
+/**
+ * The top page's web view document: the address it was read from and whether its picture could
+ * be drawn. Offline it is the app's own copy, whose base is the document's address.
+ */
+const frameState = async (page: Page) => {
+  const frame = await (await page.$('.page-layer-top iframe'))?.contentFrame();
+  const empty = { url: '', heading: '', pictureDrawn: false };
+  if (!frame) return empty;
+  return frame
+    .evaluate(() => {
+      const img = document.querySelector('img');
+      return {
+        url: document.baseURI,
+        heading: document.querySelector('h1')?.textContent ?? '',
+        pictureDrawn: img ? img.complete && img.naturalWidth > 0 : false,
+      };
+    })
+    .catch(() => empty);
+};
 
 describe('the installable web app', () => {
   it('serves its manifest with the icons and screenshots it names', async () => {
@@ -93,7 +100,7 @@ describe('a new version', () => {
     // A deployment of its own, so that changing it leaves the other tests' app alone.
     const root = mkdtempSync(join(tmpdir(), 'app-deploy-'));
     cpSync(DIST, root, { recursive: true });
-    const server = await startStaticServer({ root, port: DEPLOY_PORT });
+    const server = await startStaticServer({ root, port: 0 });
     const context = await newPhone();
     try {
       const page = await context.newPage();

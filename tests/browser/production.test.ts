@@ -4,12 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStaticServer } from '../../tools/peers/staticServer.mjs';
 import { sharedPhoneBrowser } from './support/browser';
-import { DIST, PRODUCTION_DIST, PRODUCTION_PORT } from './support/ports';
+import { DIST, PRODUCTION_DIST } from './support/ports';
 
 const newPhone = sharedPhoneBrowser();
 let server: { port: number; close: () => Promise<void> };
 beforeAll(async () => {
-  server = await startStaticServer({ root: PRODUCTION_DIST, port: PRODUCTION_PORT });
+  server = await startStaticServer({ root: PRODUCTION_DIST, port: 0 });
 });
 afterAll(() => server.close());
 

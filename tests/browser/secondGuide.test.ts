@@ -7,13 +7,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildWebApp } from '../../tools/webBuild.mjs';
 import { startStaticServer } from '../../tools/peers/staticServer.mjs';
 import { sharedPhoneBrowser } from './support/browser';
-import { DIST, SECOND_GUIDE_PORT } from './support/ports';
+import { DIST } from './support/ports';
 
 const FOLDER = 'tests/fixtures/content/second-guide';
 const guide = JSON.parse(readFileSync(join(FOLDER, 'manifest.json'), 'utf8'));
 const [first, second] = guide.pages as { route: string; title: string; htmlAsset: string }[];
 const home = guide.pages.find((p: { route: string }) => p.route === guide.homeRoute);
-const ORIGIN = `http://127.0.0.1:${SECOND_GUIDE_PORT}`;
 /** "0xFF5B2A86" as the browser computes it. */
 const rgb = (argb: string) => {
   const [r, g, b] = [4, 6, 8].map((i) => parseInt(argb.slice(i, i + 2), 16));
@@ -25,7 +24,8 @@ const top = (page: Page) => page.locator('.page-layer-top');
 
 describe('a second guide built from its own content folder', () => {
   const out = `${DIST}-second-guide`;
-  let server: { close(): Promise<void> } | undefined;
+  let server: { port: number; close(): Promise<void> } | undefined;
+  const origin = () => `http://127.0.0.1:${server!.port}`;
   beforeAll(async () => {
     // A mode of its own: Vite lets one build of a mode run at a time, and another test file
     // builds in the browser tests' mode meanwhile.
@@ -34,7 +34,7 @@ describe('a second guide built from its own content folder', () => {
       { VITE_CONTENT_DIR: FOLDER },
     );
     expect(status).toBe(0);
-    server = await startStaticServer({ root: out, port: SECOND_GUIDE_PORT });
+    server = await startStaticServer({ root: out, port: 0 });
   }, 120_000);
   afterAll(async () => {
     await server?.close();
@@ -44,7 +44,7 @@ describe('a second guide built from its own content folder', () => {
   it('opens on its dashboard: its name and colours, its two tiles, no drawer and no ads', async () => {
     const context = await newPhone();
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/?testAds=fill`);
+    await page.goto(`${origin()}/?testAds=fill`);
     await page.locator(`.page-layer-top[data-route="${guide.homeRoute}"]`).waitFor({
       timeout: 8000,
     });
@@ -67,7 +67,7 @@ describe('a second guide built from its own content folder', () => {
   it('opens a page, shows its document and follows its in-app link to the other page', async () => {
     const context = await newPhone();
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/?testAds=fill`);
+    await page.goto(`${origin()}/?testAds=fill`);
     await top(page).getByRole('button', { name: first!.title }).click();
     await page.locator(`.page-layer-top[data-route="${first!.route}"]`).waitFor({ timeout: 8000 });
     const bar = top(page).locator('header').first();
@@ -77,7 +77,7 @@ describe('a second guide built from its own content folder', () => {
     const doc = top(page).frameLocator('iframe');
     await doc.getByRole('heading', { name: first!.title, level: 1 }).waitFor();
     const frame = await top(page).locator('iframe').elementHandle();
-    expect((await frame?.contentFrame())?.url()).toBe(`${ORIGIN}/${first!.htmlAsset}`);
+    expect((await frame?.contentFrame())?.url()).toBe(`${origin()}/${first!.htmlAsset}`);
 
     await doc.getByRole('link', { name: second!.title }).click();
     await page.locator(`.page-layer-top[data-route="${second!.route}"]`).waitFor();

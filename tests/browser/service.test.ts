@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SETTING_DEFAULTS } from '../../src/app/settings';
+import { SETTING_DEFAULTS } from '../../src/config/settings';
 import { appUrl, sharedPhoneBrowser } from './support/browser';
 import { clearRequests, recordedRequests, resetPingAnswer, setPingAnswer } from './support/peers';
 import { SERVICE_ORIGIN } from './support/ports';
@@ -41,9 +41,12 @@ describe('the app against the builder service stand-in', () => {
       f: '0',
     });
     expect(first?.query._cb).toMatch(/^\d{13}$/);
-    expect(
-      lines.some((l) => l.startsWith(`service: Ping url -> ${SERVICE_ORIGIN}/v3/ping/?`)),
-    ).toBe(true);
+    // The page's console reaches the test later than its request reaches the stand-in.
+    await expect
+      .poll(() =>
+        lines.some((l) => l.startsWith(`service: Ping url -> ${SERVICE_ORIGIN}/v3/ping/?`)),
+      )
+      .toBe(true);
 
     await page.evaluate(() => {
       const flip = (state: DocumentVisibilityState) => {

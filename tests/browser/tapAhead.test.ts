@@ -32,10 +32,7 @@ describe('a tap on a tile', () => {
     expect(await ahead(page).getAttribute('aria-hidden')).toBe('true');
     expect(await ahead(page).locator('.banner-strip-content').count()).toBe(0);
     const frame = (await ahead(page).locator('iframe').elementHandle())!;
-    await page.waitForFunction(
-      (f) => (f as HTMLIFrameElement).contentDocument?.readyState === 'complete',
-      frame,
-    );
+    await (await frame.contentFrame())!.waitForLoadState('load');
     const entries = await page.evaluate(() => history.length);
     await page.mouse.up();
     const opened = page.locator('.page-layer-top[data-route^="/custompage_"]');

@@ -76,16 +76,12 @@ export async function captureFloor(context, appUrl) {
     await layer.waitFor();
     // The layer was found by its data-route.
     const route = /** @type {string} */ (await layer.getAttribute('data-route'));
-    const frame = /** @type {import('playwright-core').ElementHandle<HTMLIFrameElement>} */ (
-      await layer.locator('iframe').elementHandle()
-    );
-    await page.waitForFunction(
-      (f) =>
-        f.contentDocument?.URL !== 'about:blank' && f.contentDocument?.readyState === 'complete',
-      frame,
-    );
-    // Loaded, as the wait above saw.
-    docs[route] = await frame.evaluate((f) => new URL(f.contentDocument?.URL ?? '').pathname);
+    // The document is of another origin than the app's page: asked of the frame itself.
+    const frame = await (await layer.locator('iframe').elementHandle())?.contentFrame();
+    if (!frame) throw new Error(`bench: the page ${route} has no document`);
+    await frame.waitForURL((url) => url.pathname.endsWith('.html'));
+    await frame.waitForLoadState('load');
+    docs[route] = new URL(frame.url()).pathname;
     tiles.push(route);
     await page.goBack();
     await page.locator(DASHBOARD).waitFor();

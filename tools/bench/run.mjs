@@ -2,7 +2,8 @@
 // measures both in Chromium and prints one table. Not a test: nothing here passes or fails.
 //
 //   BENCH_RUNS=7        runs per figure (7–9 give a stable median)
-//   BENCH_PORT_BASE=47900  first of the four loopback ports it uses
+//   BENCH_PORT_BASE=27900  first of the four loopback ports it uses (the default lies below the
+//                          ephemeral ports a system gives outgoing connections, 32768 and up)
 //   BENCH_ONLY=taps,memory  only these groups of measurements (GROUPS below), for comparing a
 //                          change; BENCH_SKIP=lighthouse leaves groups out (Lighthouse runs
 //                          LIGHTHOUSE_RUNS times whatever BENCH_RUNS says)
@@ -35,7 +36,7 @@ import { formatTable, LIGHTHOUSE_RUNS, median, summarise } from './table.mjs';
 import { STORAGE_KEYS } from '../storageKeys.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BASE = Number(process.env.BENCH_PORT_BASE ?? 47900);
+const BASE = Number(process.env.BENCH_PORT_BASE ?? 27900);
 /** The groups of measurements, each in phones of its own; `start` gives the taps too. */
 const GROUPS = ['start', 'slow4g', 'scroll', 'memory', 'ads', 'lighthouse'];
 /** @param {string | undefined} list */

@@ -1,27 +1,41 @@
-// The content folder of a build (VITE_CONTENT_DIR): its manifest.json, checked and compiled in as
-// `virtual:content-manifest`, and its files (downloaded_assets/, assets/), served by the dev
-// server and copied into the build at the addresses the app asks for.
+// The content folder of a build (VITE_CONTENT_DIR): its manifest.json and what its documents
+// name, checked, the manifest compiled in as `virtual:content-manifest`, and its files
+// (downloaded_assets/, assets/), served by the dev server and copied into the build at the
+// addresses the app asks for.
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
+import { namesIn } from '../../src/config/placeholders.ts';
+import { manifestSettingValues } from '../../src/config/readSettings.ts';
+import type { Settings } from '../../src/config/settings.ts';
 import {
+  appManifest,
   checkContent,
   type ContentContext,
   type ContentManifest,
 } from '../../src/manifest/schema.ts';
-import { manifestSettingValues, type Settings } from '../../src/app/settings.ts';
+import { textDirection } from '../../src/manifest/strings.ts';
 import { TYPES } from '../peers/staticServer.mjs';
-import { settingsNamedIn } from './namedSettings.mjs';
+import { inlineScriptHashes, isDocument, prepareDocument, scriptHash } from './documents.ts';
+import { documentProblems, type FileProblem } from './documentFiles.ts';
+import { readManifestText } from './manifestFile.ts';
 
 export const VIRTUAL_ID = 'virtual:content-manifest';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+/** The addresses of the content's documents, for the web view to know them without asking. */
+export const DOCUMENTS_ID = 'virtual:content-documents';
+const RESOLVED_DOCUMENTS_ID = `\0${DOCUMENTS_ID}`;
 /** The folders of a content folder that the app serves at its root, as they are named there. */
 export const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
 /** The page a web view shows when its document does not load. */
 export const ERROR_PAGE = 'assets/error_page.html';
 
 export class ContentError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** Each problem at its place; none for a folder that is not there. */
+    readonly problems: readonly FileProblem[] = [],
+  ) {
     super(message);
     this.name = 'ContentError';
   }
@@ -54,27 +68,30 @@ export function filesUnder(dir: string): string[] {
     .sort();
 }
 
-const IN_APP_LINK = /\bhref\s*=\s*["']brimelo[vV]3:\/\/([^"']*)["']/g;
+/** Every HTML document of the folder's served folders, as paths from the folder. */
+export const documentsOf = (dir: string) =>
+  SERVED_FOLDERS.flatMap((folder) =>
+    filesUnder(join(dir, folder))
+      .filter((file) => /\.html?$/i.test(file))
+      .map((file) => `${folder}/${file}`),
+  );
 
-/** In-app links of the documents that name no page: a link that would lead nowhere. */
-function danglingLinks(dir: string, content: ContentManifest): string[] {
-  const routes = new Set(content.pages.map((p) => p.route));
-  const problems: string[] = [];
-  for (const file of filesUnder(join(dir, 'downloaded_assets'))) {
-    if (!file.endsWith('.html')) continue;
-    const html = readFileSync(join(dir, 'downloaded_assets', file), 'utf8');
-    for (const [, target] of html.matchAll(IN_APP_LINK)) {
-      const route = `/${target!.split('://')[0]}`;
-      if (!routes.has(route))
-        problems.push(`downloaded_assets/${file}: the link to ${route} names no page`);
-    }
-  }
-  return problems;
+/**
+ * The problems as a publisher reads them, one a line: the file and, where it can be told, its
+ * line and column first, as editors and terminals link them; then the path and the rule.
+ */
+export function problemsText(folder: string, problems: readonly FileProblem[]): string {
+  const lines = problems.map((p) => {
+    const at = p.line === undefined ? '' : `:${p.line}:${p.column ?? 1}`;
+    return `${folder}/${p.file}${at}: ${p.text}`;
+  });
+  if (problems.length > 1) lines.push(`content: ${problems.length} problems in ${folder}`);
+  return lines.join('\n');
 }
 
 /**
  * Reads and checks the content folder `name` (from `root`), with the settings its placeholders
- * take. Every problem is listed, each with the JSON path and the rule it breaks.
+ * take: the manifest, then what its documents name. Every problem is listed, each at its place.
  */
 export function loadContent(root: string, name: string, settings: Settings): LoadedContent {
   const dir = isAbsolute(name) ? name : resolve(root, name);
@@ -84,14 +101,17 @@ export function loadContent(root: string, name: string, settings: Settings): Loa
       'settings: VITE_CONTENT_DIR must name a folder that holds manifest.json',
     );
   }
-  const shown = relative(root, file) || file;
-  let json: unknown;
+  // As given from the project root, or the whole path of a folder outside it.
+  const fromRoot = relative(root, dir);
+  const folder = (fromRoot.startsWith('..') || isAbsolute(fromRoot) ? dir : fromRoot || '.')
+    .split(sep)
+    .join('/');
+  const fail = (problems: FileProblem[]) =>
+    new ContentError(problemsText(folder, problems), problems);
   const text = readFileSync(file, 'utf8');
-  try {
-    json = JSON.parse(text);
-  } catch (error) {
-    throw new ContentError(`content: ${shown} is not JSON: ${(error as Error).message}`);
-  }
+  const parsed = readManifestText(text);
+  if (!parsed.ok)
+    throw fail([{ file: 'manifest.json', ...parsed.place, text: `not JSON: ${parsed.problem}` }]);
   const inFolder = (path: string) => {
     const full = resolve(dir, path);
     return full.startsWith(dir + sep) && existsSync(full) && statSync(full).isFile();
@@ -101,16 +121,17 @@ export function loadContent(root: string, name: string, settings: Settings): Loa
     imageSize: (path) => (inFolder(path) ? pngSize(resolve(dir, path)) : undefined),
     settings: manifestSettingValues(settings),
   };
-  const result = checkContent(json, ctx);
-  const problems = result.ok ? danglingLinks(dir, result.content) : [...result.problems];
-  if (!inFolder(ERROR_PAGE)) problems.push(`${ERROR_PAGE}: the error page is missing`);
-  if (!result.ok || problems.length > 0) {
-    const count = problems.length === 1 ? 'a problem' : `${problems.length} problems`;
-    throw new ContentError(
-      `content: ${shown} has ${count}:\n${problems.map((p) => `  ${p}`).join('\n')}`,
-    );
-  }
-  return { dir, name, content: result.content, settingsNamed: settingsNamedIn(text) };
+  const result = checkContent(parsed.json, ctx);
+  const problems: FileProblem[] = result.ok
+    ? documentProblems(dir, documentsOf(dir), new Set(result.content.pages.map((p) => p.route)))
+    : result.located.map((p) => ({
+        file: 'manifest.json',
+        ...(p.path ? parsed.placeOf(p.path, p.key) : {}),
+        text: p.line,
+      }));
+  if (!inFolder(ERROR_PAGE)) problems.push({ file: ERROR_PAGE, text: 'the error page is missing' });
+  if (!result.ok || problems.length > 0) throw fail(problems);
+  return { dir, name, content: result.content, settingsNamed: namesIn(text) };
 }
 
 /** `#rrggbb` of an ARGB colour. */
@@ -120,7 +141,7 @@ const escapeText = (text: string) =>
   text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]!);
 const escapeAttribute = (text: string) => escapeText(text).replaceAll('"', '&quot;');
 
-/** The shell page's name, colours and launch picture, from the content. */
+/** The shell page's name, language and direction, colours and launch picture, from the content. */
 export function shellHtml(html: string, content: ContentManifest, base = '/'): string {
   const main = cssHex(content.theme.colors.color1);
   const launch = content.splash
@@ -128,8 +149,39 @@ export function shellHtml(html: string, content: ContentManifest, base = '/'): s
     : '';
   return html
     .replaceAll('%APP_NAME%', escapeText(content.appName))
+    .replaceAll('%APP_LANG%', escapeAttribute(content.language))
+    .replaceAll('%APP_DIR%', textDirection(content.language))
     .replaceAll('%APP_MAIN_COLOR%', main)
     .replaceAll('%APP_LAUNCH_PICTURE%', launch);
+}
+
+/** Every file the app serves from the content folder: its address from the root, and the file. */
+function servedFiles(dir: string): [string, string][] {
+  return SERVED_FOLDERS.flatMap((folder) =>
+    filesUnder(join(dir, folder)).map((f): [string, string] => [
+      `${folder}/${f}`,
+      join(dir, folder, f),
+    ]),
+  );
+}
+
+/** A served file as the app serves it: a document with its policy and bridge. */
+const servedContent = (file: string): Buffer | string =>
+  isDocument(file) ? prepareDocument(readFileSync(file, 'utf8')) : readFileSync(file);
+
+/**
+ * Every script the content ships, inline or a file, as `script-src` hashes: the web app's own
+ * copy of a document (read from its offline worker) runs under the shell's policy.
+ */
+export function contentScriptHashes(loaded: LoadedContent): string[] {
+  const hashes = new Set<string>();
+  for (const [, file] of servedFiles(loaded.dir)) {
+    if (isDocument(file))
+      for (const h of inlineScriptHashes(servedContent(file) as string)) hashes.add(h);
+    else if (/\.m?js$/i.test(file))
+      hashes.add(scriptHash(readFileSync(file, 'utf8').replace(/^\uFEFF/, '')));
+  }
+  return [...hashes].sort();
 }
 
 function serveContent(server: ViteDevServer, loaded: LoadedContent): void {
@@ -147,15 +199,16 @@ function serveContent(server: ViteDevServer, loaded: LoadedContent): void {
       TYPES[extname(file) as keyof typeof TYPES] ?? 'application/octet-stream',
     );
     res.setHeader('cache-control', 'no-cache');
-    createReadStream(file).pipe(res);
+    if (isDocument(file)) res.end(servedContent(file));
+    else createReadStream(file).pipe(res);
   });
 }
 
 /**
  * The Vite plugin: `virtual:content-manifest` is the checked manifest; the shell page takes its
  * name and colours; a build copies the content's files; the dev server serves them, and checks
- * the manifest again each time the app loads it, so that a saved change shows at the reload (and
- * a problem in the browser's error overlay).
+ * the folder again each time the app loads the manifest or a document's file is saved, so that a
+ * saved change shows at the reload (and a manifest's problem in the browser's error overlay).
  */
 export function contentPlugin(
   loaded: LoadedContent,
@@ -170,8 +223,15 @@ export function contentPlugin(
       base = config.base;
       dev = config.command === 'serve';
     },
-    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+    resolveId: (id) =>
+      id === VIRTUAL_ID ? RESOLVED_ID : id === DOCUMENTS_ID ? RESOLVED_DOCUMENTS_ID : undefined,
     load(id) {
+      if (id === RESOLVED_DOCUMENTS_ID) {
+        const documents = servedFiles(current.dir).flatMap(([path]) =>
+          isDocument(path) ? [path] : [],
+        );
+        return `export default ${JSON.stringify(documents)};`;
+      }
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(join(current.dir, 'manifest.json'));
       if (dev) {
@@ -182,21 +242,30 @@ export function contentPlugin(
           this.error(error.message);
         }
       }
-      // What the app's records are built from; the editor's and the web app's parts stay out.
-      const { $schema: _s, webApp: _w, ...records } = current.content;
-      return `export default ${JSON.stringify(records)};`;
+      return `export default ${JSON.stringify(appManifest(current.content))};`;
     },
-    configureServer: (server) => serveContent(server, current),
+    configureServer(server) {
+      serveContent(server, current);
+      // A document or a file of it, saved, added or removed: checked again, and the app reloads
+      // at the page it shows (the shell knows nothing of its documents' files, so Vite would not).
+      const served = SERVED_FOLDERS.map((folder) => join(current.dir, folder) + sep);
+      server.watcher.add(current.dir);
+      const changed = (file: string) => {
+        if (!served.some((folder) => file.startsWith(folder))) return;
+        try {
+          current = reload();
+        } catch (error) {
+          if (!(error instanceof ContentError)) throw error;
+          server.config.logger.error(error.message);
+        }
+        server.ws.send({ type: 'full-reload' });
+      };
+      for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, changed);
+    },
     transformIndexHtml: (html) => shellHtml(html, current.content, base),
     generateBundle() {
-      for (const folder of SERVED_FOLDERS) {
-        for (const file of filesUnder(join(current.dir, folder))) {
-          this.emitFile({
-            type: 'asset',
-            fileName: `${folder}/${file}`,
-            source: readFileSync(join(current.dir, folder, file)),
-          });
-        }
+      for (const [fileName, file] of servedFiles(current.dir)) {
+        this.emitFile({ type: 'asset', fileName, source: servedContent(file) });
       }
     },
   };

@@ -8,14 +8,22 @@ import { ROOT } from '../webBuild.mjs';
 export const DEFAULT_CONTENT_DIR = 'content/velmora';
 
 /**
+ * The folder a tool works on, as given: takes `--content <folder>` out of `args` (changed in
+ * place), else VITE_CONTENT_DIR as a build reads it, else the template's own.
+ */
+export function chosenContentDir(args = process.argv.slice(2)) {
+  const at = args.indexOf('--content');
+  let name;
+  if (at >= 0) [, name] = args.splice(at, 2);
+  return name || loadEnv('production', ROOT, 'VITE_').VITE_CONTENT_DIR || DEFAULT_CONTENT_DIR;
+}
+
+/**
  * Takes `--content <folder>` out of `args` (changed in place) and reads that folder's manifest.
  * The manifest is the file as written (colours as texts); the build is what checks it.
  */
 export function contentFolder(args = process.argv.slice(2)) {
-  const at = args.indexOf('--content');
-  let name;
-  if (at >= 0) [, name] = args.splice(at, 2);
-  name ||= loadEnv('production', ROOT, 'VITE_').VITE_CONTENT_DIR || DEFAULT_CONTENT_DIR;
+  const name = chosenContentDir(args);
   const dir = isAbsolute(name) ? name : resolve(ROOT, name);
   const file = join(dir, 'manifest.json');
   if (!existsSync(file)) {

@@ -3,7 +3,7 @@ import type { ContentManifest } from '../../src/manifest/schema.ts';
 import { iconGlyph, type IconFamily } from '../../src/theme/iconGlyphs.ts';
 
 /** The icon glyphs the content draws, by family, numbered as the shipped fonts number them. */
-export function contentGlyphs(content: ContentManifest): Record<string, number[]> {
+export function contentGlyphs(content: Pick<ContentManifest, 'pages'>): Record<string, number[]> {
   const glyphs: Record<string, Set<number>> = {};
   const add = (icon: { codePoint: number; fontFamily: IconFamily }) => {
     // As the views draw it: the glyph table's number for it, or the manifest's own.
@@ -21,7 +21,7 @@ export function contentGlyphs(content: ContentManifest): Record<string, number[]
 /** The template's own glyphs and the content's, together. */
 export function withContentGlyphs(
   own: Readonly<Record<string, readonly number[]>>,
-  content: ContentManifest,
+  content: Pick<ContentManifest, 'pages'>,
 ): Record<string, number[]> {
   const all: Record<string, Set<number>> = {};
   for (const glyphs of [own, contentGlyphs(content)])

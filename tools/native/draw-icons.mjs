@@ -1,29 +1,41 @@
-// Draws the launcher icons, launch screens and web-app icons from the splash image.
-// Run: node tools/native/draw-icons.mjs [--content <folder>]   (the splash of that content
-//      folder: default VITE_CONTENT_DIR, else content/velmora; CHROMIUM_PATH overrides the browser)
+// Draws the Android and iOS launcher icons and launch screens of a content folder's guide.
+// Run: node tools/native/draw-icons.mjs [--content <folder>]   (default VITE_CONTENT_DIR, else
+//      content/velmora; CHROMIUM_PATH overrides the browser)
 //
-// Icons show the splash's coin ring: the light disc around the centre (the image's focus point),
-// cut out as a circle, on a gradient sampled from the splash's own top and bottom rows, so that
-// icon, launch screen and the app's splash read as one picture. Launch screens are the whole
-// splash scaled to cover, as the app's own splash draws it.
+// The icons come from the folder: its icons/icon.png (a square picture, full bleed, what matters
+// inside the central 80 %); without one, its initials on its main colour, as the build draws its
+// web icons (tools/shell/initialsIcon.mjs). A pictures.json saying "icon": "splash" cuts them from
+// the splash instead: the light disc around its centre (the image's focus point), on a gradient
+// sampled from the splash's own top and bottom rows, so that icon, launch screen and the app's
+// splash read as one picture; then the folder's web icons (icons/) are drawn the same way.
+// Launch screens are the whole splash scaled to cover, as the app's own splash draws it; a guide
+// without a splash gets its icon on its main colour.
+import { existsSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { css } from '../assets/pictureKit.mjs';
+import { readStyle } from '../assets/pictures.mjs';
 import { SPLASH_EMBLEM } from '../assets/splashGeometry.mjs';
+import { findChromium } from '../chromium.mjs';
 import { contentFolder } from '../content/folder.mjs';
+import { initialsPng } from '../shell/initialsIcon.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const content = contentFolder();
-if (!content.manifest.splash) {
-  console.error(`draw-icons: ${content.name} has no splash to draw the icons from`);
+const { splash: SPLASH_SETTINGS, theme, appName } = content.manifest;
+const MAIN = css(theme.colors.color1);
+const FROM_SPLASH = readStyle(content.dir).icon === 'splash';
+if (FROM_SPLASH && !SPLASH_SETTINGS) {
+  console.error(`draw-icons: ${content.name} has no splash to cut the icons from (pictures.json)`);
   process.exit(1);
 }
-const SPLASH = join(content.dir, content.manifest.splash.image);
-const SPLASH_SIZE = content.manifest.splash.imageWidth;
+const ICON_PICTURE = join(content.dir, 'icons', 'icon.png');
+const SPLASH_SIZE = SPLASH_SETTINGS?.imageWidth ?? 1024;
 const RES = join(ROOT, 'android', 'app', 'src', 'main', 'res');
 const XCASSETS = join(ROOT, 'ios', 'App', 'App', 'Assets.xcassets');
-const WEB_ICONS = join(ROOT, 'public', 'icons');
+const WEB_ICONS = join(content.dir, 'icons');
 
 // The disc of the coin ring, in pixels of the splash.
 const DISC = {
@@ -45,7 +57,7 @@ const DISC = {
  * disc: the disc's diameter as a share of the shorter side.
  * @param {Icon} icon
  */
-function iconHtml({ w, h = w, shape, disc }) {
+function splashIconHtml({ w, h = w, shape, disc }) {
   const d = Math.min(w, h) * disc;
   const scale = d / (2 * DISC.r);
   /** @type {Partial<Record<Shape, string>>} */
@@ -63,7 +75,30 @@ function iconHtml({ w, h = w, shape, disc }) {
     </div>`;
 }
 
+/**
+ * The icon picture in its shape; the transparent ones (an adaptive icon's foreground, Android
+ * 12's launch icon) show it at the two thirds of the layer that the launcher always shows.
+ * @param {Icon} icon
+ */
+function pictureIconHtml({ w, h = w, shape }) {
+  const d = Math.min(w, h) * (shape === 'none' ? 2 / 3 : 1);
+  /** @type {Partial<Record<Shape, string>>} */
+  const radii = { rounded: `${Math.round(w * 0.2)}px`, circle: '50%' };
+  return `
+    <div style="position:absolute;left:${(w - d) / 2}px;top:${(h - d) / 2}px;width:${d}px;height:${d}px;
+      border-radius:${radii[shape] ?? 0};overflow:hidden">
+      <img src="icon" style="display:block;width:100%;height:100%">
+    </div>`;
+}
+
+/** @param {Icon} icon */
+const iconHtml = (icon) => (FROM_SPLASH ? splashIconHtml(icon) : pictureIconHtml(icon));
+
 function coverHtml() {
+  if (!SPLASH_SETTINGS) {
+    return `<div style="position:absolute;inset:0;background:${MAIN};display:flex;align-items:center;justify-content:center">
+      <img src="icon" style="width:30vmin;height:30vmin;border-radius:20%"></div>`;
+  }
   return `<div style="position:absolute;inset:0;background:var(--bottom) url(splash) center / cover no-repeat"></div>`;
 }
 
@@ -131,6 +166,9 @@ function pictures() {
     list.push({ file: join(XCASSETS, 'Splash.imageset', `splash@${scale}x.png`), w, cover: true });
   }
 
+  // The build makes the web icons from the folder's icon picture, or draws them; cut from the
+  // splash they are drawn here.
+  if (!FROM_SPLASH) return list;
   // iOS rounds the corners itself and fills transparency with black: full bleed and opaque.
   list.push({
     file: join(WEB_ICONS, 'apple-touch-icon.png'),
@@ -152,22 +190,36 @@ function pictures() {
   return list;
 }
 
-const splash = await readFile(SPLASH);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const splash = SPLASH_SETTINGS
+  ? await readFile(join(content.dir, SPLASH_SETTINGS.image))
+  : undefined;
+const icon = existsSync(ICON_PICTURE)
+  ? await readFile(ICON_PICTURE)
+  : await initialsPng({
+      name: appName,
+      background: MAIN,
+      ink: css(theme.colors.color8),
+      size: 1024,
+    });
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('draw-icons: no Chromium found: install it or set CHROMIUM_PATH');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  await page.route('http://icons.invalid/**', (route) =>
-    route.request().url().endsWith('/splash')
-      ? route.fulfill({ body: splash, contentType: 'image/png' })
-      : route.fulfill({ body: '<!doctype html>', contentType: 'text/html' }),
-  );
+  await page.route('http://icons.invalid/**', (route) => {
+    const url = route.request().url();
+    const picture = url.endsWith('/splash') ? splash : url.endsWith('/icon') ? icon : undefined;
+    return picture
+      ? route.fulfill({ body: picture, contentType: 'image/png' })
+      : route.fulfill({ body: '<!doctype html>', contentType: 'text/html' });
+  });
   await page.goto('http://icons.invalid/');
   // The gradient's ends: the splash's own top and bottom rows.
-  const [top, bottom] = await page.evaluate(async () => {
+  const [top, bottom] = await page.evaluate(async (hasSplash) => {
+    if (!hasSplash) return ['transparent', 'transparent'];
     const img = new Image();
     img.src = '/splash';
     await img.decode();
@@ -183,7 +235,7 @@ try {
       return `rgb(${r}, ${g}, ${b})`;
     };
     return [at(1), at(img.naturalHeight - 2)];
-  });
+  }, splash !== undefined);
 
   let total = 0;
   for (const pic of pictures()) {
@@ -192,7 +244,7 @@ try {
     await page.setViewportSize({ width: w, height: h });
     const body = pic.cover ? coverHtml() : iconHtml({ ...pic, w, h });
     await page.setContent(
-      `<html><body style="margin:0;--top:${top};--bottom:${bottom};background:transparent">${body}</body></html>`,
+      `<html><body style="margin:0;--top:${top};--bottom:${bottom};background:${pic.opaque && !FROM_SPLASH ? MAIN : 'transparent'}">${body}</body></html>`,
     );
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     const jpeg = pic.file.endsWith('.jpg');
@@ -204,9 +256,7 @@ try {
     await mkdir(dirname(pic.file), { recursive: true });
     await writeFile(pic.file, png);
     total += png.length;
-    console.log(
-      `${pic.file.slice(ROOT.length + 1)}  ${w}×${h}  ${(png.length / 1024).toFixed(1)} KB`,
-    );
+    console.log(`${relative(ROOT, pic.file)}  ${w}×${h}  ${(png.length / 1024).toFixed(1)} KB`);
   }
   console.log(`${(total / 1024).toFixed(0)} KB in all`);
 } finally {

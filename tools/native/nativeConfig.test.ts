@@ -1,12 +1,13 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import { build as buildPlist, parse as parsePlist } from 'plist';
-import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { project as xcodeProject } from 'xcode';
 import capacitorConfig from '../../capacitor.config';
-import { readSettings, SETTING_DEFAULTS } from '../../src/app/settings';
+import { readSettings } from '../../src/config/readSettings';
+import { SETTING_DEFAULTS } from '../../src/config/settings';
 import {
   nativeIdentityProblem,
   writeAndroidAdId,
@@ -14,15 +15,16 @@ import {
   writeIosAdId,
   writeIosAppLinks,
 } from '../cap.mjs';
-import { loadContent } from '../content/content';
-import { WEB_APP_PARTS, webAppManifest } from './webApp';
+import { loadContent, shellHtml } from '../content/content';
+import { folderScreenshots, shellFiles } from '../shell/shellAssets';
+import { webAppManifest } from './webApp';
 
 const settings = readSettings({});
-// The native projects are the built guide's: they carry its content folder's identity.
-const CONTENT_DIR =
-  loadEnv('test', process.cwd(), 'VITE_').VITE_CONTENT_DIR || SETTING_DEFAULTS.VITE_CONTENT_DIR;
-const { content: config } = loadContent(process.cwd(), CONTENT_DIR, settings);
-const WEB_APP_MANIFEST = { ...webAppManifest(config), ...WEB_APP_PARTS };
+// The template's native projects are its own guide's: they carry that content folder's identity.
+const CONTENT_DIR = SETTING_DEFAULTS.VITE_CONTENT_DIR;
+const loaded = loadContent(process.cwd(), CONTENT_DIR, settings);
+const { content: config } = loaded;
+const WEB_APP_MANIFEST = webAppManifest(config, folderScreenshots(loaded.dir));
 // Paths are from the project root, where the tests run.
 const read = (path: string) => readFileSync(path, 'utf8');
 
@@ -184,6 +186,134 @@ describe('the iOS project', () => {
   });
 });
 
+// Only a device build shows that this compiles and that a document's messages are dropped; these
+// check what the build is made of, and what of Capacitor's it relies on.
+describe("the iOS app's bridge view controller", () => {
+  const APP_DIR = 'ios/App/App';
+  const CAPACITOR_IOS = 'node_modules/@capacitor/ios';
+  const CAPACITOR_SOURCES = `${CAPACITOR_IOS}/Capacitor/Capacitor`;
+  const objects = xcodeProject('ios/App/App.xcodeproj/project.pbxproj').parseSync().hash.project
+    .objects;
+  interface Ref {
+    value: string;
+  }
+  interface PbxObject {
+    readonly [key: string]: unknown;
+  }
+  /** An object of the project by its id, or undefined where the section has no such object. */
+  const object = (section: string, id: unknown): PbxObject | undefined => {
+    const found = typeof id === 'string' ? objects[section]?.[id] : undefined;
+    return typeof found === 'object' ? found : undefined;
+  };
+  const refs = (value: unknown) => (Array.isArray(value) ? (value as Ref[]) : []);
+  const unquote = (value: unknown) => String(value).replace(/^"(.*)"$/, '$1');
+  const swiftFiles = readdirSync(APP_DIR).filter((name) => name.endsWith('.swift'));
+  const controller = read(`${APP_DIR}/AppBridgeViewController.swift`);
+
+  it("compiles every Swift file of the app's folder in the App target", () => {
+    const target = Object.values(objects.PBXNativeTarget).find(
+      (t) => typeof t === 'object' && unquote(t.name) === 'App',
+    ) as PbxObject | undefined;
+    const sources = refs(target?.buildPhases)
+      .map((phase) => object('PBXSourcesBuildPhase', phase.value))
+      .filter((phase) => phase !== undefined);
+    expect(sources).toHaveLength(1);
+    const fileRefs = refs(sources[0]?.files).map(
+      (file) => object('PBXBuildFile', file.value)?.fileRef,
+    );
+    const appGroup = Object.values(objects.PBXGroup).find(
+      (g) => typeof g === 'object' && unquote(g.path) === 'App',
+    ) as PbxObject | undefined;
+    const inGroup = new Set(refs(appGroup?.children).map((child) => child.value));
+    // In the App group, a file's path is its name in ios/App/App.
+    const compiled = fileRefs.map((id) => {
+      expect(inGroup.has(String(id)), String(id)).toBe(true);
+      return unquote(object('PBXFileReference', id)?.path);
+    });
+    expect(compiled.sort()).toEqual(swiftFiles.sort());
+    expect(swiftFiles).toContain('AppBridgeViewController.swift');
+  });
+
+  it('is the view controller the app starts, from the storyboard and the scene delegate', () => {
+    const storyboard = new XMLParser({
+      ignoreAttributes: false,
+      attributeNamePrefix: '',
+      isArray: (name) => ['scene', 'viewController'].includes(name),
+    }).parse(read(`${APP_DIR}/Base.lproj/Main.storyboard`)) as {
+      document: {
+        initialViewController: string;
+        scenes: { scene: { objects: { viewController?: Attrs[] } }[] };
+      };
+    };
+    const { initialViewController, scenes } = storyboard.document;
+    const initial = scenes.scene
+      .flatMap((scene) => scene.objects.viewController ?? [])
+      .find((vc) => vc.id === initialViewController);
+    expect(initial).toMatchObject({ customClass: 'AppBridgeViewController', customModule: 'App' });
+    // The scene delegate makes its window in code, so it names the class too; nothing makes
+    // Capacitor's own, whose bridge takes any frame's messages.
+    expect(read(`${APP_DIR}/SceneDelegate.swift`)).toContain(
+      'window?.rootViewController = AppBridgeViewController()',
+    );
+    for (const file of swiftFiles) {
+      expect(read(`${APP_DIR}/${file}`), file).not.toContain('CAPBridgeViewController()');
+    }
+    expect(controller).toMatch(
+      /\bclass AppBridgeViewController: CAPBridgeViewController \{\s+override func capacitorDidLoad\(\) \{\s+super\.capacitorDidLoad\(\)/,
+    );
+  });
+
+  it("puts in place of Capacitor's handler one that passes on the main frame's messages only", () => {
+    expect(controller).toContain('static let name = "bridge"');
+    expect(controller).toMatch(
+      /removeScriptMessageHandler\(forName: name\)\s+controller\.add\(MainFrameMessageHandler\(passingTo: delegationHandler\), name: name\)/,
+    );
+    expect(controller).toContain('MainFrameMessageHandler.install(in: delegationHandler)');
+    // Every message is passed on after the check, and only there.
+    const check = controller.indexOf('guard message.frameInfo.isMainFrame else {');
+    const passOn =
+      'capacitorHandler?.userContentController(userContentController, didReceive: message)';
+    expect(check).toBeGreaterThan(0);
+    expect(controller.indexOf(passOn)).toBeGreaterThan(check);
+    expect(controller.split(passOn)).toHaveLength(2);
+  });
+
+  it("relies on what Capacitor's iOS sources of the version the app builds against do", () => {
+    const { version } = JSON.parse(read(`${CAPACITOR_IOS}/package.json`)) as { version: string };
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(
+      `capacitor-swift-pm.git", exact: "${version}"`,
+    );
+    const delegation = read(`${CAPACITOR_SOURCES}/WebViewDelegationHandler.swift`);
+    expect(delegation).toContain('private let handlerName = "bridge"');
+    expect(delegation).toContain('open fileprivate(set) var contentController');
+    expect(read(`${CAPACITOR_SOURCES}/assets/native-bridge.js`)).toContain(
+      'win.webkit.messageHandlers.bridge.postMessage(data)',
+    );
+    // The handler is added once, when the delegation handler is made, so nothing puts Capacitor's
+    // back after the swap.
+    const swift = readdirSync(CAPACITOR_SOURCES, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.swift'))
+      .map((name) => read(`${CAPACITOR_SOURCES}/${name}`))
+      .join('\n');
+    expect(swift.match(/\.add\([^)]*\bname:/g)).toEqual(['.add(self, name:']);
+    expect(read(`${CAPACITOR_SOURCES}/CapacitorBridge.swift`)).toContain(
+      'public private(set) var webViewDelegationHandler: WebViewDelegationHandler',
+    );
+    const viewController = read(`${CAPACITOR_SOURCES}/CAPBridgeViewController.swift`);
+    expect(viewController).toContain('open func capacitorDidLoad()');
+    // loadView makes the bridge, then calls the hook; the first page loads later, in viewDidLoad.
+    const loadView = viewController.slice(
+      viewController.indexOf('override public final func loadView()'),
+      viewController.indexOf('override open func viewDidLoad()'),
+    );
+    expect(loadView.indexOf('capacitorBridge = CapacitorBridge(')).toBeGreaterThan(0);
+    expect(loadView.indexOf('capacitorDidLoad()')).toBeGreaterThan(
+      loadView.indexOf('capacitorBridge = CapacitorBridge('),
+    );
+    expect(loadView).not.toContain('loadWebView()');
+  });
+});
+
 describe('the sync step', () => {
   const dir = mkdtempSync(join(tmpdir(), 'cap-sync-'));
 
@@ -250,24 +380,24 @@ describe('the sync step', () => {
 
 describe('the web app manifest', () => {
   // The PNG header's width and height.
-  const pngSize = (path: string) => {
-    const png = readFileSync(
-      path.startsWith('downloaded_assets/') ? join(CONTENT_DIR, path) : join('public', path),
-    );
-    return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
-  };
+  const sizeOf = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+  const pngSize = (path: string) => sizeOf(readFileSync(join(CONTENT_DIR, path)));
 
   it('names the app, its colour, language and identity', () => {
     expect(WEB_APP_MANIFEST.name).toBe(config.appName);
     const main = (config.theme.colors.color1 & 0xffffff).toString(16).padStart(6, '0');
     expect(WEB_APP_MANIFEST.theme_color).toBe(`#${main}`);
     expect(WEB_APP_MANIFEST.id).toBe(config.appId);
-    expect(read('index.html')).toContain(`<html lang="${WEB_APP_MANIFEST.lang}">`);
+    expect(shellHtml(read('index.html'), config)).toContain(
+      `<html lang="${WEB_APP_MANIFEST.lang}" dir="${WEB_APP_MANIFEST.dir}">`,
+    );
   });
 
-  it('names pictures of the sizes it gives: icons, and a narrow and a wide screenshot', () => {
+  it('names shell files of the sizes it gives: icons, and a narrow and a wide screenshot', async () => {
+    const files = await shellFiles(loaded);
     for (const image of [...WEB_APP_MANIFEST.icons, ...WEB_APP_MANIFEST.screenshots]) {
-      expect(pngSize(image.src), image.src).toBe(image.sizes);
+      const file = files.get(image.src);
+      expect(file && sizeOf(file), image.src).toBe(image.sizes);
     }
     expect(WEB_APP_MANIFEST.screenshots.map((s) => s.form_factor).sort()).toEqual([
       'narrow',
@@ -280,8 +410,9 @@ describe('the web app manifest', () => {
     expect(splash && pngSize(splash.image)).toBe(`${splash?.imageWidth}x${splash?.imageHeight}`);
   });
 
-  it("gives iOS a touch icon of its size, since iOS ignores the manifest's", () => {
+  it("gives iOS a touch icon of its size, since iOS ignores the manifest's", async () => {
     const href = /<link rel="apple-touch-icon" href="\/([^"]+)"/.exec(read('index.html'))?.[1];
-    expect(href && pngSize(href)).toBe('180x180');
+    const file = href ? (await shellFiles(loaded)).get(href) : undefined;
+    expect(file && sizeOf(file)).toBe('180x180');
   });
 });

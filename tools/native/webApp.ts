@@ -5,52 +5,40 @@ import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { ContentManifest } from '../../src/manifest/schema.ts';
-import { cssHex } from '../content/content.ts';
+import { textDirection } from '../../src/manifest/strings.ts';
+import { cssHex, type LoadedContent } from '../content/content.ts';
+import { folderScreenshots, WEB_ICONS, type Screenshot } from '../shell/shellAssets.ts';
 
-/** The web app manifest of a guide: its names and colour from the content manifest. */
-export const webAppManifest = (content: ContentManifest) =>
+/**
+ * The web app manifest of a guide: its names and colour from the content manifest, the
+ * screenshots its folder holds (none without).
+ */
+export const webAppManifest = (content: ContentManifest, screenshots: readonly Screenshot[]) =>
   ({
     // A fixed identity, so that a later change of start_url keeps the installed app.
     id: content.appId,
     name: content.appName,
     short_name: content.webApp.shortName,
     description: content.webApp.description,
-    // The shell's language (index.html); the guide's own pages say theirs.
-    lang: 'en-US',
-    dir: 'ltr',
+    // The shell's language, as its page has it; the guide's own documents say theirs.
+    lang: content.language,
+    dir: textDirection(content.language),
     theme_color: cssHex(content.theme.colors.color1),
     background_color: cssHex(content.theme.colors.color1),
     ...WEB_APP_PARTS,
+    // For the richer install dialog; tools/native/shoot-screenshots.mjs takes them from a build.
+    screenshots: [...screenshots],
   }) satisfies Partial<ManifestOptions>;
 
-/** The parts of the web app manifest that are the template's: how it opens, icons, screenshots. */
+/** The parts of the web app manifest that are the template's: how it opens, its icons. */
 export const WEB_APP_PARTS = {
   display: 'standalone',
   start_url: './',
   scope: './',
-  icons: [
-    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-    { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
-    { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-  ],
-  // For the richer install dialog; tools/native/shoot-screenshots.mjs takes them from a build.
-  screenshots: [
-    {
-      src: 'screenshots/narrow.png',
-      sizes: '412x915',
-      type: 'image/png',
-      form_factor: 'narrow',
-      label: 'The dashboard of guide pages',
-    },
-    {
-      src: 'screenshots/wide.png',
-      sizes: '1280x800',
-      type: 'image/png',
-      form_factor: 'wide',
-      label: 'The dashboard of guide pages',
-    },
-  ],
+  // The guide's own, or made for it (tools/shell/shellAssets.ts).
+  icons: WEB_ICONS.flatMap(({ file, size, purpose }) =>
+    purpose ? [{ src: file, sizes: `${size}x${size}`, type: 'image/png', purpose }] : [],
+  ),
 } satisfies Partial<ManifestOptions>;
 
 /**
@@ -158,7 +146,7 @@ function webServicesPreload(): Plugin {
   };
 }
 
-export function installableWebApp(content: ContentManifest): Plugin[] {
+export function installableWebApp(loaded: LoadedContent): Plugin[] {
   const nativeOnly = nativeOnlyFiles();
   return [
     nativeOnly.plugin,
@@ -169,7 +157,7 @@ export function installableWebApp(content: ContentManifest): Plugin[] {
       injectRegister: false,
       // The icons are among the precached files already.
       includeManifestIcons: false,
-      manifest: webAppManifest(content),
+      manifest: webAppManifest(loaded.content, folderScreenshots(loaded.dir)),
       workbox: {
         globPatterns: PRECACHED,
         globIgnores: NOT_PRECACHED,

@@ -2,6 +2,6 @@
 interface Window {
   /** Capacitor's bridge: there in the Android and iOS apps only. */
   Capacitor?: { isNativePlatform?: () => boolean };
-  /** Set by native/registerServiceWorker.js when a new version waits (src/platform/appUpdates.web.ts). */
+  /** Set by native/registerServiceWorker.js when a new version waits (src/platform/appUpdates/appUpdates.web.ts). */
   appUpdate?: { apply(): void };
 }

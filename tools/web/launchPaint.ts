@@ -14,7 +14,7 @@ const ENTRY_SCRIPT = /([ \t]*)(<script type="module")/;
  * draws the picture itself over it.
  */
 const LAUNCH_QUALITY = 60;
-/** The module src/app/pageViews.tsx loads for a dashboard. */
+/** The module src/app/root/pageViews.tsx loads for a dashboard. */
 const DASHBOARD_VIEW = 'src/dashboard/DashboardFrame.tsx';
 
 export interface LaunchPaintOptions {

@@ -1,25 +1,33 @@
 import { useEffect, useState } from 'react';
 import type { NativeAdUnit } from '../../ads/units';
 import { Glyph } from '../../ui/Glyph';
-import { useHolderState } from '../../ui/holder';
-import { useServices } from '../../ui/services';
+import { useStore } from '../../ui/useStore';
+import { useAppConfig, useServices } from '../../ui/services';
 import { NativeAdView } from './NativeAdView';
 import './nativeAd.css';
 
 /** Drawn in a slot whose ad failed before it ever loaded. */
 export function AdFailedView() {
+  const { strings } = useAppConfig();
   return (
     <div className="ad-failed-view">
       <Glyph icon="cancel" className="ad-failed-glyph" />
-      <span className="ad-failed-text">Ad failed to load</span>
+      <span className="ad-failed-text">{strings.adFailed}</span>
     </div>
   );
 }
 
 function ProgressIndicator() {
+  const { strings } = useAppConfig();
   return (
     <div className="native-ad-progress">
-      <svg role="progressbar" aria-label="Loading ad" width="36" height="36" viewBox="0 0 48 48">
+      <svg
+        role="progressbar"
+        aria-label={strings.adLoading}
+        width="36"
+        height="36"
+        viewBox="0 0 48 48"
+      >
         <circle cx="24" cy="24" r="20" fill="none" strokeWidth="4" />
       </svg>
     </div>
@@ -35,7 +43,7 @@ export function NativeAdSlot({ unit, onFailure }: { unit: NativeAdUnit; onFailur
   const { nativeManager } = useServices();
   // One ad for as long as the slot stays.
   const [ad] = useState(() => nativeManager.adFor(unit));
-  const state = useHolderState(ad.state);
+  const state = useStore(ad.state);
 
   // The card hears of the failure once it is drawn.
   useEffect(() => {

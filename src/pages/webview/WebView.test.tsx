@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { IframeWebView, LOAD_ERROR, type WebViewSource } from './iframeWebView';
+import { IframeWebView } from './iframeWebView';
+import { LOAD_ERROR, type WebViewSource } from './webViewTypes';
 import { CONTENT_PAGE_SETTINGS } from './settings';
 import { WebView } from './WebView';
 
@@ -59,76 +60,7 @@ describe('a content page view', () => {
   });
 });
 
-describe('an iframe that moves on to another document', () => {
-  it('leaves the new document its own window.open, which would else keep the old one alive', () => {
-    const view = new IframeWebView({
-      shellUrl: 'https://localhost/',
-      assetRoot: 'https://localhost/',
-      fetch: vi.fn(),
-      outsidePages: false,
-    });
-    // Each document brings a window.open of its own; the iframe's window object stays.
-    const documentWithOpen = () => ({
-      doc: document.implementation.createHTMLDocument(),
-      open: () => null,
-    });
-    const first = documentWithOpen();
-    const second = documentWithOpen();
-    const win = { open: first.open, location: { href: 'about:blank' } };
-    const iframe = Object.assign(new EventTarget(), {
-      contentWindow: win,
-      contentDocument: first.doc,
-    }) as unknown as HTMLIFrameElement;
-    view.attach(iframe);
-
-    Object.assign(iframe, { contentDocument: second.doc });
-    win.open = second.open;
-    iframe.dispatchEvent(new Event('load'));
-    view.detach();
-    expect(win.open).toBe(second.open);
-  });
-});
-
 describe('an iframe created on its first document', () => {
-  it.each([
-    [200, []],
-    [404, [['page/index.html', 404]]],
-  ])('is not moved again, and an answer of %s is judged as after a move', (status, errors) => {
-    const view = new IframeWebView({
-      shellUrl: 'https://localhost/',
-      assetRoot: 'https://localhost/',
-      fetch: vi.fn(),
-      outsidePages: false,
-    });
-    const failures: [string, number][] = [];
-    view.setCallbacks({
-      onLoadError: (address, code) => failures.push([address, code]),
-      onNavigationRequest: undefined,
-      log: () => {},
-    });
-    const source = { asset: '/page/index.html' };
-    const address = view.firstAddress(source);
-    expect(address).toBe('https://localhost/page/index.html');
-    const location = { href: 'about:blank', replace: vi.fn() };
-    const win = {
-      location,
-      open: () => null,
-      performance: { getEntriesByType: () => [{ responseStatus: status }] },
-    };
-    const iframe = Object.assign(new EventTarget(), {
-      contentWindow: win,
-      contentDocument: document.implementation.createHTMLDocument(),
-    }) as unknown as HTMLIFrameElement;
-    view.attach(iframe, true);
-    view.load(source, true);
-    expect(location.replace).not.toHaveBeenCalled();
-    expect(view.history).toEqual([address]);
-
-    location.href = address ?? '';
-    iframe.dispatchEvent(new Event('load'));
-    expect(failures).toEqual(errors);
-  });
-
   it('is never an outside page, which is probed before the iframe goes there', () => {
     const view = new IframeWebView({
       shellUrl: 'https://localhost/',
@@ -137,5 +69,19 @@ describe('an iframe created on its first document', () => {
       outsidePages: true,
     });
     expect(view.firstAddress({ url: 'https://korvel.example.com/privacy-policy' })).toBe(undefined);
+  });
+
+  it('is never an address that names none of the app’s documents', () => {
+    const view = new IframeWebView({
+      shellUrl: 'https://localhost/',
+      assetRoot: 'https://localhost/',
+      fetch: vi.fn(),
+      outsidePages: false,
+      documents: new Set(['page/index.html']),
+    });
+    expect(view.firstAddress({ asset: 'page/index.html' })).toBe(
+      'https://localhost/page/index.html',
+    );
+    expect(view.firstAddress({ asset: 'page/missing.html' })).toBe(undefined);
   });
 });

@@ -1,15 +1,25 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import documents from 'virtual:content-documents';
 import type { Log } from '../../platform/logger';
+import { copyDocument } from './documentCopy';
+import { IframeWebView } from './iframeWebView';
+import { iframePermissions, type WebViewSettings } from './settings';
 import {
   ASSET_SANDBOX,
-  IframeWebView,
   OUTSIDE_SANDBOX,
   type NavigationRequestHandler,
   type WebViewController,
   type WebViewSource,
-} from './iframeWebView';
-import { iframePermissions, type WebViewSettings } from './settings';
+} from './webViewTypes';
 import './webView.css';
+
+const DOCUMENTS = new Set(documents);
+
+/** The offline worker's copy of a document, on the web once a worker serves the app. */
+const offlineCopy = (url: string) =>
+  typeof navigator !== 'undefined' && navigator.serviceWorker?.controller
+    ? copyDocument(url, (input) => fetch(input))
+    : Promise.resolve(undefined);
 
 /** Loaded into any web view that reports a load failure. */
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
@@ -39,6 +49,8 @@ export function WebView(props: WebViewProps) {
       assetRoot: new URL(import.meta.env.BASE_URL, document.baseURI).href,
       fetch: (input, init) => fetch(input, init),
       outsidePages: !('asset' in props.source),
+      documents: DOCUMENTS,
+      copy: offlineCopy,
     });
     // An app document is the iframe's address from its creation on.
     return { view, first: view.firstAddress(props.source) };

@@ -26,3 +26,45 @@ export function navigationRequest(
 export function isShellOrigin(url: URL, shell: Pick<URL, 'protocol' | 'host'>): boolean {
   return url.protocol === shell.protocol && url.host === shell.host;
 }
+
+/** Whether `text` is an address of the shell's origin. */
+export function isShellAddress(text: string, shell: Pick<URL, 'protocol' | 'host'>): boolean {
+  try {
+    return isShellOrigin(new URL(text), shell);
+  } catch {
+    return false;
+  }
+}
+
+/** Where the app's documents are: the asset root, and the paths of them all under it. */
+export interface AppDocuments {
+  readonly shell: Pick<URL, 'protocol' | 'host'>;
+  /** The address of the assets' root, ending in "/". */
+  readonly root: string;
+  /** Without the list, any address of the shell's may be one. */
+  readonly paths: ReadonlySet<string> | undefined;
+}
+
+/** One of the app's documents: of the shell's origin and, where the list is known, on it. */
+export function isAppDocument(url: URL, documents: AppDocuments): boolean {
+  if (!isShellOrigin(url, documents.shell)) return false;
+  if (!documents.paths) return true;
+  const path = url.origin + url.pathname;
+  try {
+    return (
+      path.startsWith(documents.root) &&
+      documents.paths.has(decodeURIComponent(path.slice(documents.root.length)))
+    );
+  } catch {
+    return false; // a broken %-escape names no file
+  }
+}
+
+/** An address a document gave, when it is that of one of the app's documents. */
+export function isAppDocumentAddress(text: string, documents: AppDocuments): boolean {
+  try {
+    return isAppDocument(new URL(text), documents);
+  } catch {
+    return false;
+  }
+}

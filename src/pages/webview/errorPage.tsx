@@ -1,6 +1,7 @@
 import { useState, type RefObject } from 'react';
 import type { Log } from '../../platform/logger';
-import type { WebViewController } from './iframeWebView';
+import { useAppConfig } from '../../ui/services';
+import type { WebViewController } from './webViewTypes';
 import { ERROR_PAGE_ASSET } from './WebView';
 
 const isErrorPage = (address: string) =>
@@ -25,11 +26,10 @@ export function useErrorPage(controller: RefObject<WebViewController | undefined
 
 /** In place of a web view whose document and error page both failed. */
 export function WebViewUnavailable() {
+  const { strings } = useAppConfig();
   return (
     <div className="fault fault-inline web-view-unavailable" role="status">
-      <p className="fault-text">
-        This page could not be loaded. Check the connection and open it again.
-      </p>
+      <p className="fault-text">{strings.documentFailed}</p>
     </div>
   );
 }

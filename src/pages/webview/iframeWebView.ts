@@ -1,55 +1,30 @@
 import { errorMessage } from '../../platform/logger';
-import type { NavigationDecision, NavigationRequest } from '../linkPolicy';
-import { isShellOrigin, navigationRequest } from './addresses';
-import { watchDocument } from './documentWatch';
+import {
+  isAppDocument,
+  isAppDocumentAddress,
+  isShellAddress,
+  isShellOrigin,
+  navigationRequest,
+  type AppDocuments,
+} from './addresses';
+import { listenToDocuments } from './documentMessages';
+import { DocumentTracker, sameDocument, type Expected } from './documentTracker';
+import { ViewHistory } from './viewHistory';
+import {
+  ASSET_SANDBOX,
+  LOAD_ERROR,
+  OUTSIDE_SANDBOX,
+  type IframeCallbacks,
+  type IframeWebViewOptions,
+  type WebViewController,
+  type WebViewSource,
+} from './webViewTypes';
 
-/** What a page can do with its web view once it has been created. */
-export interface WebViewController {
-  loadAsset(path: string): void;
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
-export type WebViewSource = { readonly asset: string } | { readonly url: string };
-
-export type NavigationRequestHandler = (request: NavigationRequest) => Promise<NavigationDecision>;
-
-export interface IframeCallbacks {
-  readonly onLoadError: (address: string, code: number, message: string) => void;
-  /** Without one, the documents' own navigations are simply loaded. */
-  readonly onNavigationRequest: NavigationRequestHandler | undefined;
-  readonly log: (line: string, error?: unknown) => void;
-}
-
-/** Failure codes as a native web view reports them; HTTP failures report their status. */
-export const LOAD_ERROR = {
-  badUrl: -12,
-  unsupportedScheme: -10,
-  connect: -6,
-  /** An outside address asked of a view that shows only the app's own documents. */
-  refused: -16,
-} as const;
-
-// Asset documents have no scripts, forms or popups; the parent's listeners need no more than
-// this. An outside page (the privacy policy) keeps its own origin and may need its scripts.
-export const ASSET_SANDBOX = 'allow-same-origin';
-export const OUTSIDE_SANDBOX = 'allow-same-origin allow-scripts';
-
+/** An outside page the view is on its way to. */
 interface Pending {
   readonly token: number;
   readonly address: string;
   readonly href: string;
-  readonly sameOrigin: boolean;
-}
-
-export interface IframeWebViewOptions {
-  /** The shell's address: same-origin documents are the app's assets. */
-  readonly shellUrl: string;
-  /** The address of the assets' root, ending in "/". */
-  readonly assetRoot: string;
-  readonly fetch: typeof fetch;
-  /** Whether outside pages may be shown; a content page's view keeps to the app's documents. */
-  readonly outsidePages: boolean;
 }
 
 const assetPath = (path: string) => path.replace(/^\/+/, '');
@@ -61,15 +36,15 @@ const assetPath = (path: string) => path.replace(/^\/+/, '');
  */
 export class IframeWebView implements WebViewController {
   private iframe: HTMLIFrameElement | undefined;
-  // Not app/historyModel.ts: the iframe adds no entry to the browser's history, so none is to be
-  // kept in step. Its back reaches that history only as the page's handler keeping the page.
-  private readonly entries: string[] = [];
+  private readonly steps = new ViewHistory();
   private pending: Pending | undefined;
   private token = 0;
-  /** The one navigation of our own the listener lets through. */
-  private ownTarget: string | undefined;
-  private unwatch: (() => void) | undefined;
+  private unlisten: (() => void) | undefined;
   private readonly shell: URL;
+  /** Whether the view has moved the frame yet: its first, empty document is none of ours. */
+  private moved = false;
+  private readonly tracker: DocumentTracker;
+  private readonly documents: AppDocuments;
 
   private callbacks: IframeCallbacks = {
     onLoadError: () => {},
@@ -79,6 +54,22 @@ export class IframeWebView implements WebViewController {
 
   constructor(private readonly options: IframeWebViewOptions) {
     this.shell = new URL(options.shellUrl);
+    this.documents = { shell: this.shell, root: options.assetRoot, paths: options.documents };
+    this.tracker = new DocumentTracker({
+      go: (href) => this.go(href),
+      failed: (expected, message) => this.failed(expected, LOAD_ERROR.connect, message),
+      arrived: (url) => this.arrived(url),
+      moved: (url) => {
+        if (isAppDocumentAddress(url, this.documents)) this.steps.follow(url);
+      },
+      left: () =>
+        this.fail(
+          this.steps.last ?? '',
+          LOAD_ERROR.refused,
+          "this view shows only the app's own documents",
+        ),
+      copy: options.copy,
+    });
   }
 
   /** The page's current callbacks; asked afresh for every event. */
@@ -86,21 +77,24 @@ export class IframeWebView implements WebViewController {
     this.callbacks = callbacks;
   }
 
-  /**
-   * `loading`: the iframe was just created on its first document. Its empty document until then
-   * is left unwatched: reaching into it would make it, at about the cost of a page.
-   */
+  /** `loading`: the iframe was just created on its first document, an app document. */
   attach(iframe: HTMLIFrameElement, loading = false): void {
     this.iframe = iframe;
     iframe.addEventListener('load', this.onLoad);
-    if (!loading) this.watch();
+    this.unlisten = listenToDocuments(iframe, {
+      document: (url) => this.tracker.began(url),
+      moved: (url) => this.tracker.movedTo(url),
+      navigate: (text, base) => this.request(text, base),
+    });
+    if (loading) this.moved = true;
   }
 
   detach(): void {
-    this.unwatch?.();
-    this.unwatch = undefined;
+    this.unlisten?.();
+    this.unlisten = undefined;
     this.iframe?.removeEventListener('load', this.onLoad);
     this.iframe = undefined;
+    this.tracker.stop();
   }
 
   get attached(): boolean {
@@ -109,7 +103,7 @@ export class IframeWebView implements WebViewController {
 
   /** The history, oldest first; for tests and diagnostics. */
   get history(): readonly string[] {
-    return this.entries;
+    return this.steps.entries;
   }
 
   /**
@@ -121,7 +115,7 @@ export class IframeWebView implements WebViewController {
     if (!('asset' in source)) return undefined;
     try {
       const url = new URL(assetPath(source.asset), this.options.assetRoot);
-      return isShellOrigin(url, this.shell) ? url.href : undefined;
+      return isAppDocument(url, this.documents) ? url.href : undefined;
     } catch {
       return undefined;
     }
@@ -141,13 +135,11 @@ export class IframeWebView implements WebViewController {
   }
 
   canGoBack(): boolean {
-    return this.entries.length > 1;
+    return this.steps.canGoBack;
   }
 
   goBack(): void {
-    if (!this.canGoBack()) return;
-    this.entries.pop();
-    const previous = this.entries[this.entries.length - 1];
+    const previous = this.steps.back();
     if (previous !== undefined) this.open(previous, this.options.shellUrl, false);
   }
 
@@ -172,89 +164,88 @@ export class IframeWebView implements WebViewController {
       this.fail(address, LOAD_ERROR.refused, "this view shows only the app's own documents");
       return;
     }
-    if (push) this.entries.push(url.href);
-    const pending: Pending = { token: ++this.token, address, href: url.href, sameOrigin };
-    this.pending = pending;
-    if (sameOrigin) {
-      if (begun) this.ownTarget = pending.href;
-      else this.replace(iframe, pending);
+    if (sameOrigin && !isAppDocument(url, this.documents)) {
+      this.fail(address, LOAD_ERROR.notFound, 'the app has no such document');
       return;
     }
+    if (push) this.steps.push(url.href);
+    this.pending = undefined;
+    if (sameOrigin) {
+      if (url.hash && sameDocument(url.href, this.tracker.shown)) {
+        // A fragment of the document shown: it scrolls there, with no load.
+        this.tracker.scroll(url.href);
+        return;
+      }
+      iframe.setAttribute('sandbox', ASSET_SANDBOX);
+      this.tracker.expect({ address, href: url.href }, begun);
+      return;
+    }
+    const pending: Pending = { token: ++this.token, address, href: url.href };
+    this.pending = pending;
+    this.tracker.leave();
     // A cross-origin iframe tells nothing about its failures; the probe only rejects when the
     // network or the host cannot be reached.
     this.options
       .fetch(url.href, { mode: 'no-cors', cache: 'no-store' })
       .then(() => {
-        if (this.pending === pending && this.iframe) this.replace(this.iframe, pending);
+        if (this.pending !== pending || !this.iframe) return;
+        this.iframe.setAttribute('sandbox', OUTSIDE_SANDBOX);
+        this.go(pending.href);
       })
       .catch((e: unknown) => {
         if (this.pending !== pending) return;
-        this.failPending(pending, LOAD_ERROR.connect, errorMessage(e));
+        this.failed(pending, LOAD_ERROR.connect, errorMessage(e));
       });
   }
 
-  private replace(iframe: HTMLIFrameElement, pending: Pending): void {
-    iframe.setAttribute('sandbox', pending.sameOrigin ? ASSET_SANDBOX : OUTSIDE_SANDBOX);
-    const win = iframe.contentWindow;
+  /** Moves the frame; cross-origin windows still allow location.replace. */
+  private go(href: string): void {
+    const win = this.iframe?.contentWindow;
     if (!win) return;
-    this.ownTarget = pending.href;
-    // Cross-origin windows still allow location.replace.
-    win.location.replace(pending.href);
+    this.moved = true;
+    win.location.replace(href);
   }
 
   private readonly onLoad = () => {
-    this.ownTarget = undefined;
-    const pending = this.pending;
     const iframe = this.iframe;
-    if (!iframe) return;
-    this.watch();
-    if (!pending) return;
-    const win = iframe.contentWindow;
-    let href: string | undefined;
-    try {
-      href = win?.location.href;
-    } catch {
-      href = undefined; // a cross-origin document, or the engine's own error page
-    }
-    // The iframe's first, empty document is none of ours.
-    if (href === 'about:blank') return;
-    if (!pending.sameOrigin) {
-      this.pending = undefined;
+    if (!iframe || !this.moved) return;
+    // Who holds the frame may need to know it has a document, which its origin may hide.
+    iframe.dataset.loaded = '';
+    if (this.tracker.active) {
+      this.tracker.loaded();
       return;
     }
-    if (href === undefined || !win) {
-      this.failPending(pending, LOAD_ERROR.connect, 'the document could not be loaded');
-      return;
-    }
-    const status = navigationStatus(win);
-    if (status !== undefined) {
-      this.settle(pending, status);
-      return;
-    }
-    // Engines without the timing entry's status: ask for the same address once more.
-    this.options
-      .fetch(href, { method: 'HEAD', cache: 'no-store' })
-      .then((res) => this.settle(pending, res.status))
-      .catch((e: unknown) => {
-        this.log('WebView: status check failed', e);
-        this.settle(pending, 200);
-      });
+    // An outside page, of another origin: that it loaded is all there is to know of it.
+    if (this.pending && frameAddress(iframe) !== 'about:blank') this.pending = undefined;
   };
 
-  private settle(pending: Pending, status: number): void {
-    if (this.pending !== pending) return;
-    if (status >= 400) {
-      this.failPending(pending, status, `HTTP ${status}`);
-      return;
-    }
-    this.pending = undefined;
+  /**
+   * A document the frame went to by itself: a script set its location (which nothing can stop
+   * in an origin of its own), or the browser went back inside the frame. One of the app's
+   * documents is taken into the history as a followed link would be, the handler asked about it.
+   */
+  private arrived(url: string): boolean {
+    if (!isAppDocumentAddress(url, this.documents)) return false;
+    const handler = this.callbacks.onNavigationRequest;
+    if (this.steps.arrive(url) !== 'new' || !handler) return true;
+    Promise.resolve({ text: url, url, own: true })
+      .then(handler)
+      .then(
+        (decision) => {
+          if (decision === 'allow' || this.steps.last !== url) return;
+          const back = this.steps.back();
+          if (back !== undefined) this.open(back, this.options.shellUrl, false);
+        },
+        (e: unknown) => this.log('WebView: navigation request failed', e),
+      );
+    return true;
   }
 
-  private failPending(pending: Pending, code: number, message: string): void {
-    this.pending = undefined;
+  private failed(what: Expected | Pending, code: number, message: string): void {
+    if (what === this.pending) this.pending = undefined;
     // The failed address leaves the history; whatever the page loads instead takes its place.
-    if (this.entries[this.entries.length - 1] === pending.href) this.entries.pop();
-    this.fail(pending.address, code, message);
+    this.steps.drop(what.href);
+    this.fail(what.address, code, message);
   }
 
   private fail(address: string, code: number, message: string): void {
@@ -269,30 +260,18 @@ export class IframeWebView implements WebViewController {
     this.callbacks.log(line, error);
   }
 
-  /** Puts the listeners on the iframe's current document, when it can be watched. */
-  private watch(): void {
-    this.unwatch?.();
-    this.unwatch = undefined;
-    const iframe = this.iframe;
-    if (!iframe) return;
-    this.unwatch = watchDocument(iframe, {
-      request: (written, base) => this.request(written, base),
-      isOwn: (url) => {
-        if (this.ownTarget === undefined || url !== this.ownTarget) return false;
-        this.ownTarget = undefined;
-        return true;
-      },
-    });
-  }
-
   /** Cancelled already; the handler's answer decides whether the view goes there itself. */
   private request(written: string, base: string): void {
-    const request = navigationRequest(written, base, this.shell);
+    // The document's word on its base counts only for one of the app's addresses.
+    const from = isShellAddress(base, this.shell)
+      ? base
+      : (this.tracker.shown ?? this.options.assetRoot);
+    const request = navigationRequest(written, from, this.shell);
     // An address that does not parse is opened all the same, and fails as a bad address.
     const target = request.url ?? request.text;
     const handler = this.callbacks.onNavigationRequest;
     if (!handler) {
-      this.open(target, base, true);
+      this.open(target, from, true);
       return;
     }
     // A handler that throws at once is reported like one that rejects.
@@ -300,16 +279,17 @@ export class IframeWebView implements WebViewController {
       .then(handler)
       .then(
         (decision) => {
-          if (decision === 'allow') this.open(target, base, true);
+          if (decision === 'allow') this.open(target, from, true);
         },
         (e: unknown) => this.log('WebView: navigation request failed', e),
       );
   }
 }
 
-function navigationStatus(win: Window): number | undefined {
-  const [entry] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  const status = entry?.responseStatus;
-  // 0 means the engine does not tell.
-  return typeof status === 'number' && status > 0 ? status : undefined;
+function frameAddress(iframe: HTMLIFrameElement): string | undefined {
+  try {
+    return iframe.contentWindow?.location.href;
+  } catch {
+    return undefined; // a cross-origin document, or the engine's own error page
+  }
 }

@@ -2,7 +2,8 @@
  * The settings a page gives its web view. They are written for a native web view; the app's web
  * view is an iframe of the shell, and honours them like this:
  * - interceptNavigation: every navigation a document starts goes to the page's handler first
- *   (the iframe's `navigate` event, and a click listener where that event is missing).
+ *   (the bridge the build puts into every document reports links, forms and window.open;
+ *   documentMessages.ts).
  * - autoplayWithoutGesture, ios.pictureInPicture: granted to the iframe through its `allow`
  *   attribute ("autoplay", "picture-in-picture").
  * - android.wideViewport off, android.overviewMode off: the iframe lays a document out at its own
@@ -14,17 +15,21 @@
  * - android.hybridComposition, ios gestures, link previews, fraud warning, scroll to top,
  *   deceleration: they belong to the native view that hosts the shell; the iframe has no view of
  *   its own, and the back gesture reaches the app's navigator.
- * - JavaScript (a native default) is not granted: the documents have no scripts, and a
- *   same-origin iframe with scripts could lift its own sandbox.
+ * - JavaScript (a native default) is on, in an origin of the document's own (the sandbox leaves
+ *   out allow-same-origin): a document reaches neither the app's pages, nor its storage, nor the
+ *   device's bridges. Pages loaded from files may not read other files or other origins: the
+ *   documents' policy and the opaque origin hold them to that (tools/content/documents.ts).
  */
 export interface WebViewSettings {
   readonly interceptNavigation: boolean;
   readonly autoplayWithoutGesture: boolean;
+  // Read by nothing: the native view that hosts the shell holds them. Kept as the record has it.
   readonly android: {
     readonly hybridComposition: boolean;
     readonly wideViewport: boolean;
     readonly overviewMode: boolean;
   };
+  // Only pictureInPicture is read; the rest are the native view's. Kept as the record has it.
   readonly ios: {
     readonly inlineMediaPlayback: boolean;
     readonly pictureInPicture: boolean;

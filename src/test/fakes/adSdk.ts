@@ -6,7 +6,7 @@ import type {
   BannerHandle,
   BannerOptions,
   BridgeInterstitial,
-} from '../../platform/adSdk';
+} from '../../platform/ads/adSdk';
 
 export interface FakeInterstitial extends BridgeInterstitial {
   readonly unitId: string;

@@ -1,4 +1,4 @@
-import type { AnalyticsBridge } from '../../platform/analytics';
+import type { AnalyticsBridge } from '../../platform/analytics/analytics';
 
 export function createFakeAnalytics(fail?: Error) {
   const userIds: string[] = [];

@@ -1,4 +1,4 @@
-import type { AppUpdates } from '../../platform/appUpdates';
+import type { AppUpdates } from '../../platform/appUpdates/appUpdates';
 
 /** Updates a test announces itself; `applied` counts the switches asked for. */
 export function createFakeAppUpdates() {

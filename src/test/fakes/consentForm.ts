@@ -1,4 +1,4 @@
-import type { ConsentActivateArgs, ConsentFormBridge } from '../../platform/consentForm';
+import type { ConsentActivateArgs, ConsentFormBridge } from '../../platform/consent/consentForm';
 
 /** Answers what it is told and records what it was asked; a thrown error makes it fail. */
 export function createFakeConsentForm(

@@ -1,4 +1,4 @@
-import type { CrashReportOptions, CrashSdk } from '../../platform/crashReporting';
+import type { CrashReportOptions, CrashSdk } from '../../platform/crashReporting/crashReporting';
 
 /** Records what the app reports; `fail` makes its start throw. */
 export function createFakeCrashSdk(fail?: Error) {

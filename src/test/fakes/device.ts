@@ -1,4 +1,4 @@
-import type { DeviceInfoBridge } from '../../platform/device';
+import type { DeviceInfoBridge } from '../../platform/device/device';
 
 /** null: the platform gives no level. */
 export function createFakeDeviceInfo(level: number | null | Error = 34) {

@@ -1,4 +1,4 @@
-import { facesOf, type FontLoader } from '../../platform/fonts';
+import { facesOf, type FontLoader } from '../../platform/fonts/fonts';
 
 /** Records the families asked for; for tests. */
 export function createFakeFontLoader() {

@@ -1,4 +1,4 @@
-import type { HttpBridge, HttpResponse } from '../../platform/http';
+import type { HttpBridge, HttpResponse } from '../../platform/http/http';
 
 type Responder = (url: string) => HttpResponse | Error | Promise<HttpResponse | Error>;
 

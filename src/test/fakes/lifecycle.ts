@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle';
+import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/lifecycle';
 
 /** `launch` is the address the app was opened with; `openUrl` hands the running app another. */
 export function createFakeLifecycle(launch?: string) {

@@ -4,7 +4,7 @@ import {
   type NativeAdController,
   type NativeAdViewOptions,
   type NativeLoadState,
-} from '../../platform/nativeAds';
+} from '../../platform/ads/nativeAds';
 
 export interface FakeNativeView {
   readonly container: HTMLElement;

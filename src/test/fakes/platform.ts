@@ -1,5 +1,5 @@
 // Fakes of every platform service, so tests run the app's real code on a pretend device.
-import { typedPreferences } from '../../platform/preferences';
+import { typedPreferences } from '../../platform/preferences/preferences';
 import type { PlatformServices } from '../../platform/services';
 import { createFakeAdSdk } from './adSdk';
 import { createFakeAnalytics } from './analytics';

@@ -1,4 +1,4 @@
-import type { RawStore } from '../../platform/preferences';
+import type { RawStore } from '../../platform/preferences/preferences';
 
 export function createMemoryStore(initial: Record<string, string> = {}) {
   const map = new Map(Object.entries(initial));

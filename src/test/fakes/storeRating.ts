@@ -1,4 +1,4 @@
-import type { StoreRatingBridge } from '../../platform/storeRating';
+import type { StoreRatingBridge } from '../../platform/storeRating/storeRating';
 
 /** Records what it was asked; native review only when told it is supported. */
 export function createFakeStoreRating(nativeReview = false) {

@@ -1,4 +1,4 @@
-import type { SystemBars } from '../../platform/systemBars';
+import type { SystemBars } from '../../platform/systemBars/systemBars';
 
 /** `shownAt`: when the launch screen was first on screen, in the fake clock's time. */
 export function createFakeSystemBars(shownAt?: number) {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 
 export function createFakeUrlLauncher(canOpen: (url: string) => boolean = () => true) {
   const opened: string[] = [];

@@ -128,16 +128,20 @@ const BINDING = '__androidShellPostMessage';
 
 /**
  * The document-start script of the shell (JSInjector.getScriptString), after the web view's own
- * `androidBridge` object (the web-message listener's).
+ * `androidBridge` object (the web-message listener's). The shell gives both to frames of the
+ * app's origin only (addDocumentStartJavaScript's and addWebMessageListener's allowed origins):
+ * a sandboxed document, an origin of its own, gets neither.
  */
 function shellScript(headers: readonly PluginHeader[], serverUrl: string): string {
   return [
+    `(function () {\nif (self.origin !== ${JSON.stringify(new URL(serverUrl).origin)}) return;`,
     `window.androidBridge = { postMessage: function (message) { void window[${JSON.stringify(BINDING)}](String(message)); } };`,
     // A release build: no DEBUG (which would route window.onerror to native) and no bridge log.
     'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
     `window.WEBVIEW_SERVER_URL = ${JSON.stringify(serverUrl)};`,
     readFileSync(NATIVE_BRIDGE, 'utf8'),
     pluginJs(headers),
+    '})();',
   ].join('\n\n');
 }
 
@@ -194,7 +198,19 @@ export interface ShellOptions {
   readonly answers?: DeviceAnswers;
   /** What the Preferences plugin holds at the start. */
   readonly preferences?: Record<string, string>;
+  /**
+   * What the platform's default preferences hold at the start (where the consent form stores
+   * the user's choice), numbers as numbers: SharedPreferences keeps the type.
+   */
+  readonly defaultPreferences?: Record<string, string | number>;
 }
+
+/** The package the shell runs, as App.getInfo names it. */
+const PACKAGE = 'com.Tarnwick.Guide';
+/** The Preferences plugin's group when none is configured: the app's own store. */
+const OWN_GROUP = 'CapacitorStorage';
+/** The group through which the plugin reaches the default SharedPreferences. */
+export const DEFAULT_PREFERENCES_GROUP = `${PACKAGE}_preferences`;
 
 /** The device's store for a returning user: the first-launch notice has been shown. */
 export const RETURNING_USER = { [STORAGE_KEYS.launchNoticeShown]: 'true' };
@@ -210,6 +226,11 @@ export class AndroidShell {
   /** Calls to plugins the shell does not have: native logs them and never answers. */
   readonly unknownPlugins: string[] = [];
   readonly preferences: Map<string, string>;
+  readonly defaultPreferences: Map<string, string | number>;
+  /** The Preferences plugin's current group, which `configure` switches for every call. */
+  preferencesGroup = OWN_GROUP;
+  /** What would have ended the app's process on a device (an exception on a plugin's thread). */
+  readonly nativeCrashes: string[] = [];
   /** Set once the app asked to exit, or the back key closed the activity. */
   closed = false;
   /** Whether the ad plugin has a banner view (between showBanner and its failure). */
@@ -224,6 +245,7 @@ export class AndroidShell {
     options: ShellOptions,
   ) {
     this.preferences = new Map(Object.entries(options.preferences ?? RETURNING_USER));
+    this.defaultPreferences = new Map(Object.entries(options.defaultPreferences ?? {}));
     const answers: DeviceAnswers = { ...deviceAnswers };
     for (const [plugin, methods] of Object.entries(options.answers ?? {})) {
       answers[plugin] = { ...answers[plugin], ...methods };
@@ -245,6 +267,16 @@ export class AndroidShell {
     await page.addInitScript({ content: shellScript(shell.headers, serverUrl) });
     return shell;
   }
+
+  /** The SharedPreferences file of the Preferences plugin's current group. */
+  preferencesFile(): Map<string, string | number> {
+    if (this.preferencesGroup === OWN_GROUP) return this.preferences;
+    if (this.preferencesGroup === DEFAULT_PREFERENCES_GROUP) return this.defaultPreferences;
+    let file = this.otherGroups.get(this.preferencesGroup);
+    if (!file) this.otherGroups.set(this.preferencesGroup, (file = new Map()));
+    return file;
+  }
+  private readonly otherGroups = new Map<string, Map<string, string | number>>();
 
   has(plugin: string): boolean {
     return this.headers.some((h) => h.name === plugin);
@@ -430,7 +462,7 @@ export const deviceAnswers: DeviceAnswers = {
     },
     getInfo: () => ({
       name: '"Velmora Money Guide"',
-      id: 'com.Tarnwick.Guide',
+      id: PACKAGE,
       build: '1004',
       version: '1.0.0',
     }),
@@ -448,17 +480,28 @@ export const deviceAnswers: DeviceAnswers = {
     getLanguageCode: () => ({ value: 'en' }),
     getLanguageTag: () => ({ value: 'en-US' }),
   },
+  // Each group is a SharedPreferences file; getString on a number throws ClassCastException on
+  // the plugins' thread, which ends the process.
   Preferences: {
-    configure: () => undefined,
-    get: (o, { shell }) => ({ value: shell.preferences.get(String(o.key)) ?? null }),
+    configure: (o, { shell }) => {
+      shell.preferencesGroup = typeof o.group === 'string' ? o.group : OWN_GROUP;
+    },
+    get: (o, { shell }) => {
+      const value = shell.preferencesFile().get(String(o.key));
+      if (typeof value === 'number') {
+        shell.nativeCrashes.push(`Preferences.get ${String(o.key)}: ClassCastException`);
+        throw new NativeError('java.lang.ClassCastException');
+      }
+      return { value: value ?? null };
+    },
     set: (o, { shell }) => {
-      shell.preferences.set(String(o.key), String(o.value));
+      shell.preferencesFile().set(String(o.key), String(o.value));
     },
     remove: (o, { shell }) => {
-      shell.preferences.delete(String(o.key));
+      shell.preferencesFile().delete(String(o.key));
     },
-    keys: (_o, { shell }) => ({ keys: [...shell.preferences.keys()] }),
-    clear: (_o, { shell }) => shell.preferences.clear(),
+    keys: (_o, { shell }) => ({ keys: [...shell.preferencesFile().keys()] }),
+    clear: (_o, { shell }) => shell.preferencesFile().clear(),
     migrate: () => ({ migrated: [], existing: [] }),
     removeOld: () => undefined,
   },

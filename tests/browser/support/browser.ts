@@ -22,8 +22,13 @@ function executablePath(): string {
   return path;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: executablePath(), headless: true, args: FLAGS });
+/**
+ * `ownProcesses`: sandboxed frames get processes of their own, as in desktop Chromium; by
+ * default they share their page's, as in a phone's web view (tools/chromium.mjs).
+ */
+export async function launchBrowser({ ownProcesses = false } = {}): Promise<Browser> {
+  const args = ownProcesses ? FLAGS.filter((f) => f !== '--disable-site-isolation-trials') : FLAGS;
+  return chromium.launch({ executablePath: executablePath(), headless: true, args });
 }
 
 /**

@@ -1,10 +1,9 @@
-// The content manifest of the build under test (VITE_CONTENT_DIR, as tools/browser-tests.mjs
-// builds it), as written: tests of the template's own behaviour take their expectations from it,
-// so that a publisher who adds a page, a tile or a drawer entry breaks none of them.
+// The content manifest of the build under test (the template's own content, which
+// tools/browser-tests.mjs builds whatever .env chooses), as written: tests of the template's own
+// behaviour take their expectations from it rather than from fixed titles and counts.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadEnv } from 'vite';
-import { SETTING_DEFAULTS } from '../../../src/app/settings';
+import { SETTING_DEFAULTS } from '../../../src/config/settings';
 
 interface Tile {
   readonly size: { readonly span: number; readonly cells: number };
@@ -27,10 +26,7 @@ interface Manifest {
   };
 }
 
-export const CONTENT_DIR =
-  process.env.VITE_CONTENT_DIR ||
-  loadEnv('browsertest', process.cwd(), 'VITE_').VITE_CONTENT_DIR ||
-  SETTING_DEFAULTS.VITE_CONTENT_DIR;
+export const CONTENT_DIR = SETTING_DEFAULTS.VITE_CONTENT_DIR;
 
 export const MANIFEST = JSON.parse(
   readFileSync(join(CONTENT_DIR, 'manifest.json'), 'utf8'),

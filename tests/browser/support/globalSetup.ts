@@ -1,23 +1,28 @@
-import { startBuilderService } from '../../../tools/builder-service/server.mjs';
-import { startCrashReceiver } from '../../../tools/peers/crashReceiver.mjs';
+import type { TestProject } from 'vitest/node';
 import { startStaticServer } from '../../../tools/peers/staticServer.mjs';
-import { SETTING_DEFAULTS } from '../../../src/app/settings';
-import { APP_PORTS, CRASH_PORT, DIST, SERVICE_PORT } from './ports';
-import { NO_SPLASH_WAIT } from './peers';
+import { BROWSER_WORKERS } from './workers';
 
-/** The built app, once per worker port, and its peers, once for all browser tests. */
-export default async function setup(): Promise<() => Promise<void>> {
-  const servers = await Promise.all([
-    ...APP_PORTS.map((port) => startStaticServer({ root: DIST, port })),
-    startCrashReceiver({ port: CRASH_PORT }),
-    // The browser-test build uses the default keys.
-    startBuilderService({
-      port: SERVICE_PORT,
-      appKey: SETTING_DEFAULTS.VITE_SERVICE_APP_KEY,
-      signingKey: SETTING_DEFAULTS.VITE_SERVICE_SIGNING_KEY,
-      pingAnswer: NO_SPLASH_WAIT,
-    }),
-  ]);
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The port each worker serves the app on, in the order of their pool ids. */
+    appPorts: number[];
+  }
+}
+
+const DIST = process.env.BROWSERTEST_DIST ?? 'dist-browsertest';
+
+/**
+ * The built app, once for each worker, on ports the system chooses. (The stand-ins it talks to
+ * run in tools/browser-tests.mjs, which starts them before the build.)
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const servers = await Promise.all(
+    Array.from({ length: BROWSER_WORKERS }, () => startStaticServer({ root: DIST, port: 0 })),
+  );
+  project.provide(
+    'appPorts',
+    servers.map((s) => s.port),
+  );
   return async () => {
     await Promise.all(servers.map((s) => s.close()));
   };

@@ -1,10 +1,6 @@
 import { APP_ORIGIN, CRASH_ORIGIN, SERVICE_ORIGIN } from './ports';
 
-/**
- * The stand-in's answer while no test set another: no splash wait, which the app applies as it
- * would a delay from the real service. Tests of the splash set a real timing themselves.
- */
-export const NO_SPLASH_WAIT = { splashDelayMin: 0, splashDelayMax: 0 };
+export { NO_SPLASH_WAIT } from './standIns.mjs';
 
 /** Asks a loopback peer; its answer is JSON or empty. */
 export async function peerRequest<T>(url: string, method = 'GET', body?: unknown): Promise<T> {
