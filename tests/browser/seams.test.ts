@@ -93,7 +93,13 @@ describe('a part whose script cannot load', () => {
       const fault = top(page).getByText(part.fault);
       const terms = onAbout(page).getByRole('button', { name: 'Terms & Conditions' });
       await fault.or(page.locator(DASHBOARD)).or(terms).first().waitFor();
-      if (!(await fault.isVisible())) await part.open(page);
+      // Where the part comes back open after the reload (the drawer slides in), its fault follows
+      // a moment later; opening it again then would press a control the open part holds inert.
+      const shown = await fault.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!shown) await part.open(page);
       await fault.waitFor();
       // The start page is still there under a page's fault, and the app still answers.
       await page.waitForTimeout(1500);
