@@ -124,9 +124,7 @@ export class Navigator<T> {
 
   /** Lets go of the page drawn ahead with this key, when it is still waiting for its turn. */
   unprepare(key: number): void {
-    if (this.ahead.page?.key !== key) return;
-    this.ahead.page = undefined;
-    this.redraw();
+    if (this.ahead.drop(key)) this.redraw();
   }
 
   get top(): PageInstance<T> | undefined {
@@ -136,8 +134,7 @@ export class Navigator<T> {
   /** Whether a page lies below the given one, or will when the page drawn ahead is pushed. */
   hasPageBelow(key: number): boolean {
     if (this.ahead.page?.key === key) return this.ahead.next === 'push' && this.stack.length > 0;
-    const index = this.stack.findIndex((p) => p.key === key);
-    return index > 0;
+    return this.stack.findIndex((p) => p.key === key) > 0;
   }
 
   /** Opens the initial route as the only page. */

@@ -17,6 +17,13 @@ export class PreparedPage<T> {
     this.next = next;
   }
 
+  /** Lets go of the page with this key; whether it was the one waiting. */
+  drop(key: number): boolean {
+    if (this.page?.key !== key) return false;
+    this.page = undefined;
+    return true;
+  }
+
   /** The page drawn ahead for `next` to `name`, taken out of its waiting place. */
   take(name: string, next: PreparedFor): PageInstance<T> | undefined {
     const page = this.is(name, next) ? this.page : undefined;
