@@ -8,10 +8,10 @@ const KEPT_AFTER_RELEASE_MS = 1000;
 const AHEAD_FRAME = '.page-layer[data-prepared] iframe';
 
 /**
- * Whether the frame has loaded its first document: its web view marks it, as a document of an
- * origin of its own cannot be read from here.
+ * Whether the frame has its first document: its web view marks it as the document first speaks
+ * (or loads), since a document of an origin of its own cannot be read from here.
  */
-const hasDocument = (frame: HTMLIFrameElement | null) => frame?.dataset.loaded !== undefined;
+const hasDocument = (frame: HTMLIFrameElement | null) => frame?.dataset.hasDocument !== undefined;
 
 /**
  * A tap on a tile begins as the pointer (or Enter or Space) goes down: the page it opens is drawn

@@ -256,27 +256,58 @@ function within(promise, ms, what) {
 }
 
 /**
- * Resolves with the frame of the next document that a page's iframe commits (a tapped page's),
- * its events told by the browser, so that nothing of the bench's runs in the page meanwhile.
+ * The frames of the documents a page's iframes commit from now on (a tapped page's), in turn,
+ * their events told by the browser, so that nothing of the bench's runs in the page meanwhile.
  * @param {Page} page
  */
-function nextDocument(page) {
+function documentsOpened(page) {
   const known = new Set(page.frames());
-  return new Promise((resolve, reject) => {
-    /** @param {import('playwright-core').Frame} frame */
-    const onNavigated = (frame) => {
-      if (known.has(frame) || frame.parentFrame() !== page.mainFrame()) return;
-      if (frame.url() === 'about:blank') return;
-      page.off('framenavigated', onNavigated);
-      clearTimeout(timer);
-      resolve(frame);
-    };
-    const timer = setTimeout(() => {
-      page.off('framenavigated', onNavigated);
-      reject(new Error('bench: no document opened within 15 s of the tap'));
-    }, 15_000);
-    page.on('framenavigated', onNavigated);
-  });
+  /** @type {import('playwright-core').Frame[]} */
+  const opened = [];
+  /** @param {import('playwright-core').Frame} frame */
+  const onNavigated = (frame) => {
+    if (known.has(frame) || frame.parentFrame() !== page.mainFrame()) return;
+    if (frame.url() === 'about:blank') return;
+    known.add(frame);
+    opened.push(frame);
+  };
+  page.on('framenavigated', onNavigated);
+  return {
+    /** The next one, within 15 s. */
+    async next() {
+      const end = Date.now() + 15_000;
+      while (opened.length === 0) {
+        if (Date.now() > end) throw new Error('bench: no document opened within 15 s of the tap');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      return /** @type {import('playwright-core').Frame} */ (opened.shift());
+    },
+    stop: () => page.off('framenavigated', onNavigated),
+  };
+}
+
+/**
+ * The first paint of the document in `frame`, or undefined when the frame goes first: a page
+ * drawn at pointer-down whose document had not come by the click is let go of, and the page
+ * opened anew in a frame of its own.
+ * @param {import('playwright-core').Frame} frame
+ */
+async function paintUnlessGone(frame) {
+  let watching = true;
+  const gone = (async () => {
+    while (watching && !frame.isDetached()) await new Promise((r) => setTimeout(r, 20));
+  })();
+  const paint = firstPaintOf(frame);
+  // Its failure once the frame has gone is no one's.
+  paint.catch(() => {});
+  try {
+    return await Promise.race([paint, gone.then(() => undefined)]);
+  } catch (e) {
+    if (frame.isDetached()) return undefined;
+    throw e;
+  } finally {
+    watching = false;
+  }
 }
 
 /**
@@ -287,10 +318,18 @@ function nextDocument(page) {
  */
 async function timeTap(page, tap, { fromNow = false } = {}) {
   await page.evaluate((now) => window.__bench.armTap({ now }), fromNow);
-  const opened = nextDocument(page);
-  await tap();
-  const frame = /** @type {import('playwright-core').Frame} */ (await opened);
-  const paintAt = await within(firstPaintOf(frame), 15_000, "the tapped document's first paint");
+  const opened = documentsOpened(page);
+  let frame;
+  let paintAt;
+  try {
+    await tap();
+    do {
+      frame = await opened.next();
+      paintAt = await within(paintUnlessGone(frame), 15_000, "the tapped document's first paint");
+    } while (paintAt === undefined);
+  } finally {
+    opened.stop();
+  }
   const tapAt = await page.evaluate(() => window.__bench.tapAt());
   if (tapAt === undefined) throw new Error('bench: the tap reached no input listener');
   return { ms: paintAt - tapAt, frame };

@@ -82,7 +82,11 @@ export class IframeWebView implements WebViewController {
     this.iframe = iframe;
     iframe.addEventListener('load', this.onLoad);
     this.unlisten = listenToDocuments(iframe, {
-      document: (url) => this.tracker.began(url),
+      document: (url) => {
+        // Who holds the frame may need to know it has a document, which its origin may hide.
+        iframe.dataset.hasDocument = '';
+        this.tracker.began(url);
+      },
       moved: (url) => this.tracker.movedTo(url),
       navigate: (text, base) => this.request(text, base),
     });
@@ -209,8 +213,7 @@ export class IframeWebView implements WebViewController {
   private readonly onLoad = () => {
     const iframe = this.iframe;
     if (!iframe || !this.moved) return;
-    // Who holds the frame may need to know it has a document, which its origin may hide.
-    iframe.dataset.loaded = '';
+    iframe.dataset.hasDocument = '';
     if (this.tracker.active) {
       this.tracker.loaded();
       return;
