@@ -70,14 +70,16 @@ class Cdp {
   }
 
   /**
-   * The value of an expression in a session's page, awaited.
+   * The value of an expression in a session's page (or in one of its frames' page worlds),
+   * awaited.
    * @param {string} sessionId
    * @param {string} expression
+   * @param {number} [contextId]
    */
-  async value(sessionId, expression) {
+  async value(sessionId, expression, contextId = undefined) {
     const { result, exceptionDetails } = await this.send(
       'Runtime.evaluate',
-      { expression, returnByValue: true, awaitPromise: true },
+      { expression, returnByValue: true, awaitPromise: true, ...(contextId ? { contextId } : {}) },
       sessionId,
     );
     if (exceptionDetails) throw new Error(`bench: ${exceptionDetails.text} in ${expression}`);
@@ -120,15 +122,28 @@ async function openPhone(cdp, url) {
   /** Sessions of frames in processes of their own, by their frame's id. */
   /** @type {Map<string, string>} */
   const frames = new Map();
+  /**
+   * The page world of each frame in the page's own process, by its frame's id: a frame of
+   * another origin there (an opaque sandboxed one) is reached through it, no world added.
+   * @type {Map<string, number>}
+   */
+  const worlds = new Map();
   /** @param {CdpEvent} e */
   const onEvent = (e) => {
     if (e.method === 'Target.attachedToTarget' && e.params.targetInfo.type === 'iframe') {
       frames.set(e.params.targetInfo.targetId, e.params.sessionId);
     } else if (e.method === 'Target.detachedFromTarget') {
       for (const [id, s] of frames) if (s === e.params.sessionId) frames.delete(id);
+    } else if (e.method === 'Runtime.executionContextCreated' && e.sessionId === sessionId) {
+      const { id, auxData } = e.params.context;
+      if (auxData?.isDefault && auxData.frameId) worlds.set(auxData.frameId, id);
+    } else if (e.method === 'Runtime.executionContextDestroyed' && e.sessionId === sessionId) {
+      for (const [frame, id] of worlds)
+        if (id === e.params.executionContextId) worlds.delete(frame);
     }
   };
   cdp.listeners.add(onEvent);
+  await cdp.send('Runtime.enable', {}, sessionId);
   await cdp.send(
     'Target.setAutoAttach',
     { autoAttach: true, waitForDebuggerOnStart: false, flatten: true },
@@ -152,6 +167,7 @@ async function openPhone(cdp, url) {
   return {
     sessionId,
     frames,
+    worlds,
     async close() {
       cdp.listeners.delete(onEvent);
       await cdp.send('Target.closeTarget', { targetId }).catch(() => {});
@@ -218,11 +234,22 @@ async function topDocument(cdp, phone) {
     { objectId: result.objectId },
     phone.sessionId,
   );
-  const session = node.frameId && phone.frames.get(node.frameId);
+  const own = node.frameId && phone.frames.get(node.frameId);
+  const world = own ? undefined : node.frameId && phone.worlds.get(node.frameId);
+  const session = own || (world ? phone.sessionId : undefined);
   if (!session) return undefined;
-  const state = await cdp.value(session, '({ url: document.URL, ready: document.readyState })');
+  const state = await cdp.value(
+    session,
+    '({ url: document.URL, ready: document.readyState })',
+    world || undefined,
+  );
   if (state.url === 'about:blank' || state.ready !== 'complete') return undefined;
-  return { session, doc: 'document', url: `${node.frameId} ${state.url}` };
+  return {
+    session,
+    world: world || undefined,
+    doc: 'document',
+    url: `${node.frameId} ${state.url}`,
+  };
 }
 
 /**
@@ -265,9 +292,9 @@ async function stackAndMeasure(cdp, phone, count) {
   for (let i = 1; i < count; i++) {
     // The link's own click, as a tap gives it: a frame of a process of its own takes input at a
     // point only once the browser has its place on screen, which it does not say.
-    const { session, doc: inside } = doc;
+    const { session, world, doc: inside } = doc;
     doc = await open(() =>
-      cdp.value(session, `${inside}.querySelector(${JSON.stringify(IN_APP_LINK)}).click()`),
+      cdp.value(session, `${inside}.querySelector(${JSON.stringify(IN_APP_LINK)}).click()`, world),
     );
   }
   await sleep(1000);
