@@ -25,7 +25,7 @@ export function initialHistory(length: number): HistoryState {
     ignoredPops: 0,
     guarded: false,
     knownLength: length,
-    outside: undefined,
+    outside: new Map(),
     below: new Map(),
     backAsked: undefined,
     held: [],
@@ -33,6 +33,16 @@ export function initialHistory(length: number): HistoryState {
 }
 
 const entry = (depth: number, name: string | undefined): AppEntry => ({ depth, name });
+/** The counts with the one at `depth` set, or gone (`entries` undefined). */
+function counting(state: HistoryState, depth: number, entries?: number) {
+  const outside = new Map(state.outside);
+  if (entries === undefined) outside.delete(depth);
+  else outside.set(depth, entries);
+  return outside;
+}
+/** The counts of the pages below `depth`: a page opened there has entries of its own to come. */
+const countsBelow = (state: HistoryState, depth: number) =>
+  new Map([...state.outside].filter(([d]) => d < depth));
 const none = (state: HistoryState): Step => ({ state, calls: [] });
 /** A step back of the app's own, which its popstate must not take for the user's. */
 const ownBack = (state: HistoryState, call: HistoryCall): Step => ({
@@ -65,6 +75,7 @@ function rule(state: HistoryState, event: HistoryEvent): Step {
   switch (event.type) {
     case 'push': {
       const { depth, name } = event;
+      state = { ...state, outside: countsBelow(state, depth) };
       if (state.guarded) {
         // The page takes the place of the start page's guard, which has nothing left to close.
         return {
@@ -91,7 +102,7 @@ function rule(state: HistoryState, event: HistoryEvent): Step {
     }
     case 'replaceAll':
       return {
-        state: { ...state, depth: 0 },
+        state: { ...state, depth: 0, outside: new Map() },
         calls: [{ call: 'replace', entry: entry(0, event.name) }],
       };
     case 'pop': {
@@ -128,10 +139,10 @@ function outsideLoaded(state: HistoryState, length: number, name: string | undef
   const added = length - state.knownLength;
   const next = { ...state, knownLength: length };
   if (added <= 0 || state.depth === 0) return none(next);
-  const { depth, outside } = state;
-  const before = outside?.depth === depth ? outside.entries : 0;
+  const { depth } = state;
+  const before = state.outside.get(depth) ?? 0;
   return {
-    state: { ...next, outside: { depth, entries: before + added + 1 } },
+    state: { ...next, outside: counting(state, depth, before + added + 1) },
     // An entry of the app's own above the document's, so that back comes to the app first.
     calls: [{ call: 'push', entry: entry(depth, name), address: false }],
   };
@@ -139,10 +150,10 @@ function outsideLoaded(state: HistoryState, length: number, name: string | undef
 
 function outsideOnTop(state: HistoryState, name: string | undefined): Step {
   if (state.depth === 0) return none(state);
-  const { depth, outside } = state;
-  const before = outside?.depth === depth ? outside.entries : 0;
+  const { depth } = state;
+  const before = state.outside.get(depth) ?? 0;
   return {
-    state: { ...state, outside: { depth, entries: before + 1 } },
+    state: { ...state, outside: counting(state, depth, before + 1) },
     calls: [{ call: 'push', entry: entry(depth, name), address: false }],
   };
 }
@@ -160,10 +171,15 @@ function goBack(state: HistoryState, length: number, at: number): Step {
   // The top page's outside document went on, and the app has not counted its entries yet: one
   // step back would only walk them. The page goes at once, as it does over counted ones, from
   // here: past those, the new ones and the entry the app stands on.
-  const { depth, outside } = state;
-  const before = outside?.depth === depth ? outside.entries : 0;
+  const { depth } = state;
+  const before = state.outside.get(depth) ?? 0;
   return {
-    state: { ...state, knownLength: length, outside: undefined, backAsked: { at, moving: false } },
+    state: {
+      ...state,
+      knownLength: length,
+      outside: counting(state, depth),
+      backAsked: { at, moving: false },
+    },
     calls: [{ call: 'ask', after: { kind: 'outside', depth, entries: before + added + 1 } }],
   };
 }
@@ -171,18 +187,19 @@ function goBack(state: HistoryState, length: number, at: number): Step {
 function popstate(moved: HistoryState, popped: AppEntry | undefined): Step {
   if (moved.ignoredPops > 0) return none({ ...moved, ignoredPops: moved.ignoredPops - 1 });
   const state = { ...moved, backAsked: undefined };
-  const { depth, outside } = state;
+  const { depth } = state;
+  const counted = state.outside.get(depth);
   // Forward onto a spent guard: there is nothing to reopen.
   if (popped?.guard) return ownBack(state, { call: 'back' });
   if (state.guarded && popped?.depth === 0 && depth === 0) {
     return { state: { ...state, guarded: false }, calls: [{ call: 'ask', after: undefined }] };
   }
-  if (outside && outside.depth === depth && popped?.depth === depth) {
+  if (counted !== undefined && popped?.depth === depth) {
     // Back on a page whose outside document went on: the page goes at once, whatever the
     // document did, unless something on the page takes the back first.
     return {
-      state: { ...state, outside: undefined },
-      calls: [{ call: 'ask', after: { kind: 'outside', ...outside } }],
+      state: { ...state, outside: counting(state, depth) },
+      calls: [{ call: 'ask', after: { kind: 'outside', depth, entries: counted } }],
     };
   }
   const target = popped?.depth;
@@ -191,7 +208,7 @@ function popstate(moved: HistoryState, popped: AppEntry | undefined): Step {
     // last entry): every page above the one landed on goes, none asked, so that the stack stands
     // where the history does.
     const calls = Array.from({ length: depth - target }, (): HistoryCall => ({ call: 'popPage' }));
-    return { state: { ...state, depth: target }, calls };
+    return { state: { ...state, depth: target, outside: countsBelow(state, target + 1) }, calls };
   }
   if (target === undefined || target < depth) {
     if (depth === 0) return none(state);
@@ -225,7 +242,7 @@ function answered(
   const { depth, entries } = after;
   if (kept) {
     return {
-      state: { ...state, outside: { depth, entries } },
+      state: { ...state, outside: counting(state, depth, entries) },
       calls: [{ call: 'push', entry: entry(depth, name), address: false }],
     };
   }

@@ -19,8 +19,11 @@ export interface HistoryState {
   readonly guarded: boolean;
   /** How long the history was when the app last added to it: more means an outside document did. */
   readonly knownLength: number;
-  /** The top page's entries an outside document added, counting the app's own one above them. */
-  readonly outside: { readonly depth: number; readonly entries: number } | undefined;
+  /**
+   * By a page's depth: the entries its outside document added, counting the app's own one above
+   * them. A page keeps its count while others cover it.
+   */
+  readonly outside: ReadonlyMap<number, number>;
   /** For each page, the entry below its own, to jump to past anything an outside document added. */
   readonly below: ReadonlyMap<number, string | undefined>;
   /**

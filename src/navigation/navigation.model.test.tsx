@@ -155,6 +155,18 @@ describe('navigation against its model', () => {
       [commands.backAndTap('/b')],
     ],
     [
+      "a second policy over the first one's own link: back past both leads to the start page",
+      undefined,
+      [
+        commands.toggleDrawer(),
+        commands.tapOpen(POLICY),
+        commands.outsideLink(),
+        commands.tapOpen(POLICY),
+        commands.link('/a'),
+        commands.openDialog(),
+      ],
+    ],
+    [
       'a link from outside under a dialog, then the dialog closed',
       undefined,
       [commands.openDialog(), commands.link('/a'), commands.backControl()],
