@@ -1,26 +1,16 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readSettings } from '../../src/config/readSettings';
+import { guideCopies } from '../../src/test/guideCopies';
+import { SECOND } from '../../src/test/manifestKit';
 import { loadContent, shellHtml } from './content';
 import { withContentGlyphs } from './glyphs';
 
-const SECOND = 'tests/fixtures/content/second-guide';
 const settings = readSettings({});
-let dirs: string[] = [];
-afterEach(() => {
-  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
-  dirs = [];
-});
 
 /** A copy of the second guide to break. */
-function copy(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'content-'));
-  dirs.push(dir);
-  cpSync(SECOND, dir, { recursive: true });
-  return dir;
-}
+const copy = guideCopies(SECOND, 'content-');
 const loadError = (dir: string) => {
   try {
     loadContent(process.cwd(), dir, settings);

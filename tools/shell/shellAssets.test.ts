@@ -1,31 +1,21 @@
 // @vitest-environment node
 // The icons' font goes through WebAssembly: jsdom's typed arrays are not the ones it checks for.
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readSettings } from '../../src/config/readSettings';
+import { guideCopies } from '../../src/test/guideCopies';
+import { SECOND } from '../../src/test/manifestKit';
 import { loadContent } from '../content/content';
 import { EXAMPLE_DIR, exampleFilesIn } from './exampleFiles';
 import { initialsOf } from './initialsIcon.mjs';
 import { folderScreenshots, shellFiles, WEB_ICONS } from './shellAssets';
 
 const ROOT = process.cwd();
-const SECOND = 'tests/fixtures/content/second-guide';
 const settings = readSettings({});
-let dirs: string[] = [];
-afterEach(() => {
-  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
-  dirs = [];
-});
 /** A copy of the second guide, which has no icons or screenshots of its own. */
-function guide(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'shell-'));
-  dirs.push(dir);
-  cpSync(SECOND, dir, { recursive: true });
-  return dir;
-}
+const guide = guideCopies(SECOND, 'shell-');
 const png = (width: number, height: number, background = '#c75b12') =>
   sharp({ create: { width, height, channels: 3, background } })
     .png()
