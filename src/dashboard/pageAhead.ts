@@ -8,8 +8,8 @@ const KEPT_AFTER_RELEASE_MS = 1000;
 const AHEAD_FRAME = '.page-layer[data-prepared] iframe';
 
 /**
- * Whether the frame has its first document: its web view marks it as the document first speaks
- * (or loads), since a document of an origin of its own cannot be read from here.
+ * Whether the frame has its first document: its web view marks it as the document first speaks,
+ * since a document of an origin of its own cannot be read from here.
  */
 const hasDocument = (frame: HTMLIFrameElement | null) => frame?.dataset.hasDocument !== undefined;
 

@@ -213,7 +213,6 @@ export class IframeWebView implements WebViewController {
   private readonly onLoad = () => {
     const iframe = this.iframe;
     if (!iframe || !this.moved) return;
-    iframe.dataset.hasDocument = '';
     if (this.tracker.active) {
       this.tracker.loaded();
       return;
