@@ -43,8 +43,13 @@ function openAndBack(page: Page, rounds: number, start: number) {
   );
 }
 
-/** The heap and the DOM once garbage has been collected. */
-async function settled(cdp: CDPSession) {
+/** The heap and the DOM once the page is idle and garbage has been collected. */
+async function settled(page: Page, cdp: CDPSession) {
+  // The start page, back on top, draws its closed search and drawer entries again at an idle
+  // moment (within 1 s): measured before that, one figure would have them and the other not.
+  await page.evaluate(
+    () => new Promise((done) => setTimeout(() => requestIdleCallback(() => done(null)), 1000)),
+  );
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
@@ -60,9 +65,9 @@ describe('a long session', () => {
     await cdp.send('HeapProfiler.enable');
     // Every part loaded and every cache warm before the first figure.
     await openAndBack(page, WARM_UP, 0);
-    const before = await settled(cdp);
+    const before = await settled(page, cdp);
     await openAndBack(page, ROUNDS, WARM_UP);
-    const after = await settled(cdp);
+    const after = await settled(page, cdp);
 
     const grown = {
       heapKB: Math.round((after.heap - before.heap) / 1024),
